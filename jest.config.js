@@ -6,12 +6,13 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/bench'],
+      // __mocks__ is a root so its files stand in for the device SDKs of the same name.
+      roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/__mocks__'],
       setupFiles: [
         '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
-        '<rootDir>/jest.setup.ts',
       ],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // axios' browser build ends on jest-expo's stub fetch; the node build talks real HTTP.
       moduleNameMapper: { '^axios$': axiosNode },
       transformIgnorePatterns: [

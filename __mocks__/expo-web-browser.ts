@@ -1,0 +1,3 @@
+export const openBrowserAsync = jest.fn(async () => ({ type: 'dismiss' }));
+export const openAuthSessionAsync = jest.fn(async () => ({ type: 'dismiss' }));
+export const dismissBrowser = jest.fn();

@@ -1,0 +1,29 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { spacing, typography, useTheme } from '../theme';
+import { SubScreenHeader } from './SubScreenHeader';
+
+/** Stands for a screen that is not built yet, so its route can be reached and left. */
+export function RoutePlaceholder({ withBack = true }: { withBack?: boolean }) {
+  const { colors } = useTheme();
+  const { name } = useRoute();
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID={`screen-${name}`}>
+      {withBack ? <SubScreenHeader title={name} /> : null}
+      <View style={styles.body}>
+        <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
+          {name}
+        </Text>
+        <Text style={[typography.bodySmall, styles.note, { color: colors.textSecondary }]}>Coming soon.</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  note: { marginTop: spacing.sm },
+});

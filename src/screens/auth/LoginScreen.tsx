@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { mobileEnv } from '../../net/env';
+import { showAlert } from '../../platform/alert';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { fixedColors, spacing, typography, useTheme } from '../../theme';
+
+const NO_ID_TOKEN = 'Google did not return an ID token. Verify your Web Client ID configuration.';
+
+function reportFailure(failure: unknown): void {
+  const kind = googleSignIn.failureKind(failure);
+  if (kind === 'in_progress') {
+    showAlert('Sign-in in progress', 'Please wait and try again.');
+  } else if (kind === 'play_services_not_available') {
+    showAlert('Google Play Services required', 'Please update/install Google Play Services on this device.');
+  } else {
+    const message = failure instanceof Error ? failure.message : '';
+    showAlert('Sign-in failed', message || 'Please try again');
+  }
+}
+
+export function LoginScreen() {
+  const { colors, accent } = useTheme();
+  const signInWithGoogle = useAuthStore((s) => s.signInWithGoogle);
+  const [isSigningIn, setIsSigningIn] = useState(false);
+
+  useEffect(() => {
+    googleSignIn.configure({
+      webClientId: mobileEnv.googleWebClientId || undefined,
+      iosClientId: mobileEnv.googleIosClientId,
+      offlineAccess: false,
+    });
+  }, []);
+
+  const handleGoogleSignIn = async () => {
+    if (!mobileEnv.googleWebClientId) {
+      showAlert(
+        'Google Sign-In not configured',
+        'Set EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID in the app build configuration, then restart the Expo development server.',
+      );
+      return;
+    }
+    setIsSigningIn(true);
+    try {
+      await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      const result = await googleSignIn.signIn();
+      if (result.type === 'success') {
+        if (!result.idToken) throw new Error(NO_ID_TOKEN);
+        await signInWithGoogle(result.idToken);
+      }
+    } catch (failure) {
+      reportFailure(failure);
+    } finally {
+      setIsSigningIn(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={[styles.band, styles.foot]}>
+        <Text style={[typography.h1, styles.centred, { color: colors.text }]} accessibilityRole="header">
+          ORVIA
+        </Text>
+        <Text style={[typography.body, styles.centred, styles.tagline, { color: colors.textSecondary }]}>
+          Your companion for training, life, and confidence
+        </Text>
+      </View>
+      <View style={[styles.band, styles.middle]}>
+        <Text style={[typography.bodySmall, styles.centred, { color: colors.textTertiary }]}>
+          {'A stabilizer alongside your training.\nNo coaching. No judgment. Just support.'}
+        </Text>
+      </View>
+      <View style={[styles.band, styles.foot]}>
+        <Pressable
+          onPress={handleGoogleSignIn}
+          disabled={isSigningIn}
+          accessibilityRole="button"
+          accessibilityLabel={isSigningIn ? 'Signing in...' : 'Continue with Google'}
+          accessibilityState={{ disabled: isSigningIn, busy: isSigningIn }}
+          testID="google-signin-button"
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: accent.primary, opacity: isSigningIn ? 0.5 : pressed ? 0.7 : 1 },
+          ]}
+        >
+          <Text style={[typography.button, { color: fixedColors.onAccent }]}>
+            {isSigningIn ? 'Signing in...' : 'Continue with Google'}
+          </Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  band: { flex: 1 },
+  foot: { justifyContent: 'flex-end' },
+  middle: { justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  tagline: { marginTop: spacing.sm },
+  button: { borderRadius: 12, paddingVertical: spacing.md, alignItems: 'center', width: '100%' },
+});

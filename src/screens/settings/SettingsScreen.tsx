@@ -1,0 +1,104 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootScreenProps, RootStackParamList } from '../../navigation/types';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { spacing, typography, useTheme } from '../../theme';
+import { SettingsRow } from './SettingsRow';
+
+type SettingsRoute = Exclude<keyof RootStackParamList, 'Login' | 'Onboarding' | 'MainTabs' | 'Settings'>;
+
+const SECTIONS: { caption: string; rows: { label: string; icon: string; route: SettingsRoute }[] }[] = [
+  {
+    caption: 'ACCOUNT',
+    rows: [
+      { label: 'Profile', icon: '👤', route: 'ProfileSettings' },
+      { label: 'Tavi Preferences', icon: '💬', route: 'TaviConfig' },
+    ],
+  },
+  {
+    caption: 'INTEGRATIONS',
+    rows: [
+      { label: 'Garmin Connect', icon: '⏱', route: 'GarminIntegration' },
+      { label: 'Notifications', icon: '🔔', route: 'NotificationSettings' },
+    ],
+  },
+  {
+    caption: 'APP',
+    rows: [
+      { label: 'Appearance', icon: '🎨', route: 'Appearance' },
+      { label: 'Privacy & Data', icon: '🔒', route: 'PrivacyData' },
+    ],
+  },
+];
+
+export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
+  const { colors } = useTheme();
+  const signOut = useAuthStore((s) => s.signOut);
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID="settings-screen">
+      <View style={styles.header}>
+        <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
+          Settings
+        </Text>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="Done"
+          testID="settings-done"
+        >
+          <Text style={[typography.body, { color: colors.textSecondary }]}>Done</Text>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {SECTIONS.map((section) => (
+          <View key={section.caption} style={styles.section}>
+            <Text style={[typography.caption, styles.caption, { color: colors.textTertiary }]}>
+              {section.caption}
+            </Text>
+            <View style={[styles.group, { backgroundColor: colors.surface }]}>
+              {section.rows.map((row) => (
+                <SettingsRow
+                  key={row.route}
+                  label={row.label}
+                  icon={row.icon}
+                  onPress={() => navigation.navigate(row.route)}
+                  testID={`settings-row-${row.route}`}
+                />
+              ))}
+            </View>
+          </View>
+        ))}
+        <Pressable
+          onPress={() => void signOut()}
+          accessibilityRole="button"
+          accessibilityLabel="Sign Out"
+          testID="settings-sign-out"
+          style={({ pressed }) => [styles.group, styles.signOut, { backgroundColor: colors.surface, opacity: pressed ? 0.7 : 1 }]}
+        >
+          <Text style={[typography.body, { color: colors.error }]}>Sign Out</Text>
+        </Pressable>
+        <Text style={[typography.caption, styles.footer, { color: colors.textTertiary }]}>ORVIA v1.0.0</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  section: { marginBottom: spacing.lg },
+  caption: { marginBottom: spacing.sm, marginLeft: spacing.xs },
+  group: { borderRadius: 12, overflow: 'hidden' },
+  signOut: { alignItems: 'center', paddingVertical: spacing.md },
+  footer: { textAlign: 'center', marginTop: spacing.lg },
+});

@@ -1,0 +1,20 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '../theme';
+
+interface Options extends RenderOptions {
+  /** Wrap in a navigation container (screens that use navigation hooks). */
+  navigation?: boolean;
+}
+
+export function renderWithProviders(ui: ReactElement, { navigation = false, ...options }: Options = {}) {
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider>
+      <ThemeProvider>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</ThemeProvider>
+    </SafeAreaProvider>
+  );
+  return render(ui, { wrapper: Wrapper, ...options });
+}
