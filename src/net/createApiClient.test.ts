@@ -1,0 +1,186 @@
+import type { ServerResponse } from 'node:http';
+
+import { ApiError } from './ApiError';
+import { createApiClient } from './createApiClient';
+import { onSessionExpired } from './sessionEvents';
+import {
+  ACCESS_TOKEN,
+  clearTokens,
+  getAccessToken,
+  getRefreshToken,
+  REFRESH_TOKEN,
+  setAccessToken,
+  setRefreshToken,
+} from './tokens';
+import { sendJson, startTestServer, type RecordedRequest } from '../testing/testServer';
+import { secureStorage } from '../platform/secureStorage';
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+
+const later = (ms: number, fn: () => void) => setTimeout(fn, ms);
+
+/** Accepts "Bearer fresh" only; every other request to a resource is answered 401 after `delays[path]` ms. */
+function resourceServer(refresh: (req: RecordedRequest, res: ServerResponse) => void, delays: Record<string, number> = {}) {
+  return startTestServer((req, res) => {
+    if (req.url === '/api/auth/refresh') return refresh(req, res);
+    if (req.headers.authorization === 'Bearer fresh') return sendJson(res, 200, { path: req.url });
+    later(delays[req.url] ?? 0, () => sendJson(res, 401, { error: { code: 'unauthorized', message: 'Expired' } }));
+  });
+}
+
+const refreshOk = (delay = 0) => (_req: RecordedRequest, res: ServerResponse) =>
+  later(delay, () => sendJson(res, 200, { accessToken: 'fresh', refreshToken: 'rotated' }));
+
+let server: Server | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+  onSessionExpired(null);
+});
+
+async function signedIn() {
+  await setAccessToken('stale');
+  await setRefreshToken('first-refresh');
+}
+
+const resourceRequests = (s: Server) => s.requests.filter((r) => r.url !== '/api/auth/refresh');
+const refreshRequests = (s: Server) => s.requests.filter((r) => r.url === '/api/auth/refresh');
+
+describe('request preparation', () => {
+  it('sends no Authorization header without a token, and the stored token when there is one', async () => {
+    server = await startTestServer((_req, res) => sendJson(res, 200, {}));
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+    await api.get('/auth/me');
+    await setAccessToken('abc');
+    await api.post('/reminders', { title: 'Tax return', dueTime: undefined, note: null });
+
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(server.requests[1].headers.authorization).toBe('Bearer abc');
+    expect(server.requests[1].headers['content-type']).toContain('application/json');
+    // Absent fields are left out, null ones are sent as null.
+    expect(JSON.parse(server.requests[1].body)).toEqual({ title: 'Tax return', note: null });
+  });
+
+  it('passes errors other than 401 through as ApiError with the server message and status', async () => {
+    server = await startTestServer((_req, res) => sendJson(res, 400, { error: { code: 'invalid', message: 'Title is required' } }));
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+    await expect(api.post('/reminders', {})).rejects.toMatchObject({ message: 'Title is required', status: 400 });
+    expect(refreshRequests(server)).toHaveLength(0);
+  });
+});
+
+describe('refresh on 401', () => {
+  it('makes one refresh for three concurrent 401s and repeats the waiting requests first, in arrival order', async () => {
+    const storedAtRepeat: (string | null)[][] = [];
+    server = await startTestServer(async (req, res) => {
+      if (req.url === '/api/auth/refresh') return refreshOk(60)(req, res);
+      if (req.headers.authorization === 'Bearer fresh') {
+        storedAtRepeat.push([await secureStorage.getItem(ACCESS_TOKEN), await secureStorage.getItem(REFRESH_TOKEN)]);
+        return sendJson(res, 200, { path: req.url });
+      }
+      const delay = { '/api/a': 10, '/api/b': 20, '/api/c': 30 }[req.url] ?? 0;
+      later(delay, () => sendJson(res, 401, {}));
+    });
+    await signedIn();
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+
+    const results = await Promise.all(['/a', '/b', '/c'].map((path) => api.get(path)));
+
+    expect(results.map((r) => r.data.path)).toEqual(['/api/a', '/api/b', '/api/c']);
+    expect(refreshRequests(server)).toHaveLength(1);
+    expect(JSON.parse(refreshRequests(server)[0].body)).toEqual({ refreshToken: 'first-refresh' });
+    expect(refreshRequests(server)[0].headers.authorization).toBeUndefined();
+    const repeats = resourceRequests(server).filter((r) => r.headers.authorization === 'Bearer fresh');
+    expect(repeats.map((r) => r.url)).toEqual(['/api/b', '/api/c', '/api/a']);
+    // The rotated pair was stored before any request went out again.
+    expect(storedAtRepeat).toEqual([['fresh', 'rotated'], ['fresh', 'rotated'], ['fresh', 'rotated']]);
+  });
+
+  it('gives a 401 on the marked repetition to the caller without a second refresh', async () => {
+    server = await startTestServer((req, res) =>
+      req.url === '/api/auth/refresh' ? refreshOk()(req, res) : sendJson(res, 401, {}),
+    );
+    await signedIn();
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+
+    await expect(api.get('/auth/me')).rejects.toMatchObject({ status: 401 });
+    expect(refreshRequests(server)).toHaveLength(1);
+    expect(resourceRequests(server)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the refresh is answered 401', (res: ServerResponse) => sendJson(res, 401, {})],
+    ['the refresh reply has no tokens', (res: ServerResponse) => sendJson(res, 200, { accessToken: 'fresh' })],
+  ])('fails every waiting caller with the same failure and clears the tokens when %s', async (_case, answer) => {
+    server = await resourceServer((_req, res) => later(50, () => answer(res)), { '/api/b': 15 });
+    await signedIn();
+    const expired = jest.fn();
+    onSessionExpired(expired);
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+
+    const outcomes = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+
+    const reasons = outcomes.map((o) => (o.status === 'rejected' ? o.reason : o.value));
+    expect(reasons[0]).toBeInstanceOf(ApiError);
+    expect(reasons[1]).toBe(reasons[0]);
+    expect(refreshRequests(server)).toHaveLength(1);
+    expect(await getAccessToken()).toBeUndefined();
+    expect(await getRefreshToken()).toBeUndefined();
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with "No refresh token" when none is stored, without asking the server', async () => {
+    server = await resourceServer(refreshOk());
+    await setAccessToken('stale');
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+
+    await expect(api.get('/a')).rejects.toMatchObject({ message: 'No refresh token' });
+    expect(await getAccessToken()).toBeUndefined();
+    // From then on requests go without a token and fail the same way.
+    await expect(api.get('/b')).rejects.toMatchObject({ message: 'No refresh token' });
+    expect(resourceRequests(server)[1].headers.authorization).toBeUndefined();
+    expect(refreshRequests(server)).toHaveLength(0);
+  });
+
+  it('settles waiting requests within its own time-out when the refresh never answers', async () => {
+    server = await resourceServer(() => undefined, { '/api/b': 10 });
+    await signedIn();
+    const api = createApiClient({ apiBaseUrl: server.baseUrl, refreshTimeout: 200 });
+
+    const started = Date.now();
+    const outcomes = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+
+    expect(outcomes.every((o) => o.status === 'rejected')).toBe(true);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('drops the tokens of a refresh that completes after sign-out', async () => {
+    let answerRefresh: () => void = () => undefined;
+    server = await resourceServer((req, res) => {
+      answerRefresh = () => refreshOk()(req, res);
+    });
+    await signedIn();
+    const expired = jest.fn();
+    onSessionExpired(expired);
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+
+    const request = api.get('/a');
+    await waitFor(() => refreshRequests(server!).length === 1);
+    await clearTokens();
+    answerRefresh();
+
+    await expect(request).rejects.toMatchObject({ code: 'stale_session' });
+    expect(await getAccessToken()).toBeUndefined();
+    expect(await getRefreshToken()).toBeUndefined();
+    // The session already ended on purpose; nothing to report.
+    expect(expired).not.toHaveBeenCalled();
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
