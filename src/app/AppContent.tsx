@@ -14,7 +14,11 @@ export function AppContent() {
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   return (
     <>
-      <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'ORVIA' }}>
+      <NavigationContainer
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ formatter: () => 'ORVIA' }}
+      >
         <RootNavigator />
       </NavigationContainer>
       <StatusBar style={theme.isDark ? 'light' : 'dark'} />

@@ -20,7 +20,10 @@ describe('AlertDialog', () => {
 
     expect(screen.getByText('Delete All Data')).toBeOnTheScreen();
     expect(screen.queryByText('Sign-in failed')).toBeNull();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Cancel', 'Delete Everything']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Cancel',
+      'Delete Everything',
+    ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete Everything' }));
     expect(destroy).toHaveBeenCalledTimes(1);

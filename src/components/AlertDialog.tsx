@@ -76,7 +76,13 @@ const styles = StyleSheet.create({
   },
   dialog: { width: '100%', maxWidth: 360, borderRadius: 16, borderWidth: 1, padding: spacing.lg },
   message: { marginTop: spacing.sm },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: spacing.lg, gap: spacing.sm },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: spacing.lg,
+    gap: spacing.sm,
+  },
   button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   cancel: { fontWeight: '400' },
 });

@@ -30,7 +30,10 @@ export function Button({
     variant === 'primary'
       ? { box: { backgroundColor: accent.primary }, label: fixedColors.onAccent }
       : variant === 'secondary'
-        ? { box: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border }, label: colors.text }
+        ? {
+            box: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+            label: colors.text,
+          }
         : { box: { backgroundColor: 'transparent' }, label: accent.primary };
 
   return (
@@ -41,12 +44,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled }}
       testID={testID}
-      style={({ pressed }) => [
-        styles.box,
-        look.box,
-        { opacity: disabled ? 0.5 : pressed ? 0.7 : 1 },
-        style,
-      ]}
+      style={({ pressed }) => [styles.box, look.box, { opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }, style]}
     >
       <Text style={[typography.button, { color: look.label }, textStyle]}>{title}</Text>
     </Pressable>

@@ -13,7 +13,11 @@ function DevSignInForm({ answer }: { answer: (value: { name: string; email: stri
   const [name, setName] = useState(DEFAULT_NAME);
   const [email, setEmail] = useState(DEFAULT_EMAIL);
   const canSubmit = name.trim() !== '' && email.trim() !== '';
-  const field = [typography.body, styles.field, { color: colors.text, backgroundColor: colors.surface, borderColor: colors.border }];
+  const field = [
+    typography.body,
+    styles.field,
+    { color: colors.text, backgroundColor: colors.surface, borderColor: colors.border },
+  ];
 
   return (
     <View

@@ -10,7 +10,11 @@ export type SelectionLabel = 'accent' | 'weight' | 'plain';
 /** The look of an option the user picks from a set, worked out afresh from whether it is chosen. */
 export function selectionBox(theme: ThemeValue, selected: boolean, backdrop: SelectionBackdrop): ViewStyle {
   if (selected) {
-    return { borderWidth: 1, borderColor: theme.accent.primary, backgroundColor: withAlpha(theme.accent.primary, '15') };
+    return {
+      borderWidth: 1,
+      borderColor: theme.accent.primary,
+      backgroundColor: withAlpha(theme.accent.primary, '15'),
+    };
   }
   return {
     borderWidth: 1,

@@ -19,9 +19,12 @@ describe('rootOutcome', () => {
     [false, true, {}, 'onboarding'],
     [false, true, onboarded, 'main'],
     [false, true, null, 'main'],
-  ] as const)('isLoading %j, isAuthenticated %j, user %j → %s', (isLoading, isAuthenticated, user, outcome) => {
-    expect(rootOutcome(isLoading, isAuthenticated, user)).toBe(outcome);
-  });
+  ] as const)(
+    'isLoading %j, isAuthenticated %j, user %j → %s',
+    (isLoading, isAuthenticated, user, outcome) => {
+      expect(rootOutcome(isLoading, isAuthenticated, user)).toBe(outcome);
+    },
+  );
 });
 
 describe('RootNavigator', () => {

@@ -20,16 +20,23 @@ type Server = Awaited<ReturnType<typeof startTestServer>>;
 const later = (ms: number, fn: () => void) => setTimeout(fn, ms);
 
 /** Accepts "Bearer fresh" only; every other request to a resource is answered 401 after `delays[path]` ms. */
-function resourceServer(refresh: (req: RecordedRequest, res: ServerResponse) => void, delays: Record<string, number> = {}) {
+function resourceServer(
+  refresh: (req: RecordedRequest, res: ServerResponse) => void,
+  delays: Record<string, number> = {},
+) {
   return startTestServer((req, res) => {
     if (req.url === '/api/auth/refresh') return refresh(req, res);
     if (req.headers.authorization === 'Bearer fresh') return sendJson(res, 200, { path: req.url });
-    later(delays[req.url] ?? 0, () => sendJson(res, 401, { error: { code: 'unauthorized', message: 'Expired' } }));
+    later(delays[req.url] ?? 0, () =>
+      sendJson(res, 401, { error: { code: 'unauthorized', message: 'Expired' } }),
+    );
   });
 }
 
-const refreshOk = (delay = 0) => (_req: RecordedRequest, res: ServerResponse) =>
-  later(delay, () => sendJson(res, 200, { accessToken: 'fresh', refreshToken: 'rotated' }));
+const refreshOk =
+  (delay = 0) =>
+  (_req: RecordedRequest, res: ServerResponse) =>
+    later(delay, () => sendJson(res, 200, { accessToken: 'fresh', refreshToken: 'rotated' }));
 
 let server: Server | undefined;
 afterEach(async () => {
@@ -62,9 +69,14 @@ describe('request preparation', () => {
   });
 
   it('passes errors other than 401 through as ApiError with the server message and status', async () => {
-    server = await startTestServer((_req, res) => sendJson(res, 400, { error: { code: 'invalid', message: 'Title is required' } }));
+    server = await startTestServer((_req, res) =>
+      sendJson(res, 400, { error: { code: 'invalid', message: 'Title is required' } }),
+    );
     const api = createApiClient({ apiBaseUrl: server.baseUrl });
-    await expect(api.post('/reminders', {})).rejects.toMatchObject({ message: 'Title is required', status: 400 });
+    await expect(api.post('/reminders', {})).rejects.toMatchObject({
+      message: 'Title is required',
+      status: 400,
+    });
     expect(refreshRequests(server)).toHaveLength(0);
   });
 });
@@ -75,7 +87,10 @@ describe('refresh on 401', () => {
     server = await startTestServer(async (req, res) => {
       if (req.url === '/api/auth/refresh') return refreshOk(60)(req, res);
       if (req.headers.authorization === 'Bearer fresh') {
-        storedAtRepeat.push([await secureStorage.getItem(ACCESS_TOKEN), await secureStorage.getItem(REFRESH_TOKEN)]);
+        storedAtRepeat.push([
+          await secureStorage.getItem(ACCESS_TOKEN),
+          await secureStorage.getItem(REFRESH_TOKEN),
+        ]);
         return sendJson(res, 200, { path: req.url });
       }
       const delay = { '/api/a': 10, '/api/b': 20, '/api/c': 30 }[req.url] ?? 0;
@@ -93,7 +108,11 @@ describe('refresh on 401', () => {
     const repeats = resourceRequests(server).filter((r) => r.headers.authorization === 'Bearer fresh');
     expect(repeats.map((r) => r.url)).toEqual(['/api/b', '/api/c', '/api/a']);
     // The rotated pair was stored before any request went out again.
-    expect(storedAtRepeat).toEqual([['fresh', 'rotated'], ['fresh', 'rotated'], ['fresh', 'rotated']]);
+    expect(storedAtRepeat).toEqual([
+      ['fresh', 'rotated'],
+      ['fresh', 'rotated'],
+      ['fresh', 'rotated'],
+    ]);
   });
 
   it('gives a 401 on the marked repetition to the caller without a second refresh', async () => {
@@ -110,24 +129,30 @@ describe('refresh on 401', () => {
 
   it.each([
     ['the refresh is answered 401', (res: ServerResponse) => sendJson(res, 401, {})],
-    ['the refresh reply has no tokens', (res: ServerResponse) => sendJson(res, 200, { accessToken: 'fresh' })],
-  ])('fails every waiting caller with the same failure and clears the tokens when %s', async (_case, answer) => {
-    server = await resourceServer((_req, res) => later(50, () => answer(res)), { '/api/b': 15 });
-    await signedIn();
-    const expired = jest.fn();
-    onSessionExpired(expired);
-    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+    [
+      'the refresh reply has no tokens',
+      (res: ServerResponse) => sendJson(res, 200, { accessToken: 'fresh' }),
+    ],
+  ])(
+    'fails every waiting caller with the same failure and clears the tokens when %s',
+    async (_case, answer) => {
+      server = await resourceServer((_req, res) => later(50, () => answer(res)), { '/api/b': 15 });
+      await signedIn();
+      const expired = jest.fn();
+      onSessionExpired(expired);
+      const api = createApiClient({ apiBaseUrl: server.baseUrl });
 
-    const outcomes = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+      const outcomes = await Promise.allSettled([api.get('/a'), api.get('/b')]);
 
-    const reasons = outcomes.map((o) => (o.status === 'rejected' ? o.reason : o.value));
-    expect(reasons[0]).toBeInstanceOf(ApiError);
-    expect(reasons[1]).toBe(reasons[0]);
-    expect(refreshRequests(server)).toHaveLength(1);
-    expect(await getAccessToken()).toBeUndefined();
-    expect(await getRefreshToken()).toBeUndefined();
-    expect(expired).toHaveBeenCalledTimes(1);
-  });
+      const reasons = outcomes.map((o) => (o.status === 'rejected' ? o.reason : o.value));
+      expect(reasons[0]).toBeInstanceOf(ApiError);
+      expect(reasons[1]).toBe(reasons[0]);
+      expect(refreshRequests(server)).toHaveLength(1);
+      expect(await getAccessToken()).toBeUndefined();
+      expect(await getRefreshToken()).toBeUndefined();
+      expect(expired).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('fails with "No refresh token" when none is stored, without asking the server', async () => {
     server = await resourceServer(refreshOk());

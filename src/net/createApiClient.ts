@@ -1,4 +1,10 @@
-import axios, { create, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { ApiError, toApiError } from './ApiError';
 import { notifySessionExpired } from './sessionEvents';
@@ -33,7 +39,9 @@ const REFRESH_TIMEOUT_MS = 30000;
 function isTokenPair(data: unknown): data is { accessToken: string; refreshToken: string } {
   if (typeof data !== 'object' || data === null) return false;
   const { accessToken, refreshToken } = data as Record<string, unknown>;
-  return typeof accessToken === 'string' && !!accessToken && typeof refreshToken === 'string' && !!refreshToken;
+  return (
+    typeof accessToken === 'string' && !!accessToken && typeof refreshToken === 'string' && !!refreshToken
+  );
 }
 
 /** Builds the one server client: bearer token on every request, one shared refresh on 401. */

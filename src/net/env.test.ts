@@ -16,7 +16,9 @@ describe('normalizeUrl', () => {
 
 describe('buildMobileEnv', () => {
   it('falls back to the built-in server and trims client ids', () => {
-    expect(buildMobileEnv({ apiUrl: ' / ', googleWebClientId: '  ', googleIosClientId: ' ios-id ' }, undefined)).toEqual({
+    expect(
+      buildMobileEnv({ apiUrl: ' / ', googleWebClientId: '  ', googleIosClientId: ' ios-id ' }, undefined),
+    ).toEqual({
       apiBaseUrl: DEFAULT_API_BASE_URL,
       googleWebClientId: '',
       googleIosClientId: 'ios-id',

@@ -28,17 +28,32 @@ describe('checkAuth', () => {
   it.each([
     ['a user record', { user }, user],
     ['no user record', {}, null],
-  ])('signs in from a stored token when /auth/me answers with %s, then reads the settings', async (_c, body, expected) => {
-    await setAccessToken('access');
-    const get = jest.spyOn(api, 'get').mockImplementation((path) =>
-      path === '/settings' ? reply({ settings: { theme: 'dark', accent_color: 'sand', notifications_enabled: false } }) : reply(body),
-    );
-    await useAuthStore.getState().checkAuth();
-    expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: true, user: expected });
-    expect(get).toHaveBeenCalledWith('/auth/me');
-    await Promise.resolve();
-    expect(useSettingsStore.getState()).toMatchObject({ theme: 'dark', accentColor: 'sand', notificationsEnabled: false });
-  });
+  ])(
+    'signs in from a stored token when /auth/me answers with %s, then reads the settings',
+    async (_c, body, expected) => {
+      await setAccessToken('access');
+      const get = jest
+        .spyOn(api, 'get')
+        .mockImplementation((path) =>
+          path === '/settings'
+            ? reply({ settings: { theme: 'dark', accent_color: 'sand', notifications_enabled: false } })
+            : reply(body),
+        );
+      await useAuthStore.getState().checkAuth();
+      expect(useAuthStore.getState()).toMatchObject({
+        isLoading: false,
+        isAuthenticated: true,
+        user: expected,
+      });
+      expect(get).toHaveBeenCalledWith('/auth/me');
+      await Promise.resolve();
+      expect(useSettingsStore.getState()).toMatchObject({
+        theme: 'dark',
+        accentColor: 'sand',
+        notificationsEnabled: false,
+      });
+    },
+  );
 
   it('clears both tokens and ends signed out when /auth/me fails', async () => {
     await setAccessToken('access');
@@ -59,7 +74,9 @@ describe('checkAuth', () => {
 
 describe('signInWithGoogle', () => {
   it('stores the pair and signs in', async () => {
-    const post = jest.spyOn(api, 'post').mockImplementation(() => reply({ accessToken: 'a', refreshToken: 'r', user }));
+    const post = jest
+      .spyOn(api, 'post')
+      .mockImplementation(() => reply({ accessToken: 'a', refreshToken: 'r', user }));
     jest.spyOn(api, 'get').mockImplementation(() => reply({}));
     await useAuthStore.getState().signInWithGoogle('id-token');
     expect(post).toHaveBeenCalledWith('/auth/google', { idToken: 'id-token' });
@@ -68,7 +85,11 @@ describe('signInWithGoogle', () => {
   });
 
   it.each([
-    ['the server refuses', () => Promise.reject(new ApiError('Invalid ID token', { status: 401 })), 'Invalid ID token'],
+    [
+      'the server refuses',
+      () => Promise.reject(new ApiError('Invalid ID token', { status: 401 })),
+      'Invalid ID token',
+    ],
     ['the reply has no tokens', () => reply({ user }), 'The server sent no sign-in tokens'],
   ])('passes the failure on and stays signed out when %s', async (_c, answer, message) => {
     useAuthStore.setState({ isLoading: false });

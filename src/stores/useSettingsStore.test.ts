@@ -5,20 +5,19 @@ import { useSettingsStore } from './useSettingsStore';
 afterEach(() => jest.restoreAllMocks());
 
 describe('useSettingsStore', () => {
-  it.each([
-    [{ notificationsEnabled: false }],
-    [{ accentColor: 'sand' }],
-    [{ theme: 'dark' as const }],
-  ])('applies %j at once and sends exactly it', async (change) => {
-    let stateWhenSent: unknown;
-    const patch = jest.spyOn(api, 'patch').mockImplementation(async () => {
-      stateWhenSent = { ...useSettingsStore.getState() };
-      return { data: {} };
-    });
-    await useSettingsStore.getState().updateSettings(change);
-    expect(patch).toHaveBeenCalledWith('/settings', change);
-    expect(stateWhenSent).toMatchObject(change);
-  });
+  it.each([[{ notificationsEnabled: false }], [{ accentColor: 'sand' }], [{ theme: 'dark' as const }]])(
+    'applies %j at once and sends exactly it',
+    async (change) => {
+      let stateWhenSent: unknown;
+      const patch = jest.spyOn(api, 'patch').mockImplementation(async () => {
+        stateWhenSent = { ...useSettingsStore.getState() };
+        return { data: {} };
+      });
+      await useSettingsStore.getState().updateSettings(change);
+      expect(patch).toHaveBeenCalledWith('/settings', change);
+      expect(stateWhenSent).toMatchObject(change);
+    },
+  );
 
   it('keeps a change the server did not take', async () => {
     jest.spyOn(api, 'patch').mockRejectedValue(new ApiError('Could not reach the server'));
@@ -27,10 +26,18 @@ describe('useSettingsStore', () => {
   });
 
   it.each([
-    ['a full reply', { settings: { theme: 'system', accent_color: 'teal', notifications_enabled: false } }, { theme: 'system', accentColor: 'teal', notificationsEnabled: false }],
+    [
+      'a full reply',
+      { settings: { theme: 'system', accent_color: 'teal', notifications_enabled: false } },
+      { theme: 'system', accentColor: 'teal', notificationsEnabled: false },
+    ],
     ['a reply without settings', {}, { theme: 'light', accentColor: 'blue', notificationsEnabled: true }],
     ['a malformed reply', 'oops', { theme: 'light', accentColor: 'blue', notificationsEnabled: true }],
-    ['settings without an accent', { settings: { theme: 'dark', notifications_enabled: true } }, { theme: 'dark', accentColor: undefined }],
+    [
+      'settings without an accent',
+      { settings: { theme: 'dark', notifications_enabled: true } },
+      { theme: 'dark', accentColor: undefined },
+    ],
   ])('reads the server copy from %s', async (_case, body, expected) => {
     jest.spyOn(api, 'get').mockResolvedValue({ data: body });
     await useSettingsStore.getState().fetchSettings();

@@ -13,7 +13,9 @@ interface Options extends RenderOptions {
 export function renderWithProviders(ui: ReactElement, { navigation = false, ...options }: Options = {}) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
-      <ThemeProvider>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</ThemeProvider>
+      <ThemeProvider>
+        {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+      </ThemeProvider>
     </SafeAreaProvider>
   );
   return render(ui, { wrapper: Wrapper, ...options });

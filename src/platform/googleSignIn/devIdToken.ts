@@ -6,6 +6,14 @@ const LIFETIME_S = 10 * 60;
 export function devIdToken(audience: string, name: string, email: string, nowMs = Date.now()): string {
   const iat = Math.floor(nowMs / 1000);
   const header = { alg: 'none', typ: 'JWT' };
-  const payload = { iss: 'orvia-dev', aud: audience, sub: `dev:${email}`, email, name, iat, exp: iat + LIFETIME_S };
+  const payload = {
+    iss: 'orvia-dev',
+    aud: audience,
+    sub: `dev:${email}`,
+    email,
+    name,
+    iat,
+    exp: iat + LIFETIME_S,
+  };
   return `${base64url(JSON.stringify(header))}.${base64url(JSON.stringify(payload))}.`;
 }

@@ -14,7 +14,9 @@ export const useDevSignInRequest = create<DevSignInRequestState>()(() => ({ pend
 
 export function requestDevSignIn(): Promise<DevSignInAnswer | null> {
   if (useDevSignInRequest.getState().pending) {
-    return Promise.reject(Object.assign(new Error('A sign-in is already in progress'), { kind: 'in_progress' }));
+    return Promise.reject(
+      Object.assign(new Error('A sign-in is already in progress'), { kind: 'in_progress' }),
+    );
   }
   return new Promise((resolve) => {
     useDevSignInRequest.setState({

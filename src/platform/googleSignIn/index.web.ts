@@ -10,7 +10,9 @@ const unavailable: GoogleSignInAdapter = {
     return true;
   },
   async signIn() {
-    throw new Error('Google Sign-In is not available in the browser build. Build it with the development sign-in.');
+    throw new Error(
+      'Google Sign-In is not available in the browser build. Build it with the development sign-in.',
+    );
   },
   failureKind: () => 'other',
 };

@@ -30,7 +30,11 @@ async function pressContinue() {
 describe('LoginScreen', () => {
   it('shows the product and the sign-in button', () => {
     renderWithProviders(<LoginScreen />);
-    for (const text of ['ORVIA', 'Your companion for training, life, and confidence', 'Continue with Google']) {
+    for (const text of [
+      'ORVIA',
+      'Your companion for training, life, and confidence',
+      'Continue with Google',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText(/No coaching\. No judgment\. Just support\./)).toBeOnTheScreen();
@@ -40,7 +44,11 @@ describe('LoginScreen', () => {
     mobileEnv.googleWebClientId = '';
     const signIn = jest.spyOn(googleSignIn, 'signIn');
     await pressContinue();
-    expect(alert).toHaveBeenCalledWith('Google Sign-In not configured', expect.stringContaining('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'), undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Google Sign-In not configured',
+      expect.stringContaining('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
+      undefined,
+    );
     expect(signIn).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
   });
@@ -55,7 +63,12 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['a sign-in already in progress', () => Promise.reject(codeError(statusCodes.IN_PROGRESS)), 'Sign-in in progress', 'Please wait and try again.'],
+    [
+      'a sign-in already in progress',
+      () => Promise.reject(codeError(statusCodes.IN_PROGRESS)),
+      'Sign-in in progress',
+      'Please wait and try again.',
+    ],
     [
       'missing Play Services',
       () => Promise.reject(codeError(statusCodes.PLAY_SERVICES_NOT_AVAILABLE)),
@@ -68,7 +81,12 @@ describe('LoginScreen', () => {
       'Sign-in failed',
       'Google did not return an ID token. Verify your Web Client ID configuration.',
     ],
-    ['a failure without a message', () => Promise.reject(new Error('')), 'Sign-in failed', 'Please try again'],
+    [
+      'a failure without a message',
+      () => Promise.reject(new Error('')),
+      'Sign-in failed',
+      'Please try again',
+    ],
   ])('reports %s', async (_case, signIn, title, message) => {
     jest.spyOn(googleSignIn, 'signIn').mockImplementation(signIn);
     await pressContinue();
@@ -78,7 +96,9 @@ describe('LoginScreen', () => {
 
   it('reports a refused sign-in with the server message', async () => {
     jest.spyOn(googleSignIn, 'signIn').mockResolvedValue({ type: 'success', idToken: 'id-token' });
-    useAuthStore.setState({ signInWithGoogle: jest.fn().mockRejectedValue(new ApiError('Invalid ID token', { status: 401 })) });
+    useAuthStore.setState({
+      signInWithGoogle: jest.fn().mockRejectedValue(new ApiError('Invalid ID token', { status: 401 })),
+    });
     await pressContinue();
     expect(alert).toHaveBeenCalledWith('Sign-in failed', 'Invalid ID token', undefined);
   });

@@ -76,7 +76,11 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
           accessibilityRole="button"
           accessibilityLabel="Sign Out"
           testID="settings-sign-out"
-          style={({ pressed }) => [styles.group, styles.signOut, { backgroundColor: colors.surface, opacity: pressed ? 0.7 : 1 }]}
+          style={({ pressed }) => [
+            styles.group,
+            styles.signOut,
+            { backgroundColor: colors.surface, opacity: pressed ? 0.7 : 1 },
+          ]}
         >
           <Text style={[typography.body, { color: colors.error }]}>Sign Out</Text>
         </Pressable>
