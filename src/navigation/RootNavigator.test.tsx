@@ -61,6 +61,6 @@ describe('RootNavigator', () => {
     expect(await screen.findByText('Continue with Google')).toBeOnTheScreen();
     expect(logout).toHaveBeenCalledWith('/auth/logout');
     expect(screen.queryByTestId('settings-screen')).toBeNull();
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Login']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 });

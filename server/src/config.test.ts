@@ -1,0 +1,40 @@
+import path from 'node:path';
+
+import { loadConfig } from './config';
+
+describe('loadConfig', () => {
+  it('defaults to a loopback production server on 8080 with its data under .data', () => {
+    expect(loadConfig({}, '/repo')).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dbPath: path.resolve('/repo/.data/orvia.sqlite'),
+      dataDir: path.resolve('/repo/.data'),
+      dev: false,
+      accessTtlSeconds: 900,
+      refreshTtlSeconds: 30 * 24 * 3600,
+      googleClientIds: [],
+      googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+      webDir: path.resolve('/repo/dist'),
+    });
+  });
+
+  it.each([
+    [{ ORVIA_DEV: '1' }, { dev: true, googleClientIds: ['orvia-local-web-client'] }],
+    [{ ORVIA_DEV: '1', ORVIA_GOOGLE_CLIENT_IDS: ' web , ios ,' }, { googleClientIds: ['web', 'ios'] }],
+    [{ ORVIA_DEV: 'true' }, { dev: false }],
+    [
+      { ORVIA_DB: ':memory:', PORT: '0', ORVIA_ACCESS_TTL: '5' },
+      { dbPath: ':memory:', port: 0, accessTtlSeconds: 5 },
+    ],
+    [{ ORVIA_WEB_DIR: '' }, { webDir: null }],
+  ])('reads %j', (env, expected) => {
+    expect(loadConfig(env, '/repo')).toMatchObject(expected);
+  });
+
+  it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { ORVIA_ACCESS_TTL: '0' }, { ORVIA_ACCESS_TTL: '1.5' }])(
+    'refuses %j',
+    (env) => {
+      expect(() => loadConfig(env, '/repo')).toThrow();
+    },
+  );
+});

@@ -1,0 +1,52 @@
+export type ErrorCode =
+  'bad_request' | 'unauthorized' | 'not_found' | 'conflict' | 'payload_too_large' | 'internal';
+
+const STATUS: Record<ErrorCode, number> = {
+  bad_request: 400,
+  unauthorized: 401,
+  not_found: 404,
+  conflict: 409,
+  payload_too_large: 413,
+  internal: 500,
+};
+
+/** The one failure type of the API; the error handler turns it into `{ error: { code, message } }`. */
+export class ApiError extends Error {
+  readonly code: ErrorCode;
+  readonly statusCode: number;
+
+  constructor(code: ErrorCode, message: string) {
+    super(message);
+    this.code = code;
+    this.statusCode = STATUS[code];
+  }
+}
+
+export const badRequest = (message: string): ApiError => new ApiError('bad_request', message);
+export const unauthorized = (message = 'Sign-in required'): ApiError => new ApiError('unauthorized', message);
+export const notFound = (what: string): ApiError => new ApiError('not_found', `${what} not found`);
+export const conflict = (message: string): ApiError => new ApiError('conflict', message);
+
+export interface ErrorBody {
+  error: { code: ErrorCode; message: string };
+}
+
+export function errorBody(error: ApiError): ErrorBody {
+  return { error: { code: error.code, message: error.message } };
+}
+
+function statusOf(error: unknown): number | undefined {
+  const status =
+    typeof error === 'object' && error !== null ? (error as { statusCode?: unknown }).statusCode : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** Maps what Fastify and its plugins throw (body limits, parsers, multipart) onto the API's own failures. */
+export function toApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  const status = statusOf(error);
+  if (status === 413) return new ApiError('payload_too_large', 'The request is too large');
+  if (status !== undefined && status >= 400 && status < 500)
+    return badRequest('The request body is not acceptable');
+  return new ApiError('internal', 'Something went wrong');
+}

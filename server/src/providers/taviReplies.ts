@@ -1,0 +1,136 @@
+export type Tone = 'calm' | 'neutral' | 'tough_love';
+
+export type ReplyTrigger =
+  | { type: 'user_initiated' }
+  | {
+      type: 'post_workout';
+      checkin: { physicalFeeling: number; emotionalFeeling: number } | null;
+      workoutName: string | null;
+    }
+  | { type: 'insight_followup'; insight: { weekStart: string; bullets: string[] } | null };
+
+export interface ReplyContext {
+  tone: Tone;
+  hardBoundaries: string[];
+  trigger: ReplyTrigger;
+  userMessage: string;
+  /** How many replies Tavi has already given in this conversation. */
+  priorReplies: number;
+}
+
+export interface TaviReplyProvider {
+  reply(context: ReplyContext): string;
+}
+
+interface Voice {
+  openers: string[];
+  strong: string;
+  heavy: string;
+  bodyAhead: string;
+  headAhead: string;
+  steady: string;
+  questions: string[];
+  fallback: string;
+}
+
+const VOICES: Record<Tone, Voice> = {
+  calm: {
+    openers: [
+      'Thank you for telling me.',
+      'I hear you, and that matters.',
+      'Take a breath with me for a moment.',
+    ],
+    strong: 'That sounds like a session to feel good about, gently and without rushing on.',
+    heavy: 'That sounds like a heavy day, and it is okay to let it be heavy.',
+    bodyAhead: 'Your body seems to be doing well, even if your mind feels a little further behind.',
+    headAhead: 'Your body may be tired, and it is lovely that your mind feels steady.',
+    steady: 'That sounds like a steady, middle-ground day, and steady is enough.',
+    questions: [
+      'What would feel kind to yourself right now?',
+      'What is sitting with you most at the moment?',
+    ],
+    fallback: 'I am here with you.',
+  },
+  neutral: {
+    openers: ['Thanks for sharing that.', 'Got it.', 'Okay, let us look at this together.'],
+    strong: 'That sounds like a solid session.',
+    heavy: 'That sounds like a tough day overall.',
+    bodyAhead: 'Physically you seem ahead of how you feel emotionally.',
+    headAhead: 'You seem in a better place emotionally than physically.',
+    steady: 'That sounds like a fairly balanced day.',
+    questions: ['What stands out most to you about it?', 'What would help you most right now?'],
+    fallback: 'I am listening.',
+  },
+  tough_love: {
+    openers: ['Straight talk:', 'Alright, no fluff.', 'Here is the honest take.'],
+    strong: 'Good session. Bank it and do not overthink it.',
+    heavy: 'Rough one. It happens, and one day does not define your block.',
+    bodyAhead: 'Your body showed up. Now let your head catch up.',
+    headAhead: 'Your head is in the right place. The legs will follow.',
+    steady: 'Middle of the road. That is what most training days are.',
+    questions: ['What is the one thing you will do next?', 'What are you going to take from this?'],
+    fallback: 'Say more.',
+  },
+};
+
+function feelingRead(voice: Voice, physical: number, emotional: number): string {
+  if (physical >= 7 && emotional >= 7) return voice.strong;
+  if (physical <= 4 && emotional <= 4) return voice.heavy;
+  if (physical - emotional >= 3) return voice.bodyAhead;
+  if (emotional - physical >= 3) return voice.headAhead;
+  return voice.steady;
+}
+
+function acknowledgement(voice: Voice, trigger: ReplyTrigger): string[] {
+  switch (trigger.type) {
+    case 'post_workout': {
+      const workout = trigger.workoutName ? `your ${trigger.workoutName}` : 'your workout';
+      if (!trigger.checkin) return [`How did ${workout} feel?`];
+      const { physicalFeeling, emotionalFeeling } = trigger.checkin;
+      return [
+        `After ${workout} you rated your physical feeling ${physicalFeeling} out of 10 and your emotional feeling ${emotionalFeeling} out of 10.`,
+        feelingRead(voice, physicalFeeling, emotionalFeeling),
+      ];
+    }
+    case 'insight_followup': {
+      if (!trigger.insight) return ['Let us talk about your week.'];
+      const [first] = trigger.insight.bullets;
+      return [
+        `Let us talk about your week of ${trigger.insight.weekStart}.`,
+        ...(first ? [`One thing that stood out: ${first}`] : []),
+      ];
+    }
+    default:
+      return [];
+  }
+}
+
+function echo(message: string): string[] {
+  const words = message.trim().replace(/\s+/g, ' ');
+  if (words === '') return [];
+  const snippet = words.length > 60 ? `${words.slice(0, 57)}...` : words;
+  return [`You said: "${snippet}".`];
+}
+
+const pick = <T>(items: T[], index: number): T => items[index % items.length];
+
+/** Rule-based stand-in for a language model: same input, same reply. */
+export function createTaviReplies(): TaviReplyProvider {
+  return {
+    reply({ tone, hardBoundaries, trigger, userMessage, priorReplies }) {
+      const voice = VOICES[tone];
+      const candidates = [
+        pick(voice.openers, priorReplies),
+        ...(priorReplies === 0 ? acknowledgement(voice, trigger) : []),
+        ...echo(userMessage),
+        pick(voice.questions, priorReplies),
+      ];
+      const boundaries = hardBoundaries.map((b) => b.trim().toLowerCase()).filter((b) => b !== '');
+      const allowed = (sentence: string): boolean =>
+        !boundaries.some((boundary) => sentence.toLowerCase().includes(boundary));
+      const kept = candidates.filter(allowed);
+      if (kept.length > 0) return kept.join(' ');
+      return [voice.fallback, ...VOICES.neutral.openers].find(allowed) ?? '...';
+    },
+  };
+}

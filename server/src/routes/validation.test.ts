@@ -1,0 +1,103 @@
+import type { InjectOptions } from 'fastify';
+
+import { startHarness, type Harness } from '../testing/harness';
+
+type Method = NonNullable<InjectOptions['method']>;
+
+let h: Harness;
+let token: string;
+let conversationId: string;
+
+beforeAll(async () => {
+  h = await startHarness();
+  token = (await h.signIn('ada@example.com')).accessToken;
+  conversationId = (
+    await h.as(token, {
+      method: 'POST',
+      url: '/api/tavi/conversations',
+      payload: { triggerType: 'user_initiated' },
+    })
+  ).json().conversation.id;
+});
+afterAll(() => h.close());
+
+const send = (method: Method, url: string, payload: unknown) =>
+  h.as(token, { method, url, payload: payload as InjectOptions['payload'] });
+
+/** What a refused request must not have written. */
+async function snapshot(): Promise<string> {
+  const read = async (url: string) => (await h.as(token, { method: 'GET', url })).body;
+  return [
+    await read('/api/settings'),
+    await read('/api/onboarding/profile'),
+    await read('/api/reminders'),
+    await read(`/api/tavi/conversations/${conversationId}/messages`),
+    await read('/api/insights'),
+  ].join('\n');
+}
+
+const checkin = { checkinType: 'post_workout', physicalFeeling: 5, emotionalFeeling: 5 };
+
+describe('bad input answers 400 and stores nothing', () => {
+  it.each<[string, Method, string, unknown]>([
+    ['an unknown theme', 'PATCH', '/api/settings', { theme: 'neon' }],
+    ['an unknown accent', 'PATCH', '/api/settings', { accentColor: 'red' }],
+    ['notifications as text', 'PATCH', '/api/settings', { notificationsEnabled: 'no' }],
+    ['a snake_case settings key', 'PATCH', '/api/settings', { accent_color: 'teal' }],
+    ['an unknown profile member', 'PATCH', '/api/onboarding/profile', { favouriteColour: 'blue' }],
+    [
+      'three worries',
+      'PATCH',
+      '/api/onboarding/profile',
+      { primaryWorries: ['other', 'losing_motivation', 'race_day_failure'] },
+    ],
+    ['a repeated worry', 'PATCH', '/api/onboarding/profile', { primaryWorries: ['other', 'other'] }],
+    ['check-ins per day as text', 'PATCH', '/api/onboarding/profile', { checkinsPerDay: '2' }],
+    ['four check-ins per day', 'PUT', '/api/onboarding/profile', { checkinsPerDay: 4 }],
+    ['a fractional check-in count', 'PUT', '/api/onboarding/profile', { checkinsPerDay: 1.5 }],
+    ['an unknown tone', 'PUT', '/api/onboarding/profile', { tonePreference: 'harsh' }],
+    ['boundaries as text', 'PATCH', '/api/onboarding/profile', { hardBoundaries: 'weight' }],
+    ['a race date as a number', 'PATCH', '/api/onboarding/profile', { raceDate: 20260601 }],
+    ['a blank reminder', 'POST', '/api/reminders', { title: '   ' }],
+    ['a reminder without a title', 'POST', '/api/reminders', { pushEnabled: true }],
+    ['an empty message', 'POST', 'messages', { content: '' }],
+    ['a blank message', 'POST', 'messages', { content: ' \n ' }],
+    ['a message without content', 'POST', 'messages', {}],
+    ['an unknown trigger', 'POST', '/api/tavi/conversations', { triggerType: 'random' }],
+    ['a feeling of 0', 'POST', '/api/checkins', { ...checkin, physicalFeeling: 0 }],
+    ['a feeling of 11', 'POST', '/api/checkins', { ...checkin, emotionalFeeling: 11 }],
+    ['a fractional feeling', 'POST', '/api/checkins', { ...checkin, emotionalFeeling: 5.5 }],
+    ['another check-in type', 'POST', '/api/checkins', { ...checkin, checkinType: 'morning' }],
+    ['malformed JSON', 'PATCH', '/api/settings', '{"theme":'],
+    ['a JSON array', 'PATCH', '/api/settings', ['dark']],
+  ])('%s', async (_case, method, url, payload) => {
+    const before = await snapshot();
+    const target = url === 'messages' ? `/api/tavi/conversations/${conversationId}/messages` : url;
+    const res = await h.as(token, {
+      method,
+      url: target,
+      headers: { 'content-type': 'application/json' },
+      payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: { code: 'bad_request', message: expect.any(String) } });
+    expect(await snapshot()).toBe(before);
+  });
+});
+
+describe('size limits', () => {
+  it('refuses JSON bodies over 64 KiB with 413', async () => {
+    const res = await send('POST', '/api/reminders', { title: 'x'.repeat(65 * 1024) });
+    expect(res.statusCode).toBe(413);
+    expect(res.json().error.code).toBe('payload_too_large');
+  });
+
+  it('accepts a body-less POST even when it is labelled JSON', async () => {
+    const res = await h.as(token, {
+      method: 'POST',
+      url: '/api/onboarding/complete',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.statusCode).toBe(200);
+  });
+});

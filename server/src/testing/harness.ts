@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+
+import { buildServer, type BuildOptions } from '../app';
+import { createDevIdToken } from '../auth/devIdToken';
+import type { ServerConfig } from '../config';
+
+export const CLIENT_ID = 'test-web-client';
+
+export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: ':memory:',
+    dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-test-')),
+    dev: true,
+    accessTtlSeconds: 900,
+    refreshTtlSeconds: 30 * 24 * 3600,
+    googleClientIds: [CLIENT_ID],
+    googleJwksUrl: 'http://127.0.0.1:9/unused',
+    webDir: null,
+    ...overrides,
+  };
+}
+
+/** A settable clock, so expiry and week boundaries are tested without waiting. */
+export class TestClock {
+  constructor(public ms: number = Date.parse('2026-03-11T12:00:00.000Z')) {}
+  readonly now = (): number => this.ms;
+  advance(seconds: number): void {
+    this.ms += seconds * 1000;
+  }
+}
+
+export interface SignedIn {
+  accessToken: string;
+  refreshToken: string;
+  user: { id: string; email: string; onboardingCompleted: boolean };
+}
+
+export interface Harness {
+  app: FastifyInstance;
+  clock: TestClock;
+  config: ServerConfig;
+  signIn(email: string, name?: string): Promise<SignedIn>;
+  /** Sends a request as the holder of the access token. */
+  as(token: string, options: InjectOptions): Promise<LightMyRequestResponse>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(
+  overrides: Partial<ServerConfig> = {},
+  options: BuildOptions = {},
+): Promise<Harness> {
+  const config = testConfig(overrides);
+  const clock = new TestClock();
+  const app = await buildServer(config, { now: clock.now, ...options });
+  const as = (token: string, request: InjectOptions) =>
+    app.inject({ ...request, headers: { ...request.headers, authorization: `Bearer ${token}` } });
+  return {
+    app,
+    clock,
+    config,
+    as,
+    async signIn(email, name = 'Test Athlete') {
+      const idToken = createDevIdToken({
+        email,
+        name,
+        audience: CLIENT_ID,
+        nowSeconds: Math.floor(clock.ms / 1000),
+      });
+      const res = await app.inject({ method: 'POST', url: '/api/auth/google', payload: { idToken } });
+      if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.statusCode} ${res.body}`);
+      return res.json<SignedIn>();
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(config.dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The members the server sent, for checking a reply's shape. */
+export const keysOf = (value: unknown): string[] => Object.keys(value as object).sort();
