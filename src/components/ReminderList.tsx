@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { readString } from '../net/read';
+import { useReminderStore } from '../stores/useReminderStore';
+import { spacing, typography, useTheme } from '../theme';
+import { ReminderRow } from './ReminderRow';
+
+export function ReminderList() {
+  const { colors, accent } = useTheme();
+  const reminders = useReminderStore((s) => s.reminders);
+  const fetchReminders = useReminderStore((s) => s.fetchReminders);
+  const addReminder = useReminderStore((s) => s.addReminder);
+  const toggleReminder = useReminderStore((s) => s.toggleReminder);
+  const deleteReminder = useReminderStore((s) => s.deleteReminder);
+  // Kept while the input row is hidden, so the text is there again when it shows.
+  const [text, setText] = useState('');
+  const [inputShown, setInputShown] = useState(false);
+
+  useEffect(() => {
+    void fetchReminders();
+  }, [fetchReminders]);
+
+  const handleAdd = async () => {
+    const title = text.trim();
+    if (!title) return;
+    try {
+      await addReminder(title);
+    } catch {
+      // Text and row stay for another try.
+      return;
+    }
+    setText('');
+    setInputShown(false);
+  };
+
+  return (
+    <View style={styles.section} testID="reminder-list">
+      <View style={styles.header}>
+        <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header">
+          Life / Admin
+        </Text>
+        <Pressable
+          onPress={() => setInputShown((shown) => !shown)}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="Add reminder"
+          aria-expanded={inputShown}
+          testID="reminder-add-toggle"
+        >
+          <Text style={[typography.h3, { color: accent.primary }]}>+</Text>
+        </Pressable>
+      </View>
+      {reminders.map((reminder) => (
+        <ReminderRow
+          key={reminder.id}
+          id={reminder.id}
+          title={readString(reminder.title) ?? ''}
+          completed={reminder.completed === true}
+          onToggle={toggleReminder}
+          onDelete={deleteReminder}
+        />
+      ))}
+      {inputShown ? (
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => void handleAdd()}
+          placeholder="New reminder..."
+          placeholderTextColor={colors.textTertiary}
+          autoFocus
+          returnKeyType="done"
+          accessibilityLabel="New reminder"
+          testID="reminder-input"
+          style={[
+            typography.body,
+            styles.input,
+            { backgroundColor: colors.surface, borderColor: colors.border, color: colors.text },
+          ]}
+        />
+      ) : null}
+      {reminders.length === 0 && !inputShown ? (
+        <Text style={[typography.bodySmall, { color: colors.textTertiary }]}>Tap + to add reminders</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: spacing.sm,
+  },
+  input: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginTop: spacing.sm,
+  },
+});

@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+
+import { fixedColors, spacing, typography, useTheme } from '../theme';
+
+interface ReminderRowProps {
+  id: string;
+  title: string;
+  completed: boolean;
+  onToggle: (id: string) => void;
+  onDelete: (id: string) => void;
+}
+
+// Screen readers cannot long-press easily, so deleting is offered as an action too.
+const ACTIONS = [{ name: 'delete', label: 'Delete' }];
+
+export const ReminderRow = memo(function ReminderRow({
+  id,
+  title,
+  completed,
+  onToggle,
+  onDelete,
+}: ReminderRowProps) {
+  const { colors, accent } = useTheme();
+
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'delete') onDelete(id);
+  };
+
+  return (
+    <Pressable
+      onPress={() => onToggle(id)}
+      onLongPress={() => onDelete(id)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: completed }}
+      // The web build reads aria-checked only.
+      aria-checked={completed}
+      accessibilityLabel={title}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={handleAccessibilityAction}
+      testID={`reminder-${id}`}
+      style={[styles.row, { borderBottomColor: colors.divider }]}
+    >
+      <View
+        style={[
+          styles.box,
+          completed
+            ? { borderColor: accent.primary, backgroundColor: accent.primary }
+            : { borderColor: colors.border },
+        ]}
+      >
+        {completed ? <Text style={[typography.caption, styles.mark]}>✓</Text> : null}
+      </View>
+      <Text
+        style={[
+          typography.body,
+          styles.title,
+          completed ? [styles.struck, { color: colors.textTertiary }] : { color: colors.text },
+        ]}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm + spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.sm + spacing.xs,
+  },
+  mark: { color: fixedColors.onAccent, fontWeight: '700' },
+  title: { flex: 1 },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { spacing, typography, useTheme, withAlpha } from '../theme';
+
+const LEG_MS = 3000;
+const GLOW_SIZE = 120;
+
+// The browser has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** One endless breath: from → to → from, each leg eased in and out. */
+function breathe(value: Animated.Value, from: number, to: number): Animated.CompositeAnimation {
+  const leg = (toValue: number) =>
+    Animated.timing(value, { toValue, duration: LEG_MS, easing: Easing.inOut(Easing.ease), useNativeDriver });
+  return Animated.loop(Animated.sequence([leg(to), leg(from)]));
+}
+
+export function TaviPresence({ onTalkPress }: { onTalkPress: () => void }) {
+  const { colors, accent } = useTheme();
+  const [scale] = useState(() => new Animated.Value(1));
+  const [opacity] = useState(() => new Animated.Value(0.3));
+
+  useEffect(() => {
+    // Started together with equal legs, so the circle is largest when it is most opaque.
+    const breathing = Animated.parallel([breathe(scale, 1, 1.15), breathe(opacity, 0.3, 0.6)]);
+    breathing.start();
+    return () => breathing.stop();
+  }, [scale, opacity]);
+
+  return (
+    <View style={[styles.block, { backgroundColor: colors.taviPresence }]} testID="tavi-presence">
+      <View style={styles.glow}>
+        <Animated.View
+          testID="tavi-glow"
+          style={[styles.outer, { backgroundColor: accent.primary, opacity, transform: [{ scale }] }]}
+        />
+        <View
+          testID="tavi-glow-core"
+          style={[styles.inner, { backgroundColor: withAlpha(accent.primary, '40') }]}
+        />
+      </View>
+      <Pressable
+        onPress={onTalkPress}
+        accessibilityRole="button"
+        accessibilityLabel="Talk to Tavi"
+        testID="talk-to-tavi"
+        style={({ pressed }) => [
+          styles.talk,
+          { backgroundColor: colors.surfaceElevated, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <Text style={[typography.body, { color: colors.text }]}>Talk to Tavi</Text>
+        <Text style={[typography.body, styles.mic]}>🎤</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignItems: 'center',
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  glow: {
+    width: GLOW_SIZE,
+    height: GLOW_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.lg,
+  },
+  outer: { position: 'absolute', width: GLOW_SIZE, height: GLOW_SIZE, borderRadius: GLOW_SIZE / 2 },
+  inner: { width: GLOW_SIZE / 2, height: GLOW_SIZE / 2, borderRadius: GLOW_SIZE / 4 },
+  talk: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm + spacing.xs,
+  },
+  mic: { marginLeft: spacing.sm },
+});

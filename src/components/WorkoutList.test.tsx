@@ -1,0 +1,70 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { api } from '../net/api';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { WorkoutList } from './WorkoutList';
+
+const reply = (data: unknown) =>
+  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
+const EMPTY = 'Connect Garmin to see your schedule';
+
+beforeEach(() => jest.restoreAllMocks());
+
+async function showWith(body: unknown) {
+  const get = jest.spyOn(api, 'get').mockImplementation(() => reply(body));
+  renderWithProviders(<WorkoutList />);
+  await screen.findByText('This Week');
+  return get;
+}
+
+it('fetches the current week once, on first show', async () => {
+  const get = await showWith({ workouts: [] });
+  expect(get).toHaveBeenCalledTimes(1);
+  expect(get).toHaveBeenCalledWith('/workouts', { params: { week: 'current' } });
+});
+
+it('shows the empty text while the first fetch runs and after a reply without a list', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  jest.spyOn(api, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  renderWithProviders(<WorkoutList />);
+  expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+  await act(async () => answer({ data: {} }));
+  expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+});
+
+it.each([
+  ['the name', { activity_name: 'Tempo Run', activity_type: 'running' }, 'Tempo Run'],
+  ['the type without a name', { activity_type: 'cycling' }, 'cycling'],
+  ['the type when the name is empty', { activity_name: '', activity_type: 'swimming' }, 'swimming'],
+  ['"Workout" with neither', {}, 'Workout'],
+  ['"Workout" when both are empty', { activity_name: '', activity_type: '' }, 'Workout'],
+])('titles a row with %s', async (_case, fields, title) => {
+  await showWith({ workouts: [{ id: 'w1', status: 'planned', ...fields }] });
+  expect(await screen.findByText(title)).toBeOnTheScreen();
+});
+
+it.each([
+  ['completed', true],
+  ['planned', false],
+  ['Completed', false],
+])('shows the check mark for status %j: %j', async (status, marked) => {
+  await showWith({ workouts: [{ id: 'w1', activity_name: 'Ride', status }] });
+  await screen.findByText('Ride');
+  expect(screen.queryAllByText('✓')).toHaveLength(marked ? 1 : 0);
+});
+
+it('keeps the server order and labels a workout without start time "--"', async () => {
+  await showWith({
+    workouts: [
+      { id: 'w2', activity_name: 'Long Ride', start_time: '2026-01-10T12:00:00.000Z', status: 'planned' },
+      { id: 'w1', activity_name: 'Easy Run', status: 'planned' },
+    ],
+  });
+  const list = within(screen.getByTestId('workout-list'));
+  expect((await list.findAllByText(/Long Ride|Easy Run/)).map((t) => t.props.children)).toEqual([
+    'Long Ride',
+    'Easy Run',
+  ]);
+  expect(list.getByText('--')).toBeOnTheScreen();
+  expect(screen.queryByText(EMPTY)).toBeNull();
+});

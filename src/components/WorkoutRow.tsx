@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { spacing, typography, useTheme } from '../theme';
+
+interface WorkoutRowProps {
+  label: string;
+  title: string;
+  completed: boolean;
+}
+
+export const WorkoutRow = memo(function WorkoutRow({ label, title, completed }: WorkoutRowProps) {
+  const { colors, accent } = useTheme();
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.divider }]}>
+      <Text style={[typography.label, styles.day, { color: colors.textSecondary }]}>{label}</Text>
+      <Text style={[typography.body, styles.title, { color: colors.text }]}>{title}</Text>
+      {completed ? (
+        <Text style={[typography.body, { color: accent.primary }]} accessibilityLabel="Completed">
+          ✓
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm + spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  day: { width: 40 },
+  title: { flex: 1 },
+});

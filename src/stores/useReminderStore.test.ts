@@ -1,0 +1,124 @@
+import { api } from '../net/api';
+import { ApiError } from '../net/ApiError';
+import { resetSessionStores } from './sessionReset';
+import { useReminderStore, type Reminder } from './useReminderStore';
+
+// Records carry fields the app does not read; they must survive every change.
+const rent: Reminder = {
+  id: 'r1',
+  title: 'Pay rent',
+  completed: false,
+  createdAt: '2026-01-05T08:00:00.000Z',
+};
+const passport: Reminder = { id: 'r2', title: 'Renew passport', completed: true, pushEnabled: false };
+const fromServer: Reminder[] = [{ ...rent, completed: true, title: 'Pay rent (server)' }];
+
+const reply = (data: unknown) =>
+  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
+const refused = () => Promise.reject(new ApiError('Request failed with status 500', { status: 500 }));
+// Lets a request that was started but not awaited settle.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const reminders = () => useReminderStore.getState().reminders;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  useReminderStore.setState({ reminders: [rent, passport] });
+});
+
+describe('fetchReminders', () => {
+  it.each([
+    ['the server list, records whole', { reminders: fromServer }, fromServer],
+    ['an empty list when the key is missing', {}, []],
+    ['an empty list when the list is malformed', { reminders: 'none' }, []],
+  ])('replaces the list with %s', async (_case, body, expected) => {
+    const get = jest.spyOn(api, 'get').mockImplementation(() => reply(body));
+    await useReminderStore.getState().fetchReminders();
+    expect(get).toHaveBeenCalledWith('/reminders');
+    expect(reminders()).toEqual(expected);
+  });
+
+  it('keeps the list when the request fails', async () => {
+    jest.spyOn(api, 'get').mockImplementation(refused);
+    await useReminderStore.getState().fetchReminders();
+    expect(reminders()).toEqual([rent, passport]);
+  });
+});
+
+describe('addReminder', () => {
+  const added: Reminder = { id: 'r3', title: 'Call the bank', completed: false, dueTime: null };
+
+  it('sends the title with pushEnabled false and no dueTime key, then appends the record whole', async () => {
+    const post = jest.spyOn(api, 'post').mockImplementation(() => reply({ reminder: added }));
+    await useReminderStore.getState().addReminder('Call the bank');
+    expect(post.mock.calls[0][0]).toBe('/reminders');
+    expect(post.mock.calls[0][1]).toStrictEqual({ title: 'Call the bank', pushEnabled: false });
+    expect(reminders()).toEqual([rent, passport, added]);
+  });
+
+  it('sends a due time and push choice when given', async () => {
+    const post = jest.spyOn(api, 'post').mockImplementation(() => reply({ reminder: added }));
+    await useReminderStore.getState().addReminder('Call the bank', '2026-01-06T09:00:00.000Z', true);
+    expect(post.mock.calls[0][1]).toStrictEqual({
+      title: 'Call the bank',
+      dueTime: '2026-01-06T09:00:00.000Z',
+      pushEnabled: true,
+    });
+  });
+
+  it('adds nothing when the reply has no reminder', async () => {
+    jest.spyOn(api, 'post').mockImplementation(() => reply({}));
+    await useReminderStore.getState().addReminder('Call the bank');
+    expect(reminders()).toEqual([rent, passport]);
+  });
+
+  it('passes a failure on to the caller and leaves the list as it was', async () => {
+    jest.spyOn(api, 'post').mockImplementation(refused);
+    await expect(useReminderStore.getState().addReminder('Call the bank')).rejects.toBeInstanceOf(ApiError);
+    expect(reminders()).toEqual([rent, passport]);
+  });
+});
+
+describe.each([
+  ['toggleReminder', 'patch', '/reminders/r1/toggle', [{ ...rent, completed: true }, passport]],
+  ['deleteReminder', 'delete', '/reminders/r1', [passport]],
+] as const)('%s', (action, method, path, local) => {
+  it('changes the list before the server answers', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.spyOn(api, method).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const done = useReminderStore.getState()[action]('r1');
+    expect(reminders()).toEqual(local);
+    answer({ data: {} });
+    await done;
+  });
+
+  it.each([
+    ['the server accepts: the local change stands, no fetch', reply, null, local],
+    [
+      'the server refuses: the fetch puts the server list in place',
+      refused,
+      () => reply({ reminders: fromServer }),
+      fromServer,
+    ],
+    ['the server refuses and the fetch fails: the local change stands', refused, refused, local],
+  ])('%s', async (_case, request, repair, expected) => {
+    const send = jest.spyOn(api, method).mockImplementation(() => request({}));
+    const get = jest.spyOn(api, 'get').mockImplementation(repair ?? refused);
+    await useReminderStore.getState()[action]('r1');
+    await settle();
+    expect(send).toHaveBeenCalledWith(path);
+    expect(get).toHaveBeenCalledTimes(repair ? 1 : 0);
+    expect(reminders()).toEqual(expected);
+  });
+});
+
+it('toggling an unknown id changes no entry', async () => {
+  jest.spyOn(api, 'patch').mockImplementation(() => reply({}));
+  await useReminderStore.getState().toggleReminder('gone');
+  expect(reminders()).toEqual([rent, passport]);
+});
+
+it('empties the list on sign-out', () => {
+  resetSessionStores();
+  expect(reminders()).toEqual([]);
+});

@@ -1,0 +1,45 @@
+import { create } from 'zustand';
+
+import { api } from '../net/api';
+import { readList } from '../net/read';
+import { registerSessionReset } from './sessionReset';
+
+/** One workout of the week, kept whole as the server sends it (snake_case keys). */
+export interface Workout {
+  id: string;
+  start_time?: string;
+  activity_name?: string;
+  activity_type?: string;
+  status?: string;
+  [key: string]: unknown;
+}
+
+interface WorkoutFields {
+  workouts: Workout[];
+}
+
+interface WorkoutState extends WorkoutFields {
+  fetchWorkouts: (week?: string) => Promise<void>;
+  reset: () => void;
+}
+
+const initialState: WorkoutFields = { workouts: [] };
+
+export const useWorkoutStore = create<WorkoutState>()((set) => ({
+  ...initialState,
+
+  async fetchWorkouts(week = 'current') {
+    try {
+      const { data } = await api.get('/workouts', { params: { week } });
+      set({ workouts: readList<Workout>(data, 'workouts') });
+    } catch {
+      // The list on screen stays as it was.
+    }
+  },
+
+  reset() {
+    set(initialState);
+  },
+}));
+
+registerSessionReset(() => useWorkoutStore.getState().reset());
