@@ -41,7 +41,7 @@ export interface ApiHelpers {
   completeOnboarding(session: Session, profile?: Record<string, unknown>): Promise<void>;
   /** Links Garmin by pressing "Allow" on the stand-in page, which syncs this week's workouts. */
   linkGarmin(session: Session): Promise<void>;
-  /** Makes the page start signed in as this session (tokens where the web app keeps them). */
+  /** Makes the page's first load start signed in as this session (tokens where the web app keeps them). */
   useSession(page: Page, session: Session): Promise<void>;
 }
 
@@ -118,6 +118,9 @@ function apiHelpers(baseURL: string): ApiHelpers {
     async useSession(page, session) {
       await page.addInitScript(
         ([access, refresh]) => {
+          // Once per tab: a reload must find what the app itself stored (rotated or cleared).
+          if (window.sessionStorage.getItem('orvia-e2e-seeded')) return;
+          window.sessionStorage.setItem('orvia-e2e-seeded', '1');
           window.localStorage.setItem('orvia_access_token', access);
           window.localStorage.setItem('orvia_refresh_token', refresh);
         },
