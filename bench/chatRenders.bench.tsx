@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { api } from '../src/net/api';
+import { drawsDuring, type Draws } from '../src/screens/chat/bubbleRenderCounter';
+import { showLongChat } from '../src/screens/chat/longChat';
+
+jest.mock('../src/components/ChatBubble', () =>
+  jest
+    .requireActual<typeof import('../src/screens/chat/bubbleRenderCounter')>(
+      '../src/screens/chat/bubbleRenderCounter',
+    )
+    .countingChatBubbleModule(),
+);
+
+const MESSAGES = 500;
+
+afterEach(() => jest.restoreAllMocks());
+
+it(`counts ChatBubble draws in a chat of ${MESSAGES} messages`, async () => {
+  let answer: () => void = () => undefined;
+  jest.spyOn(api, 'post').mockImplementation((path: string) =>
+    path === '/tavi/conversations'
+      ? Promise.resolve({ data: { conversation: { id: 'c1' } } })
+      : new Promise((resolve) => {
+          answer = () =>
+            resolve({
+              data: {
+                userMessage: { id: 'u1', role: 'user', content: 'Long run done' },
+                taviMessage: { id: 't1', role: 'assistant', content: 'That is a solid week.' },
+              },
+            });
+        }),
+  );
+  await showLongChat(MESSAGES);
+  const field = () => screen.getByTestId('chat-input');
+
+  const rows: [string, Draws][] = [];
+  rows.push(['type one character', await drawsDuring(() => fireEvent.changeText(field(), 'L'))]);
+  rows.push(['type the rest', await drawsDuring(() => fireEvent.changeText(field(), 'Long run done'))]);
+  rows.push([
+    'send (bubble shown at once)',
+    await drawsDuring(() => fireEvent.press(screen.getByRole('button', { name: 'Send message' }))),
+  ]);
+  rows.push(['reply arrives (pair replaces it)', await drawsDuring(() => act(async () => answer()))]);
+
+  console.log(
+    [
+      `ChatBubble draws, ${MESSAGES} messages in the list (the list draws only its window)`,
+      ...rows.map(
+        ([what, { before, existing, fresh }]) =>
+          `${what.padEnd(34)} drawn before ${String(before).padStart(4)}  drawn again ${String(existing).padStart(4)}  new ${fresh}`,
+      ),
+    ].join('\n'),
+  );
+  expect(rows.every(([, draws]) => draws.existing === 0)).toBe(true);
+});

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fixedColors, spacing, typography, useTheme } from '../theme';
+
+interface VoiceRecordButtonProps {
+  isRecording: boolean;
+  isUploading: boolean;
+  onPress: () => void;
+}
+
+const PULSE_MS = 800;
+
+const looks = {
+  idle: { glyph: '🎤', caption: 'Tap to record', label: 'Record voice note' },
+  recording: { glyph: '◼', caption: 'Tap to stop', label: 'Stop recording' },
+  uploading: { glyph: '🎤', caption: 'Sending...', label: 'Sending voice note' },
+} as const;
+
+export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRecordButtonProps) {
+  const { colors, accent } = useTheme();
+  const [pulse] = useState(() => new Animated.Value(1));
+  const state = isUploading ? 'uploading' : isRecording ? 'recording' : 'idle';
+  const look = looks[state];
+  const pulsing = state === 'recording';
+
+  useEffect(() => {
+    if (!pulsing) return;
+    const useNativeDriver = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 0.3, duration: PULSE_MS, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      pulse.setValue(1);
+    };
+  }, [pulsing, pulse]);
+
+  return (
+    <View style={styles.column}>
+      <Pressable
+        onPress={onPress}
+        disabled={isUploading}
+        accessibilityRole="button"
+        accessibilityLabel={look.label}
+        accessibilityState={{ disabled: isUploading }}
+        testID="voice-record-button"
+      >
+        <Animated.View
+          style={[
+            styles.circle,
+            {
+              backgroundColor: pulsing ? fixedColors.recording : accent.primary,
+              opacity: pulsing ? pulse : isUploading ? 0.5 : 1,
+            },
+          ]}
+          testID="voice-record-circle"
+        >
+          <Text style={[styles.glyph, { color: fixedColors.onAccent }]}>{look.glyph}</Text>
+        </Animated.View>
+      </Pressable>
+      <Text style={[typography.caption, styles.caption, { color: colors.textSecondary }]}>
+        {look.caption}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 22 },
+  caption: { marginTop: spacing.xs },
+});

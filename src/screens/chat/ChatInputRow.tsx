@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { VoiceRecordButton } from '../../components/VoiceRecordButton';
+import { fixedColors, spacing, typography, useTheme } from '../../theme';
+
+interface ChatInputRowProps {
+  isTaviTyping: boolean;
+  isRecording: boolean;
+  isUploading: boolean;
+  onVoicePress: () => void;
+  onSend: (text: string) => void;
+}
+
+const MIN_HEIGHT = 40;
+const MAX_HEIGHT = 100;
+
+/** Shift+Enter on the web, where the keyboard event carries the modifier. */
+function isPlainEnter({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>): boolean {
+  return nativeEvent.key === 'Enter' && !('shiftKey' in nativeEvent && nativeEvent.shiftKey);
+}
+
+/** Holds the typed text itself, so that typing redraws this row and nothing else. */
+export function ChatInputRow({
+  isTaviTyping,
+  isRecording,
+  isUploading,
+  onVoicePress,
+  onSend,
+}: ChatInputRowProps) {
+  const { colors, accent } = useTheme();
+  const [text, setText] = useState('');
+  const [height, setHeight] = useState(MIN_HEIGHT);
+  const trimmed = text.trim();
+  const sendDisabled = !trimmed || isTaviTyping || isRecording;
+
+  const handleSend = () => {
+    if (!trimmed || isTaviTyping) return;
+    setText('');
+    onSend(trimmed);
+  };
+
+  const handleContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+    setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, event.nativeEvent.contentSize.height)));
+
+  // On the web Enter sends, as in any chat in a browser; on the phones the keyboard's return is a new line.
+  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (Platform.OS !== 'web' || !isPlainEnter(event)) return;
+    event.preventDefault();
+    if (!sendDisabled) handleSend();
+  };
+
+  return (
+    <View style={[styles.row, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
+      <VoiceRecordButton isRecording={isRecording} isUploading={isUploading} onPress={onVoicePress} />
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        maxLength={2000}
+        editable={!isRecording && !isUploading}
+        placeholder="Type a message..."
+        placeholderTextColor={colors.textTertiary}
+        onContentSizeChange={handleContentSizeChange}
+        onKeyPress={handleKeyPress}
+        style={[
+          typography.body,
+          styles.field,
+          { height, color: colors.text, backgroundColor: colors.background, borderColor: colors.border },
+        ]}
+        accessibilityLabel="Message"
+        testID="chat-input"
+      />
+      <Pressable
+        onPress={handleSend}
+        disabled={sendDisabled}
+        accessibilityRole="button"
+        accessibilityLabel="Send message"
+        accessibilityState={{ disabled: sendDisabled }}
+        style={[
+          styles.send,
+          { backgroundColor: accent.primary, opacity: trimmed && !isTaviTyping ? 1 : 0.4 },
+        ]}
+        testID="chat-send"
+      >
+        <Text style={[typography.button, { color: fixedColors.onAccent }]}>▶</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  field: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: MAX_HEIGHT / 2,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.sm,
+    textAlignVertical: 'top',
+  },
+  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,66 @@
+import { memo, useCallback, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { ChatBubble } from '../../components/ChatBubble';
+import type { ChatMessage } from '../../stores/chatTypes';
+import { useChatStore } from '../../stores/useChatStore';
+import { spacing, typography, useTheme } from '../../theme';
+
+const keyOf = (message: ChatMessage) => message.id;
+
+/** Reads the store itself, so the screen's own state (typed text, recorder flags) never redraws it. */
+export const ChatMessageList = memo(function ChatMessageList() {
+  const { colors } = useTheme();
+  const messages = useChatStore((s) => s.messages);
+  const failedMessageIds = useChatStore((s) => s.failedMessageIds);
+  const hasConversation = useChatStore((s) => s.currentConversation !== null);
+  const retryMessage = useChatStore((s) => s.retryMessage);
+  const list = useRef<FlatList<ChatMessage>>(null);
+
+  const handleRetry = useCallback((id: string) => void retryMessage(id), [retryMessage]);
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => (
+      <ChatBubble
+        id={item.id}
+        role={item.role}
+        content={item.content}
+        deliveryFailed={failedMessageIds.includes(item.id)}
+        onRetry={handleRetry}
+      />
+    ),
+    [failedMessageIds, handleRetry],
+  );
+  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+
+  return (
+    <FlatList
+      ref={list}
+      data={messages}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onContentSizeChange={scrollToEnd}
+      style={styles.list}
+      contentContainerStyle={messages.length ? styles.content : styles.emptyContent}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          {hasConversation ? (
+            <Text style={[typography.body, styles.prompt, { color: colors.textTertiary }]}>
+              Say something to Tavi, or record a voice note.
+            </Text>
+          ) : (
+            <ActivityIndicator size="large" color={colors.textSecondary} testID="chat-opening" />
+          )}
+        </View>
+      }
+      testID="chat-messages"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: spacing.md },
+  emptyContent: { flexGrow: 1, padding: spacing.md },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  prompt: { textAlign: 'center' },
+});

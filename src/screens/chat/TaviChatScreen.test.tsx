@@ -1,0 +1,269 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { recorder } from '../../../__mocks__/expo-audio';
+import { ApiError } from '../../net/ApiError';
+import { api } from '../../net/api';
+import type { TaviChatParams } from '../../navigation/types';
+import { useChatStore } from '../../stores/useChatStore';
+import { lightTheme } from '../../theme';
+import { openChat } from './chatTestStack';
+
+const CONVERSATION = '/tavi/conversations';
+const MESSAGES = '/tavi/conversations/c1/messages';
+
+type Answer = (body: unknown) => Promise<unknown>;
+
+/** The server, by path; a path may be given its own answer. */
+function serve(overrides: Record<string, Answer> = {}) {
+  const answers: Record<string, Answer> = {
+    [CONVERSATION]: async () => ({ conversation: { id: 'c1' } }),
+    [MESSAGES]: async (body) => {
+      const { content } = body as { content: string };
+      return {
+        userMessage: { id: `u-${content}`, role: 'user', content },
+        taviMessage: { id: `t-${content}`, role: 'assistant', content: `Tavi heard: ${content}` },
+      };
+    },
+    '/voice/upload': async () => ({ audioUrl: 'https://files/a1', transcript: 'felt strong today' }),
+    ...overrides,
+  };
+  const post = jest
+    .spyOn(api, 'post')
+    .mockImplementation(async (path: string, body?: unknown) => ({ data: await answers[path](body) }));
+  const patch = jest.spyOn(api, 'patch').mockResolvedValue({ data: {} });
+  return {
+    post,
+    patch,
+    bodiesTo: (path: string) => post.mock.calls.filter(([p]) => p === path).map(([, b]) => b),
+  };
+}
+
+const sendControl = () => screen.getByRole('button', { name: 'Send message' });
+const opacityOf = (element: ReturnType<typeof screen.getByRole>) =>
+  StyleSheet.flatten(element.props.style).opacity;
+const field = () => screen.getByTestId('chat-input');
+
+async function openedChat(params?: TaviChatParams) {
+  const opened = await openChat(params);
+  await screen.findByText('Say something to Tavi, or record a voice note.');
+  return opened;
+}
+
+beforeEach(() => {
+  recorder.uri = 'file:///recording.m4a';
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('opening', () => {
+  it.each<[string, TaviChatParams, object]>([
+    ['no parameters', undefined, { triggerType: 'user_initiated' }],
+    ['an empty trigger', { triggerType: '' as never }, { triggerType: 'user_initiated' }],
+    [
+      'a check-in',
+      { triggerType: 'post_workout', triggerRefId: 'w1' },
+      { triggerType: 'post_workout', triggerRefId: 'w1' },
+    ],
+    [
+      'an insight',
+      { triggerType: 'insight_followup', triggerRefId: 'i1' },
+      { triggerType: 'insight_followup', triggerRefId: 'i1' },
+    ],
+  ])('with %s opens the conversation once with the right trigger', async (_, params, body) => {
+    const { bodiesTo } = serve();
+    await openedChat(params);
+    expect(bodiesTo(CONVERSATION)).toEqual([body]);
+  });
+
+  it('shows the activity indicator until the conversation is open, and keeps it when opening fails', async () => {
+    serve({ [CONVERSATION]: () => Promise.reject(new ApiError('Could not reach the server')) });
+    await openChat();
+    expect(screen.getByTestId('chat-opening')).toBeOnTheScreen();
+    expect(screen.queryByText('Say something to Tavi, or record a voice note.')).toBeNull();
+  });
+});
+
+describe('sending', () => {
+  it('sends trimmed text, clears the field at once and shows Tavi thinking, then the reply', async () => {
+    let answer: () => void = () => undefined;
+    const { bodiesTo } = serve({
+      [MESSAGES]: () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({
+              userMessage: { id: 'u1', role: 'user', content: 'easy run' },
+              taviMessage: { id: 't1', role: 'assistant', content: 'Nice and steady.' },
+            });
+        }),
+    });
+    await openedChat();
+    fireEvent.changeText(field(), '  easy run \n');
+    fireEvent.press(sendControl());
+    expect(field().props.value).toBe('');
+    expect(bodiesTo(MESSAGES)).toEqual([{ content: 'easy run' }]);
+    expect(screen.getByText('easy run')).toBeOnTheScreen();
+    expect(screen.getByText('Tavi is thinking...')).toBeOnTheScreen();
+
+    await act(async () => answer());
+    expect(screen.getByText('Nice and steady.')).toBeOnTheScreen();
+    expect(screen.queryByText('Tavi is thinking...')).toBeNull();
+  });
+
+  // text in the field, Tavi typing, recording → disabled, opacity
+  it.each([
+    ['', false, false, true, 0.4],
+    ['   \n ', false, false, true, 0.4],
+    ['hi', false, false, false, 1],
+    ['hi', true, false, true, 0.4],
+    ['hi', false, true, true, 1],
+    ['', false, true, true, 0.4],
+  ])(
+    'with text %j, Tavi typing %s and recording %s the send control is disabled %s at opacity %s',
+    async (text, typing, recording, disabled, opacity) => {
+      const { bodiesTo } = serve();
+      await openedChat();
+      fireEvent.changeText(field(), text);
+      if (recording)
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record voice note' })));
+      if (typing) act(() => useChatStore.setState({ isTaviTyping: true }));
+      expect(sendControl().props.accessibilityState.disabled).toBe(disabled);
+      expect(opacityOf(sendControl())).toBe(opacity);
+      fireEvent.press(sendControl());
+      expect(bodiesTo(MESSAGES)).toHaveLength(disabled ? 0 : 1);
+      // Tavi typing never locks the field; the recorder does.
+      expect(field().props.editable).toBe(!recording);
+    },
+  );
+
+  it('takes at most 2000 characters', async () => {
+    serve();
+    await openedChat();
+    expect(field().props.maxLength).toBe(2000);
+  });
+
+  it('marks a message that did not arrive and delivers it on a tap', async () => {
+    let online = false;
+    const { bodiesTo } = serve({
+      [MESSAGES]: async () => {
+        if (!online) throw new ApiError('Could not reach the server');
+        return {
+          userMessage: { id: 'u1', role: 'user', content: 'hello' },
+          taviMessage: { id: 't1', role: 'assistant', content: 'Hi there.' },
+        };
+      },
+    });
+    await openedChat();
+    fireEvent.changeText(field(), 'hello');
+    await act(async () => fireEvent.press(sendControl()));
+    const caption = screen.getByText('Not delivered · Tap to retry');
+    expect(StyleSheet.flatten(caption.props.style).color).toBe(lightTheme.error);
+
+    online = true;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry sending message' })));
+    expect(screen.queryByText('Not delivered · Tap to retry')).toBeNull();
+    expect(screen.getAllByText('hello')).toHaveLength(1);
+    expect(screen.getByText('Hi there.')).toBeOnTheScreen();
+    expect(bodiesTo(MESSAGES)).toEqual([{ content: 'hello' }, { content: 'hello' }]);
+  });
+});
+
+describe('voice notes', () => {
+  it('locks the field while recording and uploading, then sends the transcript with its address', async () => {
+    let finishUpload: () => void = () => undefined;
+    const { bodiesTo } = serve({
+      '/voice/upload': () =>
+        new Promise((resolve) => {
+          finishUpload = () => resolve({ audioUrl: 'https://files/a1', transcript: 'felt strong today' });
+        }),
+    });
+    await openedChat();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record voice note' })));
+    expect(field().props.editable).toBe(false);
+
+    // Not awaited: the press waits for the upload, which is held back here.
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Stop recording' })));
+    expect(screen.getByText('Sending...')).toBeOnTheScreen();
+    expect(field().props.editable).toBe(false);
+
+    await act(async () => finishUpload());
+    expect(bodiesTo(MESSAGES)).toEqual([{ content: 'felt strong today', voiceAudioUrl: 'https://files/a1' }]);
+    expect(field().props.editable).toBe(true);
+    expect(screen.getByText('Tavi heard: felt strong today')).toBeOnTheScreen();
+  });
+
+  it('sends nothing when the upload fails', async () => {
+    const { bodiesTo } = serve({
+      '/voice/upload': () => Promise.reject(new ApiError('Could not reach the server')),
+    });
+    await openedChat();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record voice note' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stop recording' })));
+    expect(bodiesTo(MESSAGES)).toEqual([]);
+    expect(screen.getByText('Tap to record')).toBeOnTheScreen();
+  });
+});
+
+describe('leaving', () => {
+  it('"Back" goes back at once without a request, and clears the store', async () => {
+    const { post, patch } = serve();
+    const { navigation } = await openedChat();
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(patch).not.toHaveBeenCalled();
+    expect(useChatStore.getState().currentConversation).toBeNull();
+  });
+
+  it('"End" closes the conversation on the server before it leaves', async () => {
+    const { patch } = serve();
+    let finishEnd: () => void = () => undefined;
+    patch.mockImplementation(() => new Promise((resolve) => (finishEnd = () => resolve({ data: {} }))));
+    const { navigation } = await openedChat();
+    fireEvent.press(screen.getByTestId('chat-end'));
+    expect(patch).toHaveBeenCalledWith('/tavi/conversations/c1/end');
+    expect(navigation.getCurrentRoute()?.name).toBe('TaviChat');
+
+    await act(async () => finishEnd());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+
+  it('stops a running recording when the screen is left', async () => {
+    serve();
+    await openedChat();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record voice note' })));
+    recorder.stop.mockClear();
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await waitFor(() => expect(recorder.stop).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('bubbles', () => {
+  it.each([
+    ['assistant', 'flex-start', lightTheme.chatBubbleTavi, 'borderTopLeftRadius', true],
+    ['user', 'flex-end', lightTheme.chatBubbleUser, 'borderTopRightRadius', false],
+    ['coach', 'flex-end', lightTheme.chatBubbleUser, 'borderTopRightRadius', false],
+  ])(
+    'a message from %s sits at %s on %s with the %s at 4, Tavi caption %s',
+    async (role, side, fill, corner, captioned) => {
+      serve();
+      await openedChat();
+      act(() =>
+        useChatStore.setState({
+          messages: [{ id: 'm1', role, content: 'A message', createdAt: '2026-01-05T10:00:00.000Z' }],
+        }),
+      );
+      const row = screen.getByTestId('chat-message-m1');
+      expect(StyleSheet.flatten(row.props.style).alignItems).toBe(side);
+      expect(StyleSheet.flatten(within(row).getByTestId('chat-bubble').props.style)).toMatchObject({
+        backgroundColor: fill,
+        [corner]: 4,
+        borderRadius: 16,
+        borderColor: lightTheme.border,
+      });
+      expect(within(row).queryByText('Tavi') !== null).toBe(captioned);
+      expect(within(row).getByText('A message')).toBeOnTheScreen();
+    },
+  );
+});

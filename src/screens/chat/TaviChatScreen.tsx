@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { TaviChatScreenProps } from '../../navigation/types';
+import { useChatStore } from '../../stores/useChatStore';
+import { useTheme } from '../../theme';
+import { useVoiceRecording } from '../../voice/useVoiceRecording';
+import { ChatHeader } from './ChatHeader';
+import { ChatInputRow } from './ChatInputRow';
+import { ChatMessageList } from './ChatMessageList';
+import { TypingIndicator } from './TypingIndicator';
+
+export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
+  const { colors } = useTheme();
+  // Read once: the conversation opens on the first show only.
+  const [trigger] = useState(() => ({
+    type: route.params?.triggerType || 'user_initiated',
+    refId: route.params?.triggerRefId,
+  }));
+  const isTaviTyping = useChatStore((s) => s.isTaviTyping);
+  const sendMessage = useChatStore((s) => s.sendMessage);
+  const endConversation = useChatStore((s) => s.endConversation);
+  const { isRecording, isUploading, startRecording, stopRecording } = useVoiceRecording();
+  const isLeft = useRef(false);
+  const isEnding = useRef(false);
+
+  useEffect(() => {
+    isLeft.current = false;
+    // A failed opening has nothing to report: the indicator simply stays.
+    useChatStore
+      .getState()
+      .startConversation(trigger.type, trigger.refId)
+      .catch(() => undefined);
+    return () => {
+      isLeft.current = true;
+      useChatStore.getState().reset();
+    };
+  }, [trigger]);
+
+  const handleBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const handleEnd = useCallback(async () => {
+    if (isEnding.current) return;
+    isEnding.current = true;
+    await endConversation();
+    isEnding.current = false;
+    // Left some other way while the server was closing it.
+    if (!isLeft.current) navigation.goBack();
+  }, [endConversation, navigation]);
+
+  const handleSend = useCallback((text: string) => void sendMessage(text), [sendMessage]);
+
+  const handleVoicePress = useCallback(async () => {
+    if (!isRecording) {
+      await startRecording();
+      return;
+    }
+    const note = await stopRecording();
+    if (note) await sendMessage(note.transcript, note.audioUrl);
+  }, [isRecording, startRecording, stopRecording, sendMessage]);
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-TaviChat">
+      <ChatHeader onBack={handleBack} onEnd={handleEnd} />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={0}
+      >
+        <ChatMessageList />
+        {isTaviTyping ? <TypingIndicator /> : null}
+        <ChatInputRow
+          isTaviTyping={isTaviTyping}
+          isRecording={isRecording}
+          isUploading={isUploading}
+          onVoicePress={handleVoicePress}
+          onSend={handleSend}
+        />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+});

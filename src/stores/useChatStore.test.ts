@@ -1,0 +1,287 @@
+import { ApiError } from '../net/ApiError';
+import { api } from '../net/api';
+import type { ChatMessage } from './chatTypes';
+import { useChatStore } from './useChatStore';
+
+type Settle = { resolve: (data: unknown) => void; reject: (failure: unknown) => void };
+
+/** Every `api.post` waits until the test answers it, in whatever order the test likes. */
+function scriptPosts() {
+  const pending: { path: string; body: unknown; settle: Settle }[] = [];
+  const post = jest.spyOn(api, 'post').mockImplementation(
+    (path: string, body?: unknown) =>
+      new Promise((resolve, reject) =>
+        pending.push({
+          path,
+          body,
+          settle: { resolve: (data) => resolve({ data }), reject },
+        }),
+      ),
+  );
+  return { pending, post };
+}
+
+const serverPair = (n: number) => ({
+  userMessage: { id: `u${n}`, role: 'user', content: `hello ${n}`, createdAt: '2026-01-05T10:00:00.000Z' },
+  taviMessage: {
+    id: `t${n}`,
+    role: 'assistant',
+    content: `reply ${n}`,
+    createdAt: '2026-01-05T10:00:01.000Z',
+  },
+});
+
+const ids = () => useChatStore.getState().messages.map((m: ChatMessage) => m.id);
+const state = () => useChatStore.getState();
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+async function openConversation(id = 'c1') {
+  const posts = scriptPosts();
+  const opening = state().startConversation('user_initiated');
+  posts.pending.shift()!.settle.resolve({ conversation: { id, status: 'active' } });
+  await opening;
+  return posts;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('startConversation', () => {
+  it('sends only the trigger when there is no reference, and opens with an empty list', async () => {
+    const { pending } = scriptPosts();
+    const opening = state().startConversation('user_initiated');
+    expect(pending[0]).toMatchObject({
+      path: '/tavi/conversations',
+      body: { triggerType: 'user_initiated' },
+    });
+    expect(Object.keys(pending[0].body as object)).toEqual(['triggerType']);
+    pending[0].settle.resolve({ conversation: { id: 'c9', triggerType: 'user_initiated' } });
+    await expect(opening).resolves.toBe('c9');
+    expect(state()).toMatchObject({ currentConversation: { id: 'c9' }, messages: [], isTaviTyping: false });
+  });
+
+  it('sends the reference along with its trigger', async () => {
+    const { pending } = scriptPosts();
+    void state().startConversation('post_workout', 'w7');
+    expect(pending[0].body).toEqual({ triggerType: 'post_workout', triggerRefId: 'w7' });
+  });
+
+  it.each([
+    ['a failed request', (s: Settle) => s.reject(new ApiError('Could not reach the server'))],
+    ['a reply without a conversation', (s: Settle) => s.resolve({})],
+  ])('passes %s to the caller and keeps no conversation', async (_, answer) => {
+    const { pending } = scriptPosts();
+    const opening = state().startConversation('user_initiated');
+    answer(pending[0].settle);
+    await expect(opening).rejects.toBeInstanceOf(ApiError);
+    expect(state().currentConversation).toBeNull();
+  });
+
+  it.each([
+    ['reset', () => state().reset()],
+    ['a newer opening', () => void state().startConversation('insight_followup', 'i1')],
+  ])('ignores a reply that arrives after %s', async (_, meanwhile) => {
+    const { pending } = scriptPosts();
+    const opening = state().startConversation('user_initiated');
+    meanwhile();
+    pending[0].settle.resolve({ conversation: { id: 'stale' } });
+    await opening;
+    expect(state().currentConversation).toBeNull();
+  });
+});
+
+describe('sendMessage', () => {
+  it('shows the message under a temporary id at once, before the reply', async () => {
+    const { pending } = await openConversation();
+    void state().sendMessage('hi', 'https://files/a1');
+    const shown = state().messages.at(-1)!;
+    expect(shown).toMatchObject({ role: 'user', content: 'hi', voiceAudioUrl: 'https://files/a1' });
+    expect(shown.id).toMatch(/^temp-\d+$/);
+    expect(state().isTaviTyping).toBe(true);
+    expect(pending[0]).toMatchObject({
+      path: '/tavi/conversations/c1/messages',
+      body: { content: 'hi', voiceAudioUrl: 'https://files/a1' },
+    });
+  });
+
+  it('sends typed text without a voice address', async () => {
+    const { pending } = await openConversation();
+    void state().sendMessage('hi');
+    expect(pending[0].body).toEqual({ content: 'hi' });
+  });
+
+  it('adds and sends nothing without a conversation', async () => {
+    const { post } = scriptPosts();
+    await state().sendMessage('hi');
+    expect(post).not.toHaveBeenCalled();
+    expect(state().messages).toEqual([]);
+  });
+
+  // Each case: what happens while the request is out, the answer, then the list and the failed ids.
+  const reply = (data: unknown) => (s: Settle) => s.resolve(data);
+  const failure = (s: Settle) => s.reject(new ApiError('Could not reach the server'));
+  const nothing = () => undefined;
+  const reset = () => state().reset();
+  it.each([
+    ['success', nothing, reply(serverPair(1)), ['u1', 't1'], []],
+    ['failure', nothing, failure, ['temp'], ['temp']],
+    ['a reply without Tavi', nothing, reply({ userMessage: serverPair(1).userMessage }), ['u1'], []],
+    [
+      'a reply without the user message',
+      nothing,
+      reply({ taviMessage: serverPair(1).taviMessage }),
+      ['temp', 't1'],
+      [],
+    ],
+    ['a reply with neither record', nothing, reply({ ok: true }), ['temp'], []],
+    ['success after reset', reset, reply(serverPair(1)), [], []],
+    ['failure after reset', reset, failure, [], []],
+  ])('%s', async (_, meanwhile, answer, expected, expectedFailed) => {
+    const { pending } = await openConversation();
+    void state().sendMessage('hello 1');
+    const tempId = ids()[0];
+    meanwhile();
+    answer(pending[0].settle);
+    await flush();
+    const named = (list: string[]) => list.map((id) => (id === tempId ? 'temp' : id));
+    expect(named(ids())).toEqual(expected);
+    expect(named(state().failedMessageIds)).toEqual(expectedFailed);
+    expect(state().isTaviTyping).toBe(false);
+  });
+
+  it('keeps a reply for an earlier conversation out of the one opened since', async () => {
+    const { pending } = await openConversation('c1');
+    void state().sendMessage('hello 1');
+    void state().startConversation('user_initiated');
+    pending[1].settle.resolve({ conversation: { id: 'c2' } });
+    await flush();
+    void state().sendMessage('for c2');
+    pending[0].settle.resolve(serverPair(1));
+    await flush();
+    expect(state().currentConversation?.id).toBe('c2');
+    expect(state().messages.map((m) => m.content)).toEqual(['for c2']);
+    expect(state().isTaviTyping).toBe(true);
+  });
+
+  it('places each pair where its reply arrives when two replies come back in reverse order', async () => {
+    const { pending } = await openConversation();
+    void state().sendMessage('first');
+    void state().sendMessage('voice note', 'https://files/a1');
+    const [firstTemp, secondTemp] = ids();
+    expect(firstTemp).not.toBe(secondTemp);
+
+    pending[1].settle.resolve(serverPair(2));
+    await flush();
+    expect(ids()).toEqual([firstTemp, 'u2', 't2']);
+    expect(state().isTaviTyping).toBe(false);
+
+    pending[0].settle.resolve(serverPair(1));
+    await flush();
+    expect(ids()).toEqual(['u2', 't2', 'u1', 't1']);
+  });
+});
+
+describe('retryMessage', () => {
+  it('sends the same content and voice address again and leaves exactly one user message', async () => {
+    const { pending } = await openConversation();
+    void state().sendMessage('hello 1', 'https://files/a1');
+    const [tempId] = ids();
+    pending[0].settle.reject(new ApiError('Could not reach the server'));
+    await flush();
+
+    void state().retryMessage(tempId);
+    expect(state().failedMessageIds).toEqual([]);
+    expect(state().isTaviTyping).toBe(true);
+    // A second tap while the first retry is on its way sends nothing more.
+    void state().retryMessage(tempId);
+    expect(pending).toHaveLength(2);
+    expect(pending[1].body).toEqual(pending[0].body);
+
+    pending[1].settle.resolve(serverPair(1));
+    await flush();
+    expect(
+      state()
+        .messages.filter((m) => m.role === 'user')
+        .map((m) => m.id),
+    ).toEqual(['u1']);
+    expect(ids()).toEqual(['u1', 't1']);
+  });
+
+  it('marks the message failed again when the retry fails too', async () => {
+    const { pending } = await openConversation();
+    void state().sendMessage('hello 1');
+    const [tempId] = ids();
+    pending[0].settle.reject(new ApiError('x'));
+    await flush();
+    void state().retryMessage(tempId);
+    pending[1].settle.reject(new ApiError('x'));
+    await flush();
+    expect(ids()).toEqual([tempId]);
+    expect(state().failedMessageIds).toEqual([tempId]);
+  });
+});
+
+describe('endConversation', () => {
+  it('makes no request and changes nothing without a conversation', async () => {
+    const patch = jest.spyOn(api, 'patch');
+    await state().endConversation();
+    expect(patch).not.toHaveBeenCalled();
+    expect(state().currentConversation).toBeNull();
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve({ data: {} })],
+    ['fails', () => Promise.reject(new ApiError('Could not reach the server'))],
+  ])('clears the store when the end request %s', async (_, answer) => {
+    const { pending } = await openConversation('c1');
+    void state().sendMessage('hello 1');
+    const patch = jest.spyOn(api, 'patch').mockImplementation(answer);
+    await state().endConversation();
+    expect(patch).toHaveBeenCalledWith('/tavi/conversations/c1/end');
+    expect(state()).toMatchObject({ currentConversation: null, messages: [], failedMessageIds: [] });
+
+    // The reply still owed to the ended conversation brings nothing back.
+    pending[0].settle.resolve(serverPair(1));
+    await flush();
+    expect(state().messages).toEqual([]);
+  });
+
+  it('leaves alone a conversation opened while the end request ran', async () => {
+    const { pending } = await openConversation('c1');
+    let finishEnd: () => void = () => undefined;
+    jest
+      .spyOn(api, 'patch')
+      .mockImplementation(() => new Promise((resolve) => (finishEnd = () => resolve({}))));
+    const ending = state().endConversation();
+    void state().startConversation('user_initiated');
+    pending[0].settle.resolve({ conversation: { id: 'c2' } });
+    await flush();
+    finishEnd();
+    await ending;
+    expect(state().currentConversation?.id).toBe('c2');
+  });
+});
+
+describe('loadMessages', () => {
+  it('replaces the list with the valid messages of the reply', async () => {
+    jest.spyOn(api, 'get').mockResolvedValue({
+      data: { messages: [serverPair(1).userMessage, { id: 5 }, 'junk', serverPair(1).taviMessage] },
+    });
+    await state().loadMessages('c1');
+    expect(ids()).toEqual(['u1', 't1']);
+  });
+});
+
+it('reset clears everything without a request', async () => {
+  const { pending } = await openConversation();
+  void state().sendMessage('hello 1');
+  pending[0].settle.reject(new ApiError('x'));
+  await flush();
+  state().reset();
+  expect(state()).toMatchObject({
+    currentConversation: null,
+    messages: [],
+    isTaviTyping: false,
+    failedMessageIds: [],
+  });
+  expect(pending).toHaveLength(1);
+});

@@ -1,0 +1,201 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import {
+  AudioModule,
+  RecordingPresets,
+  recorder,
+  setAudioModeAsync,
+  useAudioRecorder,
+} from '../../__mocks__/expo-audio';
+import { ApiError } from '../net/ApiError';
+import { api } from '../net/api';
+import { useVoiceRecording } from './useVoiceRecording';
+
+// The phones' FormData, which sends `{ uri, name, type }` as a file part (Node's would turn it into text).
+const NativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+
+interface NativePart {
+  fieldName: string;
+  uri?: string;
+  headers: Record<string, string>;
+}
+
+let errorLog: jest.SpyInstance;
+
+beforeEach(() => {
+  global.FormData = NativeFormData;
+  recorder.uri = 'file:///recording.m4a';
+  [recorder.prepareToRecordAsync, recorder.record, recorder.stop, setAudioModeAsync].forEach((fn) =>
+    fn.mockClear(),
+  );
+  AudioModule.requestRecordingPermissionsAsync.mockClear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderRecorder() {
+  return renderHook(() => useVoiceRecording());
+}
+
+async function recording() {
+  const hook = renderRecorder();
+  await act(() => hook.result.current.startRecording());
+  return hook;
+}
+
+function uploadAnswers(answer: () => Promise<unknown>) {
+  return jest.spyOn(api, 'post').mockImplementation(answer);
+}
+
+describe('startRecording', () => {
+  it('asks for the microphone, sets the audio mode and prepares before it records', async () => {
+    const { result } = await recording();
+    expect(useAudioRecorder).toHaveBeenCalledWith(RecordingPresets.HIGH_QUALITY);
+    expect(setAudioModeAsync).toHaveBeenCalledWith({ allowsRecording: true, playsInSilentMode: true });
+    expect(recorder.prepareToRecordAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      recorder.record.mock.invocationCallOrder[0],
+    );
+    expect(result.current.isRecording).toBe(true);
+  });
+
+  it('prepares the recorder again for every recording', async () => {
+    uploadAnswers(async () => ({ data: { audioUrl: 'a', transcript: 't' } }));
+    const { result } = await recording();
+    await act(async () => void (await result.current.stopRecording()));
+    await act(() => result.current.startRecording());
+    expect(recorder.prepareToRecordAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing and logs nothing when the permission is refused', async () => {
+    AudioModule.requestRecordingPermissionsAsync.mockResolvedValueOnce({ granted: false, status: 'denied' });
+    const { result } = await recording();
+    expect(recorder.record).not.toHaveBeenCalled();
+    expect(result.current.isRecording).toBe(false);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['preparing', () => recorder.prepareToRecordAsync.mockRejectedValueOnce(new Error('busy'))],
+    [
+      'starting',
+      () =>
+        recorder.record.mockImplementationOnce(() => {
+          throw new Error('busy');
+        }),
+    ],
+  ])('logs a failure while %s and stays idle', async (_, fail) => {
+    fail();
+    const { result } = await recording();
+    expect(errorLog).toHaveBeenCalledWith('Failed to start recording', expect.any(Error));
+    expect(result.current.isRecording).toBe(false);
+  });
+});
+
+describe('stopRecording', () => {
+  it('returns null without a recording and touches nothing', async () => {
+    const { result } = renderRecorder();
+    let note: unknown;
+    await act(async () => void (note = await result.current.stopRecording()));
+    expect(note).toBeNull();
+    expect(recorder.stop).not.toHaveBeenCalled();
+  });
+
+  it('uploads nothing when the stopped recording has no file address', async () => {
+    const post = uploadAnswers(async () => ({ data: {} }));
+    recorder.uri = null;
+    const { result } = await recording();
+    let note: unknown;
+    await act(async () => void (note = await result.current.stopRecording()));
+    expect(note).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ isRecording: false, isUploading: false });
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it('uploads the file as "audio" and yields the address and transcript', async () => {
+    let answer: (data: unknown) => void = () => undefined;
+    const post = uploadAnswers(() => new Promise((resolve) => (answer = (data) => resolve({ data }))));
+    const { result } = await recording();
+    let stopping: Promise<unknown> = Promise.resolve();
+    await act(async () => void (stopping = result.current.stopRecording()));
+    expect(result.current).toMatchObject({ isRecording: false, isUploading: true });
+
+    const [path, form, config] = post.mock.calls[0];
+    expect(path).toBe('/voice/upload');
+    expect(config).toEqual({ headers: { 'Content-Type': 'multipart/form-data' } });
+    const parts = (form as { getParts: () => NativePart[] }).getParts();
+    expect(parts).toEqual([
+      expect.objectContaining({
+        fieldName: 'audio',
+        uri: 'file:///recording.m4a',
+        headers: {
+          'content-disposition': 'form-data; name="audio"; filename="recording.m4a"',
+          'content-type': 'audio/m4a',
+        },
+      }),
+    ]);
+
+    await act(async () => answer({ audioUrl: 'https://files/a1', transcript: 'felt strong today' }));
+    await expect(stopping).resolves.toEqual({
+      audioUrl: 'https://files/a1',
+      transcript: 'felt strong today',
+    });
+    expect(result.current).toMatchObject({ isRecording: false, isUploading: false });
+  });
+
+  it.each([
+    ['the upload fails', () => Promise.reject(new ApiError('Could not reach the server'))],
+    ['the reply has no transcript', () => Promise.resolve({ data: { audioUrl: 'https://files/a1' } })],
+    ['the reply is not an object', () => Promise.resolve({ data: 'ok' })],
+  ])('logs and yields null when %s', async (_, answer) => {
+    uploadAnswers(answer);
+    const { result } = await recording();
+    let note: unknown;
+    await act(async () => void (note = await result.current.stopRecording()));
+    expect(note).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith('Failed to upload recording', expect.any(ApiError));
+    expect(result.current).toMatchObject({ isRecording: false, isUploading: false });
+  });
+
+  it('logs a failure to stop with the upload message', async () => {
+    const post = uploadAnswers(async () => ({ data: {} }));
+    recorder.stop.mockRejectedValueOnce(new Error('recorder gone'));
+    const { result } = await recording();
+    let note: unknown;
+    await act(async () => void (note = await result.current.stopRecording()));
+    expect(note).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+    expect(errorLog).toHaveBeenCalledWith('Failed to upload recording', expect.any(Error));
+  });
+});
+
+describe('leaving the screen', () => {
+  it('stops a running recording and uploads nothing', async () => {
+    const post = uploadAnswers(async () => ({ data: {} }));
+    const { unmount } = await recording();
+    unmount();
+    expect(recorder.stop).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('does not start a recording whose permission was answered after leaving', async () => {
+    let grant: () => void = () => undefined;
+    AudioModule.requestRecordingPermissionsAsync.mockImplementationOnce(
+      () => new Promise((resolve) => (grant = () => resolve({ granted: true, status: 'granted' }))),
+    );
+    const { result, unmount } = renderRecorder();
+    let starting: Promise<void> = Promise.resolve();
+    act(() => void (starting = result.current.startRecording()));
+    unmount();
+    grant();
+    await starting;
+    expect(recorder.record).not.toHaveBeenCalled();
+  });
+
+  it('leaves the recorder alone when nothing is recording', () => {
+    renderRecorder().unmount();
+    expect(recorder.stop).not.toHaveBeenCalled();
+  });
+});
