@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../src/net/api';
-import { drawsDuring, type Draws } from '../src/screens/chat/bubbleRenderCounter';
-import { showLongChat } from '../src/screens/chat/longChat';
+import { drawsDuring, type Draws } from '../src/testing/bubbleRenderCounter';
+import { showLongChat } from '../src/testing/longChat';
 
 jest.mock('../src/components/ChatBubble', () =>
   jest
-    .requireActual<typeof import('../src/screens/chat/bubbleRenderCounter')>(
-      '../src/screens/chat/bubbleRenderCounter',
-    )
+    .requireActual<typeof import('../src/testing/bubbleRenderCounter')>('../src/testing/bubbleRenderCounter')
     .countingChatBubbleModule(),
 );
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../../net/api';
-import { drawsDuring } from './bubbleRenderCounter';
-import { showLongChat } from './longChat';
+import { drawsDuring } from '../../testing/bubbleRenderCounter';
+import { showLongChat } from '../../testing/longChat';
 
 jest.mock('../../components/ChatBubble', () =>
   jest
-    .requireActual<typeof import('./bubbleRenderCounter')>('./bubbleRenderCounter')
+    .requireActual<typeof import('../../testing/bubbleRenderCounter')>('../../testing/bubbleRenderCounter')
     .countingChatBubbleModule(),
 );
 

@@ -7,7 +7,7 @@ import { api } from '../../net/api';
 import type { TaviChatParams } from '../../navigation/types';
 import { useChatStore } from '../../stores/useChatStore';
 import { lightTheme } from '../../theme';
-import { openChat } from './chatTestStack';
+import { openChat } from '../../testing/chatTestStack';
 
 const CONVERSATION = '/tavi/conversations';
 const MESSAGES = '/tavi/conversations/c1/messages';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { memo, type ComponentProps, type FunctionComponent } from 'react';
 
-import type * as ChatBubbleModule from '../../components/ChatBubble';
+import type * as ChatBubbleModule from '../components/ChatBubble';
 
 // Test support for render counts. Swap the bubble module for the counting one with
 // `jest.mock('<path>/components/ChatBubble', () => jest.requireActual('<path>/bubbleRenderCounter').countingChatBubbleModule())`.
@@ -16,7 +16,7 @@ interface Memoised {
 const bubbleRenders: string[] = [];
 
 export function countingChatBubbleModule(): typeof ChatBubbleModule {
-  const actual = jest.requireActual<typeof ChatBubbleModule>('../../components/ChatBubble');
+  const actual = jest.requireActual<typeof ChatBubbleModule>('../components/ChatBubble');
   // Keep the real bubble's memo (and its comparison) in front of the counter, so a bubble that is
   // not memoised, or whose props change, shows up as drawn again.
   const real = actual.ChatBubble as unknown as Memoised | FunctionComponent<BubbleProps>;

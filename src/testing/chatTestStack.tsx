@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { HomeStackParamList, TaviChatParams } from '../../navigation/types';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { TaviChatScreen } from './TaviChatScreen';
+import type { HomeStackParamList, TaviChatParams } from '../navigation/types';
+import { renderWithProviders } from './renderWithProviders';
+import { TaviChatScreen } from '../screens/chat/TaviChatScreen';
 
 // Test support: the chat on top of a stand-in home screen, so that going back has somewhere to go.
 const Stack = createNativeStackNavigator<HomeStackParamList>();

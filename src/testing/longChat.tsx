@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ChatMessage } from '../../stores/chatTypes';
-import { useChatStore } from '../../stores/useChatStore';
+import type { ChatMessage } from '../stores/chatTypes';
+import { useChatStore } from '../stores/useChatStore';
 import { settle } from './bubbleRenderCounter';
 import { openChat } from './chatTestStack';
 
