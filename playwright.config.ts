@@ -16,6 +16,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     headless: true,
+    // A phone-sized window: ORVIA is a phone app.
+    viewport: { width: 430, height: 932 },
     permissions: ['microphone'],
     launchOptions: {
       executablePath: findChromium(),

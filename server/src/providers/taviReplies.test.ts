@@ -56,6 +56,17 @@ describe("Tavi's replies", () => {
     expect(reply).toContain('You checked in 3 times this week.');
   });
 
+  it.each([
+    ['I am so tired after that block', /fatigue/],
+    ['Nervous about Sunday', /pressure/],
+    ['I skipped two sessions', /motivation/],
+    ['The long ride felt great', /went well/],
+  ])('reflect what %j is about without quoting it', (userMessage, pattern) => {
+    const reply = tavi.reply({ ...base, userMessage });
+    expect(reply).toMatch(pattern);
+    expect(reply).not.toContain(userMessage);
+  });
+
   it('acknowledge the trigger only in the first reply', () => {
     const trigger = {
       type: 'post_workout',
@@ -67,7 +78,8 @@ describe("Tavi's replies", () => {
 
   describe('never raise a hard boundary', () => {
     it.each<[string, Partial<ReplyContext>, string[]]>([
-      ['echoed from the message', { userMessage: 'My WEIGHT is up again' }, ['weight']],
+      ['named in the message', { userMessage: 'My WEIGHT is up again' }, ['weight']],
+      ['in the reflection on the message', { userMessage: 'I feel so tired' }, ['rest', 'fatigue']],
       [
         'from the insight',
         {

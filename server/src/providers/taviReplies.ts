@@ -22,8 +22,23 @@ export interface TaviReplyProvider {
   reply(context: ReplyContext): string;
 }
 
+/** What a message is mostly about, read from its words. */
+type Theme = 'fatigue' | 'nerves' | 'motivation' | 'proud';
+
+const THEME_WORDS: [Theme, RegExp][] = [
+  ['nerves', /\b(nervous|anxious|worr(y|ied)|scared|afraid|panic|doubt|pressure)/i],
+  ['fatigue', /\b(tired|exhausted|sore|heavy|drained|sleep|hard|struggl|fatigue)/i],
+  ['motivation', /\b(motivat|skip|skipped|missed|lazy|bored|quit|guilt)/i],
+  ['proud', /\b(great|good|strong|proud|fun|happy|enjoy|pb|personal best)/i],
+];
+
+function themeOf(message: string): Theme | null {
+  return THEME_WORDS.find(([, words]) => words.test(message))?.[0] ?? null;
+}
+
 interface Voice {
   openers: string[];
+  reflections: Record<Theme, string>;
   strong: string;
   heavy: string;
   bodyAhead: string;
@@ -40,6 +55,13 @@ const VOICES: Record<Tone, Voice> = {
       'I hear you, and that matters.',
       'Take a breath with me for a moment.',
     ],
+    reflections: {
+      fatigue:
+        'It sounds like your body is asking for some care, and listening to it is part of training too.',
+      nerves: 'Those nerves are a sign that this matters to you, and they can sit beside your confidence.',
+      motivation: 'Motivation comes and goes for everyone; it says nothing about your worth as an athlete.',
+      proud: 'It is lovely to hear some lightness in that. Let yourself enjoy it.',
+    },
     strong: 'That sounds like a session to feel good about, gently and without rushing on.',
     heavy: 'That sounds like a heavy day, and it is okay to let it be heavy.',
     bodyAhead: 'Your body seems to be doing well, even if your mind feels a little further behind.',
@@ -53,6 +75,12 @@ const VOICES: Record<Tone, Voice> = {
   },
   neutral: {
     openers: ['Thanks for sharing that.', 'Got it.', 'Okay, let us look at this together.'],
+    reflections: {
+      fatigue: 'It sounds like you are carrying some fatigue right now.',
+      nerves: 'It sounds like there is some pressure on your mind.',
+      motivation: 'It sounds like motivation is running a bit low, which is normal in a long block.',
+      proud: 'It sounds like something went well there.',
+    },
     strong: 'That sounds like a solid session.',
     heavy: 'That sounds like a tough day overall.',
     bodyAhead: 'Physically you seem ahead of how you feel emotionally.',
@@ -63,6 +91,12 @@ const VOICES: Record<Tone, Voice> = {
   },
   tough_love: {
     openers: ['Straight talk:', 'Alright, no fluff.', 'Here is the honest take.'],
+    reflections: {
+      fatigue: 'Tired is information, not failure. Rest counts as training.',
+      nerves: 'Nerves mean you care. You have done the work, so trust it.',
+      motivation: 'You do not need to feel motivated to show up. Keep the promise small and keep it.',
+      proud: 'That is a win. Own it.',
+    },
     strong: 'Good session. Bank it and do not overthink it.',
     heavy: 'Rough one. It happens, and one day does not define your block.',
     bodyAhead: 'Your body showed up. Now let your head catch up.',
@@ -105,11 +139,9 @@ function acknowledgement(voice: Voice, trigger: ReplyTrigger): string[] {
   }
 }
 
-function echo(message: string): string[] {
-  const words = message.trim().replace(/\s+/g, ' ');
-  if (words === '') return [];
-  const snippet = words.length > 60 ? `${words.slice(0, 57)}...` : words;
-  return [`You said: "${snippet}".`];
+function reflection(voice: Voice, message: string): string[] {
+  const theme = themeOf(message);
+  return theme ? [voice.reflections[theme]] : [];
 }
 
 const pick = <T>(items: T[], index: number): T => items[index % items.length];
@@ -122,7 +154,8 @@ export function createTaviReplies(): TaviReplyProvider {
       const candidates = [
         pick(voice.openers, priorReplies),
         ...(priorReplies === 0 ? acknowledgement(voice, trigger) : []),
-        ...echo(userMessage),
+        // Tavi reflects what the message is about rather than quoting it back.
+        ...reflection(voice, userMessage),
         pick(voice.questions, priorReplies),
       ];
       const boundaries = hardBoundaries.map((b) => b.trim().toLowerCase()).filter((b) => b !== '');
