@@ -9,14 +9,19 @@ const DEFAULT_NAME = 'Alex Rivera';
 const DEFAULT_EMAIL = 'athlete@example.com';
 
 function DevSignInForm({ answer }: { answer: (value: { name: string; email: string } | null) => void }) {
-  const { colors } = useTheme();
+  const { colors, accent } = useTheme();
   const [name, setName] = useState(DEFAULT_NAME);
   const [email, setEmail] = useState(DEFAULT_EMAIL);
   const canSubmit = name.trim() !== '' && email.trim() !== '';
   const field = [
     typography.body,
     styles.field,
-    { color: colors.text, backgroundColor: colors.surface, borderColor: colors.border },
+    {
+      color: colors.text,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+      outlineColor: accent.primary,
+    },
   ];
 
   return (

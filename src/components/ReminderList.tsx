@@ -75,7 +75,12 @@ export function ReminderList() {
           style={[
             typography.body,
             styles.input,
-            { backgroundColor: colors.surface, borderColor: colors.border, color: colors.text },
+            {
+              backgroundColor: colors.surface,
+              borderColor: colors.border,
+              color: colors.text,
+              outlineColor: accent.primary,
+            },
           ]}
         />
       ) : null}

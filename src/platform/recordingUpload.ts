@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 export async function recordingForm(uri: string): Promise<FormData> {
   const form = new FormData();
   // The phones' recorder writes M4A. React Native's FormData reads `{ uri, name, type }` as a file
@@ -6,5 +8,13 @@ export async function recordingForm(uri: string): Promise<FormData> {
   return form;
 }
 
-/** The recorder writes into the app's cache directory, which the system clears itself. */
-export const discardRecording: (uri: string | null) => void = () => undefined;
+/** Deletes the recording from the app's cache once it is sent or abandoned. */
+export function discardRecording(uri: string | null): void {
+  if (!uri) return;
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch {
+    // Already gone, or the cache was cleared by the system.
+  }
+}

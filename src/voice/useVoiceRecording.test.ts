@@ -7,6 +7,7 @@ import {
   setAudioModeAsync,
   useAudioRecorder,
 } from '../../__mocks__/expo-audio';
+import { deletedFiles } from '../../__mocks__/expo-file-system';
 import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
 import { useVoiceRecording } from './useVoiceRecording';
@@ -29,6 +30,7 @@ beforeEach(() => {
     fn.mockClear(),
   );
   AudioModule.requestRecordingPermissionsAsync.mockClear();
+  deletedFiles.length = 0;
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -142,6 +144,8 @@ describe('stopRecording', () => {
       transcript: 'felt strong today',
     });
     expect(result.current).toMatchObject({ isRecording: false, isUploading: false });
+    // Sent: the local copy is no longer needed.
+    expect(deletedFiles).toEqual(['file:///recording.m4a']);
   });
 
   it.each([
@@ -171,13 +175,14 @@ describe('stopRecording', () => {
 });
 
 describe('leaving the screen', () => {
-  it('stops a running recording and uploads nothing', async () => {
+  it('stops a running recording, uploads nothing and deletes the file', async () => {
     const post = uploadAnswers(async () => ({ data: {} }));
     const { unmount } = await recording();
     unmount();
     expect(recorder.stop).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
     expect(post).not.toHaveBeenCalled();
+    expect(deletedFiles).toEqual(['file:///recording.m4a']);
   });
 
   it('does not start a recording whose permission was answered after leaving', async () => {

@@ -76,7 +76,14 @@ export function ChatInputRow({
         style={[
           typography.body,
           styles.field,
-          { height, color: colors.text, backgroundColor: colors.background, borderColor: colors.border },
+          {
+            height,
+            color: colors.text,
+            backgroundColor: colors.background,
+            borderColor: colors.border,
+            // The browser's focus ring, in the accent rather than the default black.
+            outlineColor: accent.primary,
+          },
         ]}
         accessibilityLabel="Message"
         testID="chat-input"
