@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../src/net/api';
 import { drawsDuring, type Draws } from '../src/testing/bubbleRenderCounter';
-import { showLongChat } from '../src/testing/longChat';
+import { holdReplies, showLongChat } from '../src/testing/longChat';
 
 jest.mock('../src/components/ChatBubble', () =>
   jest
@@ -15,20 +14,15 @@ const MESSAGES = 500;
 afterEach(() => jest.restoreAllMocks());
 
 it(`counts ChatBubble draws in a chat of ${MESSAGES} messages`, async () => {
-  let answer: () => void = () => undefined;
-  jest.spyOn(api, 'post').mockImplementation((path: string) =>
-    path === '/tavi/conversations'
-      ? Promise.resolve({ data: { conversation: { id: 'c1' } } })
-      : new Promise((resolve) => {
-          answer = () =>
-            resolve({
-              data: {
-                userMessage: { id: 'u1', role: 'user', content: 'Long run done' },
-                taviMessage: { id: 't1', role: 'assistant', content: 'That is a solid week.' },
-              },
-            });
-        }),
-  );
+  const replies = holdReplies({
+    userMessage: { id: 'u1', role: 'user', content: 'Long run done', createdAt: '2026-01-05T10:10:00.000Z' },
+    taviMessage: {
+      id: 't1',
+      role: 'assistant',
+      content: 'That is a solid week.',
+      createdAt: '2026-01-05T10:10:01.000Z',
+    },
+  });
   await showLongChat(MESSAGES);
   const field = () => screen.getByTestId('chat-input');
 
@@ -39,7 +33,7 @@ it(`counts ChatBubble draws in a chat of ${MESSAGES} messages`, async () => {
     'send (bubble shown at once)',
     await drawsDuring(() => fireEvent.press(screen.getByRole('button', { name: 'Send message' }))),
   ]);
-  rows.push(['reply arrives (pair replaces it)', await drawsDuring(() => act(async () => answer()))]);
+  rows.push(['reply arrives (pair replaces it)', await drawsDuring(() => act(async () => replies.answer()))]);
 
   console.log(
     [

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { fixedColors, spacing, typography, useTheme } from '../theme';
+import { hairlineRow } from './hairlineRow';
 
 interface ReminderRowProps {
   id: string;
@@ -39,7 +40,7 @@ export const ReminderRow = memo(function ReminderRow({
       accessibilityActions={ACTIONS}
       onAccessibilityAction={handleAccessibilityAction}
       testID={`reminder-${id}`}
-      style={[styles.row, { borderBottomColor: colors.divider }]}
+      style={[hairlineRow, { borderBottomColor: colors.divider }]}
     >
       <View
         style={[
@@ -65,12 +66,6 @@ export const ReminderRow = memo(function ReminderRow({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.sm + spacing.xs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   box: {
     width: 22,
     height: 22,

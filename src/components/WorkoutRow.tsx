@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '../theme';
+import { typography, useTheme } from '../theme';
+import { hairlineRow } from './hairlineRow';
 
 interface WorkoutRowProps {
   label: string;
@@ -12,7 +13,7 @@ interface WorkoutRowProps {
 export const WorkoutRow = memo(function WorkoutRow({ label, title, completed }: WorkoutRowProps) {
   const { colors, accent } = useTheme();
   return (
-    <View style={[styles.row, { borderBottomColor: colors.divider }]}>
+    <View style={[hairlineRow, { borderBottomColor: colors.divider }]}>
       <Text style={[typography.label, styles.day, { color: colors.textSecondary }]}>{label}</Text>
       <Text style={[typography.body, styles.title, { color: colors.text }]}>{title}</Text>
       {completed ? (
@@ -25,12 +26,6 @@ export const WorkoutRow = memo(function WorkoutRow({ label, title, completed }: 
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.sm + spacing.xs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   day: { width: 40 },
   title: { flex: 1 },
 });

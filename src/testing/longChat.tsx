@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { api } from '../net/api';
 import type { ChatMessage } from '../stores/chatTypes';
 import { useChatStore } from '../stores/useChatStore';
 import { settle } from './bubbleRenderCounter';
@@ -14,6 +15,24 @@ export function conversationOf(count: number): ChatMessage[] {
     content: `Message number ${i}`,
     createdAt: new Date(Date.UTC(2026, 0, 5, 10, 0, i)).toISOString(),
   }));
+}
+
+/**
+ * Opens conversations at once and holds each message's reply until `answer()` is called,
+ * which delivers the given pair.
+ */
+export function holdReplies(pair: { userMessage: ChatMessage; taviMessage: ChatMessage }): {
+  answer: () => void;
+} {
+  const held = { answer: () => undefined as void };
+  jest.spyOn(api, 'post').mockImplementation((path: string) =>
+    path === '/tavi/conversations'
+      ? Promise.resolve({ data: { conversation: { id: 'c1' } } })
+      : new Promise((resolve) => {
+          held.answer = () => resolve({ data: pair });
+        }),
+  );
+  return held;
 }
 
 const CELL_HEIGHT = 50;

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../../net/api';
 import { drawsDuring } from '../../testing/bubbleRenderCounter';
-import { showLongChat } from '../../testing/longChat';
+import { holdReplies, showLongChat } from '../../testing/longChat';
 
 jest.mock('../../components/ChatBubble', () =>
   jest
@@ -13,20 +12,15 @@ jest.mock('../../components/ChatBubble', () =>
 afterEach(() => jest.restoreAllMocks());
 
 it('with 500 messages, typing draws no bubble and sending draws only the new ones', async () => {
-  let answer: () => void = () => undefined;
-  jest.spyOn(api, 'post').mockImplementation((path: string) =>
-    path === '/tavi/conversations'
-      ? Promise.resolve({ data: { conversation: { id: 'c1' } } })
-      : new Promise((resolve) => {
-          answer = () =>
-            resolve({
-              data: {
-                userMessage: { id: 'u1', role: 'user', content: 'h' },
-                taviMessage: { id: 't1', role: 'assistant', content: 'Heard you.' },
-              },
-            });
-        }),
-  );
+  const replies = holdReplies({
+    userMessage: { id: 'u1', role: 'user', content: 'h', createdAt: '2026-01-05T10:10:00.000Z' },
+    taviMessage: {
+      id: 't1',
+      role: 'assistant',
+      content: 'Heard you.',
+      createdAt: '2026-01-05T10:10:01.000Z',
+    },
+  });
   await showLongChat(500);
 
   const typing = await drawsDuring(() => fireEvent.changeText(screen.getByTestId('chat-input'), 'h'));
@@ -37,7 +31,7 @@ it('with 500 messages, typing draws no bubble and sending draws only the new one
   );
   expect(sending).toMatchObject({ existing: 0, fresh: 1 });
 
-  const reply = await drawsDuring(() => act(async () => answer()));
+  const reply = await drawsDuring(() => act(async () => replies.answer()));
   expect(reply).toMatchObject({ existing: 0, fresh: 2 });
   expect(screen.getByText('Heard you.')).toBeOnTheScreen();
 });
