@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,12 +6,13 @@ import { spacing, typography, useTheme } from '../theme';
 import { SubScreenHeader } from './SubScreenHeader';
 
 /** Stands for a screen that is not built yet, so its route can be reached and left. */
-export function RoutePlaceholder({ withBack = true }: { withBack?: boolean }) {
+export function RoutePlaceholder() {
   const { colors } = useTheme();
   const { name } = useRoute();
+  const navigation = useNavigation();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID={`screen-${name}`}>
-      {withBack ? <SubScreenHeader title={name} /> : null}
+      {navigation.canGoBack() ? <SubScreenHeader title={name} /> : null}
       <View style={styles.body}>
         <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
           {name}

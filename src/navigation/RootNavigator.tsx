@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { LoadingView } from '../components/LoadingView';
 import { RoutePlaceholder } from '../components/RoutePlaceholder';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { useAuthStore } from '../stores/useAuthStore';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -30,7 +31,7 @@ export function RootNavigator() {
       {outcome === 'signedOut' ? (
         <Stack.Screen name="Login" component={LoginScreen} />
       ) : outcome === 'onboarding' ? (
-        <Stack.Screen name="Onboarding">{() => <RoutePlaceholder withBack={false} />}</Stack.Screen>
+        <Stack.Screen name="Onboarding" component={OnboardingScreen} />
       ) : (
         <>
           <Stack.Screen name="MainTabs" component={MainTabNavigator} />
