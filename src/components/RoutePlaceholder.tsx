@@ -9,10 +9,11 @@ import { SubScreenHeader } from './SubScreenHeader';
 export function RoutePlaceholder() {
   const { colors } = useTheme();
   const { name } = useRoute();
-  const navigation = useNavigation();
+  // Back only over another screen of the same stack (not at a tab's first screen).
+  const isAboveAnother = (useNavigation().getState()?.index ?? 0) > 0;
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID={`screen-${name}`}>
-      {navigation.canGoBack() ? <SubScreenHeader title={name} /> : null}
+      {isAboveAnother ? <SubScreenHeader title={name} /> : null}
       <View style={styles.body}>
         <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
           {name}
