@@ -1,22 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { spacing, typography, useTheme } from '../theme';
+import { TextButton } from './TextButton';
 
 export function SubScreenHeader({ title }: { title: string }) {
   const { colors } = useTheme();
   const navigation = useNavigation();
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
+      <TextButton
+        label="‹ Back"
         accessibilityLabel="Back"
-        hitSlop={10}
+        onPress={() => navigation.goBack()}
+        textStyle={[typography.body, { color: colors.textSecondary }]}
         testID="subscreen-back"
-      >
-        <Text style={[typography.body, { color: colors.textSecondary }]}>‹ Back</Text>
-      </Pressable>
+      />
       <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header">
         {title}
       </Text>

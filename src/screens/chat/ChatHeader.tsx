@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextButton } from '../../components/TextButton';
 
 import { spacing, typography, useTheme } from '../../theme';
 
@@ -11,27 +13,22 @@ export function ChatHeader({ onBack, onEnd }: ChatHeaderProps) {
   const { colors, accent } = useTheme();
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
-      <Pressable
+      <TextButton
+        label="Back"
         onPress={onBack}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        textStyle={[typography.body, { color: accent.primary }]}
         testID="chat-back"
-      >
-        <Text style={[typography.body, { color: accent.primary }]}>Back</Text>
-      </Pressable>
+      />
       <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header">
         Tavi
       </Text>
-      <Pressable
-        onPress={onEnd}
-        hitSlop={10}
-        accessibilityRole="button"
+      <TextButton
+        label="End"
         accessibilityLabel="End conversation"
+        onPress={onEnd}
+        textStyle={[typography.bodySmall, { color: colors.textSecondary }]}
         testID="chat-end"
-      >
-        <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>End</Text>
-      </Pressable>
+      />
     </View>
   );
 }

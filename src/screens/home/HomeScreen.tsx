@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ReminderList } from '../../components/ReminderList';
 import { TaviPresence } from '../../components/TaviPresence';
+import { TextButton } from '../../components/TextButton';
 import { WorkoutList } from '../../components/WorkoutList';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { spacing, useTheme } from '../../theme';
@@ -23,15 +24,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       testID="home-screen"
     >
       <View style={styles.topBar}>
-        <Pressable
-          onPress={() => navigation.navigate('Settings')}
-          hitSlop={10}
-          accessibilityRole="button"
+        <TextButton
+          label="⚙"
           accessibilityLabel="Settings"
+          onPress={() => navigation.navigate('Settings')}
+          textStyle={[styles.gear, { color: colors.textSecondary }]}
           testID="home-settings"
-        >
-          <Text style={[styles.gear, { color: colors.textSecondary }]}>⚙</Text>
-        </Pressable>
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <TaviPresence onTalkPress={handleTalkPress} />

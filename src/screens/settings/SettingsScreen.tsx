@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TextButton } from '../../components/TextButton';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/types';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { spacing, typography, useTheme } from '../../theme';
@@ -42,15 +43,12 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
         <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
           Settings
         </Text>
-        <Pressable
+        <TextButton
+          label="Done"
           onPress={() => navigation.goBack()}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Done"
+          textStyle={[typography.body, { color: colors.textSecondary }]}
           testID="settings-done"
-        >
-          <Text style={[typography.body, { color: colors.textSecondary }]}>Done</Text>
-        </Pressable>
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         {SECTIONS.map((section) => (
