@@ -1,8 +1,25 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Expo loads this file without the app's modules, so the theme's colours are written out here
+// (src/theme/nativeChrome.test.ts keeps them equal to the theme's).
+export const NATIVE_CHROME = {
+  accent: '#3b82f6',
+  lightBackground: '#ffffff',
+  darkBackground: '#0f0f1a',
+} as const;
+
 const MICROPHONE_TEXT = 'ORVIA uses the microphone to record voice notes for Tavi.';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.VIBRATE',
+];
 
 // Google's iOS sign-in returns to the app under the reversed iOS client id; without one configured
 // there is no iOS sign-in to set up (Android needs only the web client id, at run time).
@@ -20,6 +37,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  // Drawn by assets/renderIcons.ts.
+  icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'app.orvia',
     supportsTablet: false,
@@ -28,17 +47,38 @@ const config: ExpoConfig = {
   android: {
     package: 'app.orvia',
     permissions: ['android.permission.RECORD_AUDIO'],
+    // Libraries and the template ask for these; ORVIA needs the microphone and the network. (expo-audio's
+    // MODIFY_AUDIO_SETTINGS stays: its audio mode calls need it, and Android grants it without asking.)
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: NATIVE_CHROME.accent,
+    },
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'ORVIA',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     'expo-secure-store',
-    ['expo-audio', { microphonePermission: MICROPHONE_TEXT }],
+    // Voice notes are recorded and played with the app open: no background audio service.
+    ['expo-audio', { microphonePermission: MICROPHONE_TEXT, enableBackgroundPlayback: false }],
     'expo-web-browser',
     'expo-status-bar',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: NATIVE_CHROME.lightBackground,
+        dark: { image: './assets/splash-icon-dark.png', backgroundColor: NATIVE_CHROME.darkBackground },
+      },
+    ],
     ...googleSignInPlugins(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID),
     'expo-asset',
   ],

@@ -59,8 +59,12 @@ function startLocalServer(config: ServerConfig): Promise<LocalServer> {
     const address = app.server.address();
     if (typeof address === 'object' && address) port = address.port;
   };
+  // A server that goes away drops every connection, including a request the page still has open.
   const stop = async (): Promise<void> => {
-    await app?.close();
+    if (!app) return;
+    const closing = app.close();
+    app.server.closeAllConnections();
+    await closing;
     app = null;
   };
   return start().then(() => ({

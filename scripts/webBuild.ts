@@ -29,6 +29,7 @@ export function sourceHash(): string {
   const hash = createHash('sha256');
   const inputs = [
     ...filesUnder(path.join(ROOT, 'src')),
+    ...filesUnder(path.join(ROOT, 'assets')),
     ...['index.ts', 'app.config.ts', 'package-lock.json'].map((name) => path.join(ROOT, name)),
   ].sort();
   for (const file of inputs) {

@@ -14,6 +14,16 @@ export type Responder = (request: RecordedRequest, response: ServerResponse) => 
 export async function startTestServer(respond: Responder) {
   const requests: RecordedRequest[] = [];
   const server = createServer((req, res) => {
+    // jsdom's XMLHttpRequest keeps to the browser's cross-origin rules, as the web build does.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
+      });
+      res.end();
+      return;
+    }
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
     req.on('end', () => {

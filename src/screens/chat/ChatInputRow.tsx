@@ -6,9 +6,8 @@ import {
   Text,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
-  type TextInputKeyPressEventData,
+  type TextInputContentSizeChangeEvent,
+  type TextInputKeyPressEvent,
 } from 'react-native';
 
 import { VoiceRecordButton } from '../../components/VoiceRecordButton';
@@ -26,7 +25,7 @@ const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 100;
 
 /** Shift+Enter on the web, where the keyboard event carries the modifier. */
-function isPlainEnter({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>): boolean {
+function isPlainEnter({ nativeEvent }: TextInputKeyPressEvent): boolean {
   return nativeEvent.key === 'Enter' && !('shiftKey' in nativeEvent && nativeEvent.shiftKey);
 }
 
@@ -50,11 +49,11 @@ export function ChatInputRow({
     onSend(trimmed);
   };
 
-  const handleContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+  const handleContentSizeChange = (event: TextInputContentSizeChangeEvent) =>
     setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, event.nativeEvent.contentSize.height)));
 
   // On the web Enter sends, as in any chat in a browser; on the phones the keyboard's return is a new line.
-  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const handleKeyPress = (event: TextInputKeyPressEvent) => {
     if (Platform.OS !== 'web' || !isPlainEnter(event)) return;
     event.preventDefault();
     if (!sendDisabled) handleSend();

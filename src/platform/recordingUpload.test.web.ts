@@ -1,6 +1,6 @@
 import { createApiClient } from '../net/createApiClient';
 import { sendJson, startTestServer } from '../testing/testServer';
-import { discardRecording, recordingForm } from './recordingUpload.web';
+import { discardRecording, recordingForm } from './recordingUpload';
 
 // What the browser's recorder hands over: a `blob:` address of WebM/Opus audio.
 const webm = new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: 'audio/webm;codecs=opus' });
