@@ -185,6 +185,16 @@ describe('leaving the screen', () => {
     expect(deletedFiles).toEqual(['file:///recording.m4a']);
   });
 
+  it('says a failed stop on leaving is a failed stop, and still deletes the file', async () => {
+    recorder.stop.mockRejectedValueOnce(new Error('recorder gone'));
+    const { unmount } = await recording();
+    unmount();
+    await act(async () => undefined);
+    expect(errorLog).toHaveBeenCalledWith('Failed to stop recording', expect.any(Error));
+    expect(errorLog).not.toHaveBeenCalledWith('Failed to upload recording', expect.anything());
+    expect(deletedFiles).toEqual(['file:///recording.m4a']);
+  });
+
   it('does not start a recording whose permission was answered after leaving', async () => {
     let grant: () => void = () => undefined;
     AudioModule.requestRecordingPermissionsAsync.mockImplementationOnce(

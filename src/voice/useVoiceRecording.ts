@@ -40,10 +40,11 @@ export function useVoiceRecording(): VoiceRecording {
       isLeft.current = true;
       if (!hasRecording.current) return;
       hasRecording.current = false;
-      recorder.stop().then(
-        () => discardRecording(recorder.uri),
-        (error: unknown) => console.error('Failed to upload recording', error),
-      );
+      // Nothing is uploaded on leaving, so a failed stop is only that; the file goes either way.
+      recorder
+        .stop()
+        .catch((error: unknown) => console.error('Failed to stop recording', error))
+        .finally(() => discardRecording(recorder.uri));
     };
   }, [recorder]);
 
