@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '../net/api';
 import { useAuthStore, type User } from '../stores/useAuthStore';
+import { serve } from '../testing/fakeApi';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RootNavigator } from './RootNavigator';
 import { rootOutcome } from './rootGate';
@@ -31,7 +31,7 @@ describe('RootNavigator', () => {
   beforeEach(() => useAuthStore.getState().reset());
 
   it('shows the loading view, then the sign-in screen without asking the server when nothing is stored', async () => {
-    const get = jest.spyOn(api, 'get');
+    const { get } = serve();
     renderWithProviders(<RootNavigator />, { navigation: true });
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(await screen.findByText('Continue with Google')).toBeOnTheScreen();
@@ -45,8 +45,7 @@ describe('RootNavigator', () => {
       user: { onboardingCompleted: true },
       checkAuth: async () => undefined,
     });
-    jest.spyOn(api, 'get').mockResolvedValue({ data: {} });
-    const logout = jest.spyOn(api, 'delete').mockResolvedValue({ data: {} });
+    const { delete: logout } = serve();
     const navigation = createNavigationContainerRef<RootStackParamList>();
     renderWithProviders(
       <NavigationContainer ref={navigation}>

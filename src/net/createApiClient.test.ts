@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { ApiError } from './ApiError';
+import { ApiError, isTransient } from './ApiError';
 import { createApiClient } from './createApiClient';
 import { onSessionExpired } from './sessionEvents';
 import {
@@ -66,6 +66,31 @@ describe('request preparation', () => {
     expect(server.requests[1].headers['content-type']).toContain('application/json');
     // Absent fields are left out, null ones are sent as null.
     expect(JSON.parse(server.requests[1].body)).toEqual({ title: 'Tax return', note: null });
+  });
+
+  it.each([
+    [400, 'invalid', false],
+    [403, 'refused', false],
+    [404, 'invalid', false],
+    [500, 'server', true],
+    [503, 'server', true],
+  ])('gives a %i the kind %s (transient: %s)', async (status, kind, transient) => {
+    server = await startTestServer((_req, res) => sendJson(res, status, {}));
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+    const failure = await api.get('/settings').catch((caught: unknown) => caught);
+    expect(failure).toMatchObject({ kind, status });
+    expect(isTransient(failure)).toBe(transient);
+  });
+
+  it.each([
+    ['no answer', 'network', (req: RecordedRequest, res: ServerResponse) => res.socket?.destroy()],
+    ['no answer in time', 'timeout', () => undefined],
+  ])('gives %s the kind %s', async (_case, kind, respond) => {
+    server = await startTestServer(respond);
+    const api = createApiClient({ apiBaseUrl: server.baseUrl, timeout: 100 });
+    const failure = await api.get('/settings').catch((caught: unknown) => caught);
+    expect(failure).toMatchObject({ kind, status: undefined });
+    expect(isTransient(failure)).toBe(true);
   });
 
   it('passes errors other than 401 through as ApiError with the server message and status', async () => {
@@ -179,6 +204,30 @@ describe('refresh on 401', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
+  it('hands every caller the refresh failure when clearing the tokens fails, and refreshes again later', async () => {
+    let refreshes = 0;
+    server = await resourceServer(
+      (_req, res) => (++refreshes === 1 ? later(30, () => sendJson(res, 401, {})) : refreshOk()(_req, res)),
+      { '/api/b': 10 },
+    );
+    await signedIn();
+    const deleteItem = jest
+      .spyOn(secureStorage, 'deleteItem')
+      .mockRejectedValue(new Error('keychain locked'));
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+
+    const outcomes = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+    expect(outcomes.map((o) => o.status === 'rejected' && o.reason.message)).toEqual([
+      'Request failed with status 401',
+      'Request failed with status 401',
+    ]);
+
+    // Nothing is left waiting on the failed refresh: the next 401 starts a new one.
+    deleteItem.mockRestore();
+    await expect(api.get('/c')).resolves.toMatchObject({ data: { path: '/api/c' } });
+    expect(refreshRequests(server)).toHaveLength(2);
+  });
+
   it('drops the tokens of a refresh that completes after sign-out', async () => {
     let answerRefresh: () => void = () => undefined;
     server = await resourceServer((req, res) => {
@@ -194,7 +243,7 @@ describe('refresh on 401', () => {
     await clearTokens();
     answerRefresh();
 
-    await expect(request).rejects.toMatchObject({ code: 'stale_session' });
+    await expect(request).rejects.toMatchObject({ kind: 'stale_session' });
     expect(await getAccessToken()).toBeUndefined();
     expect(await getRefreshToken()).toBeUndefined();
     // The session already ended on purpose; nothing to report.

@@ -1,16 +1,12 @@
-import { api } from '../net/api';
 import { ApiError } from '../net/ApiError';
 import { notifySessionExpired } from '../net/sessionEvents';
 import { getAccessToken, getRefreshToken, setAccessToken, setRefreshToken } from '../net/tokens';
 import { secureStorage } from '../platform/secureStorage';
+import { aUser, offline, serve } from '../testing/fakeApi';
 import { useAuthStore } from './useAuthStore';
 import { useSettingsStore } from './useSettingsStore';
 
-const user = { id: 'u1', displayName: 'Alex', email: 'alex@example.com', onboardingCompleted: true };
-
-function reply(data: unknown) {
-  return Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
-}
+const user = aUser();
 
 beforeEach(() => {
   useAuthStore.getState().reset();
@@ -19,7 +15,7 @@ beforeEach(() => {
 
 describe('checkAuth', () => {
   it('ends signed out without a request when no token is stored', async () => {
-    const get = jest.spyOn(api, 'get');
+    const { get } = serve();
     await useAuthStore.getState().checkAuth();
     expect(get).not.toHaveBeenCalled();
     expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
@@ -32,13 +28,12 @@ describe('checkAuth', () => {
     'signs in from a stored token when /auth/me answers with %s, then reads the settings',
     async (_c, body, expected) => {
       await setAccessToken('access');
-      const get = jest
-        .spyOn(api, 'get')
-        .mockImplementation((path) =>
-          path === '/settings'
-            ? reply({ settings: { theme: 'dark', accent_color: 'sand', notifications_enabled: false } })
-            : reply(body),
-        );
+      const { get } = serve({
+        'GET /auth/me': () => body,
+        'GET /settings': () => ({
+          settings: { theme: 'dark', accent_color: 'sand', notifications_enabled: false },
+        }),
+      });
       await useAuthStore.getState().checkAuth();
       expect(useAuthStore.getState()).toMatchObject({
         isLoading: false,
@@ -58,7 +53,7 @@ describe('checkAuth', () => {
   it('clears both tokens and ends signed out when /auth/me fails', async () => {
     await setAccessToken('access');
     await setRefreshToken('refresh');
-    jest.spyOn(api, 'get').mockRejectedValue(new ApiError('Could not reach the server'));
+    serve({ 'GET /auth/me': () => Promise.reject(offline()) });
     await useAuthStore.getState().checkAuth();
     expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
     expect(await getAccessToken()).toBeUndefined();
@@ -74,10 +69,7 @@ describe('checkAuth', () => {
 
 describe('signInWithGoogle', () => {
   it('stores the pair and signs in', async () => {
-    const post = jest
-      .spyOn(api, 'post')
-      .mockImplementation(() => reply({ accessToken: 'a', refreshToken: 'r', user }));
-    jest.spyOn(api, 'get').mockImplementation(() => reply({}));
+    const { post } = serve({ 'POST /auth/google': () => ({ accessToken: 'a', refreshToken: 'r', user }) });
     await useAuthStore.getState().signInWithGoogle('id-token');
     expect(post).toHaveBeenCalledWith('/auth/google', { idToken: 'id-token' });
     expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: true, user });
@@ -87,13 +79,13 @@ describe('signInWithGoogle', () => {
   it.each([
     [
       'the server refuses',
-      () => Promise.reject(new ApiError('Invalid ID token', { status: 401 })),
+      () => Promise.reject(new ApiError('Invalid ID token', { kind: 'refused', status: 401 })),
       'Invalid ID token',
     ],
-    ['the reply has no tokens', () => reply({ user }), 'The server sent no sign-in tokens'],
+    ['the reply has no tokens', () => ({ user }), 'The server sent no sign-in tokens'],
   ])('passes the failure on and stays signed out when %s', async (_c, answer, message) => {
     useAuthStore.setState({ isLoading: false });
-    jest.spyOn(api, 'post').mockImplementation(answer);
+    serve({ 'POST /auth/google': answer });
     await expect(useAuthStore.getState().signInWithGoogle('id-token')).rejects.toThrow(message);
     expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
   });
@@ -108,7 +100,7 @@ describe('ending a session', () => {
   });
 
   it('signs out on the device even when the logout request fails, and forgets the account', async () => {
-    const del = jest.spyOn(api, 'delete').mockRejectedValue(new ApiError('Could not reach the server'));
+    const { delete: del } = serve({ 'DELETE /auth/logout': () => Promise.reject(offline()) });
     await useAuthStore.getState().signOut();
     expect(del).toHaveBeenCalledWith('/auth/logout');
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null, isLoading: false });
@@ -117,7 +109,7 @@ describe('ending a session', () => {
   });
 
   it('signs out locally, with no logout request, when the client reports a dead session', () => {
-    const del = jest.spyOn(api, 'delete');
+    const { delete: del } = serve();
     notifySessionExpired();
     expect(del).not.toHaveBeenCalled();
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });

@@ -90,7 +90,7 @@ export const useChatStore = create<ChatState>()((set, get) => {
       });
       const conversation = readRecord<Conversation>(data, 'conversation');
       if (!conversation || typeof conversation.id !== 'string') {
-        throw new ApiError('The server sent no conversation');
+        throw new ApiError('The server sent no conversation', { kind: 'server' });
       }
       if (openedIn === generation) {
         // Replies still owed to an earlier conversation will be dropped, so nobody is typing here.
