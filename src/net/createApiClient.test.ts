@@ -184,13 +184,54 @@ describe('refresh on 401', () => {
     await setAccessToken('stale');
     const api = createApiClient({ apiBaseUrl: server.baseUrl });
 
-    await expect(api.get('/a')).rejects.toMatchObject({ message: 'No refresh token' });
+    await expect(api.get('/a')).rejects.toMatchObject({ message: 'No refresh token', kind: 'refused' });
     expect(await getAccessToken()).toBeUndefined();
-    // From then on requests go without a token and fail the same way.
-    await expect(api.get('/b')).rejects.toMatchObject({ message: 'No refresh token' });
+    // From then on requests go without a token, and their 401 is passed on as the server sent it.
+    await expect(api.get('/b')).rejects.toMatchObject({ message: 'Expired', status: 401 });
     expect(resourceRequests(server)[1].headers.authorization).toBeUndefined();
     expect(refreshRequests(server)).toHaveLength(0);
   });
+
+  it('passes a 401 to a request sent without a token on unchanged, without a refresh', async () => {
+    server = await resourceServer(refreshOk());
+    await setRefreshToken('first-refresh');
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+
+    await expect(api.post('/auth/google', { idToken: 'bad' })).rejects.toMatchObject({
+      message: 'Expired',
+      status: 401,
+      kind: 'refused',
+    });
+    expect(refreshRequests(server)).toHaveLength(0);
+    expect(await getRefreshToken()).toBe('first-refresh');
+  });
+
+  it.each([
+    ['times out', () => undefined, 'timeout'],
+    ['answers 503', (res: ServerResponse) => sendJson(res, 503, {}), 'server'],
+    ['loses the connection', (res: ServerResponse) => res.socket?.destroy(), 'network'],
+  ])(
+    'keeps both tokens when the refresh %s, fails the waiting callers with that, and refreshes again on the next 401',
+    async (_case, answer, kind) => {
+      let refreshes = 0;
+      server = await resourceServer(
+        (req, res) => (++refreshes === 1 ? later(30, () => answer(res)) : refreshOk()(req, res)),
+        { '/api/b': 10 },
+      );
+      await signedIn();
+      const expired = jest.fn();
+      onSessionExpired(expired);
+      const api = createApiClient({ apiBaseUrl: server.baseUrl, refreshTimeout: 200 });
+
+      const outcomes = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+
+      expect(outcomes.map((o) => o.status === 'rejected' && o.reason.kind)).toEqual([kind, kind]);
+      expect([await getAccessToken(), await getRefreshToken()]).toEqual(['stale', 'first-refresh']);
+      expect(expired).not.toHaveBeenCalled();
+      await expect(api.get('/c')).resolves.toMatchObject({ data: { path: '/api/c' } });
+      expect(refreshRequests(server)).toHaveLength(2);
+    },
+  );
 
   it('settles waiting requests within its own time-out when the refresh never answers', async () => {
     server = await resourceServer(() => undefined, { '/api/b': 10 });

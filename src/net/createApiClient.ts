@@ -1,6 +1,6 @@
 import axios, { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { ApiError, toApiError } from './ApiError';
+import { ApiError, isTransient, toApiError } from './ApiError';
 import { notifySessionExpired } from './sessionEvents';
 import {
   clearTokens,
@@ -75,7 +75,9 @@ export function createApiClient({
       return await refreshTokenPair(generation);
     } catch (refreshFailure) {
       const failure = toApiError(refreshFailure);
-      if (getSessionGeneration() === generation) {
+      // A refresh that never got an answer says nothing about the session: the pair stays, and
+      // the next 401 tries again. Only the server's refusal ends it.
+      if (!isTransient(failure) && getSessionGeneration() === generation) {
         // The callers are owed the refresh's failure, not the secure store's.
         await clearTokens().catch(() => undefined);
         notifySessionExpired();
@@ -93,7 +95,9 @@ export function createApiClient({
   api.interceptors.response.use(undefined, async (failure: unknown) => {
     const request = isAxiosError(failure) ? (failure.config as RetriableRequest | undefined) : undefined;
     const is401 = isAxiosError(failure) && failure.response?.status === 401;
-    if (!request || !is401 || request._retry) throw toApiError(failure);
+    // A request sent without a token has nothing to refresh: the 401 is the server's answer to it.
+    const carriedToken = !!request?.headers.Authorization;
+    if (!request || !is401 || request._retry || !carriedToken) throw toApiError(failure);
 
     // Only the request that starts the refresh is marked, so it never causes a second one.
     const startsRefresh = refresh === null;

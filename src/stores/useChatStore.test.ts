@@ -262,6 +262,22 @@ describe('endConversation', () => {
   });
 });
 
+describe('resumeConversation', () => {
+  it.each([
+    ['kept', () => undefined, ['u1', 't1']],
+    ['dropped after a reset', () => state().reset(), []],
+  ])('reads the messages back; the reply is %s', async (_c, meanwhile, expected) => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.spyOn(api, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const resuming = state().resumeConversation('c3');
+    meanwhile();
+    answer({ data: { messages: [serverPair(1).userMessage, serverPair(1).taviMessage] } });
+    await resuming;
+    expect(ids()).toEqual(expected);
+    expect(state().currentConversation).toEqual(expected.length ? { id: 'c3' } : null);
+  });
+});
+
 describe('loadMessages', () => {
   it('replaces the list with the valid messages of the reply', async () => {
     jest.spyOn(api, 'get').mockResolvedValue({

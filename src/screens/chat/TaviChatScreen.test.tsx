@@ -48,6 +48,33 @@ describe('opening', () => {
     expect(bodiesTo(CONVERSATION)).toEqual([body]);
   });
 
+  it('puts the opened conversation into its route, in place of the trigger', async () => {
+    serve({ [CONVERSATION]: () => ({ conversation: { id: 'c1' } }) });
+    const { navigation } = await openedChat({ triggerType: 'post_workout', triggerRefId: 'w1' });
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ conversationId: 'c1' }));
+  });
+
+  it('reopens the conversation in its route with the messages the server holds, opening none', async () => {
+    const { bodiesTo, get } = serve({
+      'GET /tavi/conversations/c1/messages': () => ({
+        messages: [
+          aMessage({ id: 'm1', content: 'Legs felt heavy' }),
+          aMessage({ id: 'm2', role: 'assistant', content: 'That happens after a long week.' }),
+        ],
+      }),
+    });
+    await openChat({ conversationId: 'c1' });
+    expect(await screen.findByText('That happens after a long week.')).toBeOnTheScreen();
+    expect(screen.getByText('Legs felt heavy')).toBeOnTheScreen();
+    expect(get).toHaveBeenCalledWith('/tavi/conversations/c1/messages');
+    expect(bodiesTo(CONVERSATION)).toEqual([]);
+
+    // The reopened conversation takes new messages like any other.
+    fireEvent.changeText(field(), 'thanks');
+    await act(async () => fireEvent.press(sendControl()));
+    expect(screen.getByText('Tavi heard: thanks')).toBeOnTheScreen();
+  });
+
   it('shows the activity indicator until the conversation is open, and keeps it when opening fails', async () => {
     serve({ [CONVERSATION]: () => Promise.reject(offline()) });
     await openChat();

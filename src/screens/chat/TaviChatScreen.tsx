@@ -11,7 +11,8 @@ import { TypingIndicator } from './TypingIndicator';
 
 export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
   // Read once: the conversation opens on the first show only.
-  const [trigger] = useState(() => ({
+  const [opening] = useState(() => ({
+    conversationId: route.params?.conversationId,
     type: route.params?.triggerType || 'user_initiated',
     refId: route.params?.triggerRefId,
   }));
@@ -24,16 +25,22 @@ export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
 
   useEffect(() => {
     isLeft.current = false;
+    const chat = useChatStore.getState();
+    const opened = opening.conversationId
+      ? chat.resumeConversation(opening.conversationId)
+      : chat.startConversation(opening.type, opening.refId).then((conversationId) => {
+          // Into the path: a reload or a shared link reopens this conversation, not a new one.
+          if (!isLeft.current) {
+            navigation.setParams({ conversationId, triggerType: undefined, triggerRefId: undefined });
+          }
+        });
     // A failed opening has nothing to report: the indicator simply stays.
-    useChatStore
-      .getState()
-      .startConversation(trigger.type, trigger.refId)
-      .catch(() => undefined);
+    opened.catch(() => undefined);
     return () => {
       isLeft.current = true;
       useChatStore.getState().reset();
     };
-  }, [trigger]);
+  }, [opening, navigation]);
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
