@@ -33,6 +33,18 @@ test.describe('an onboarded athlete', () => {
     await expect(page.getByRole('button', { name: 'Talk to Tavi' })).toBeVisible();
   });
 
+  test('launching offline, the app checks again by itself when the browser reports it is back online', async ({
+    page,
+  }) => {
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByText("Can't reach ORVIA")).toBeVisible();
+
+    await page.unroute('**/api/**');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByRole('button', { name: 'Talk to Tavi' })).toBeVisible();
+  });
+
   test('a reload on a settings sub-screen goes back to the hub, then home', async ({ page }) => {
     await page.goto('/settings/privacy');
     await expect(visibleTestId(page, 'screen-PrivacyData')).toBeVisible();

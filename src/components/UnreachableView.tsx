@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { onBackOnline } from '../platform/connectivity';
@@ -15,12 +15,17 @@ interface UnreachableViewProps {
 export function UnreachableView({ onRetry }: UnreachableViewProps) {
   const { colors } = useTheme();
   const [isRetrying, setIsRetrying] = useState(false);
+  // The browser's "online" can arrive while a press's check still runs: one check at a time.
+  const isChecking = useRef(false);
 
   const handleRetry = useCallback(async () => {
+    if (isChecking.current) return;
+    isChecking.current = true;
     setIsRetrying(true);
     try {
       await onRetry();
     } finally {
+      isChecking.current = false;
       setIsRetrying(false);
     }
   }, [onRetry]);
