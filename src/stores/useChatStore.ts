@@ -16,6 +16,8 @@ interface ChatFields {
 
 interface ChatState extends ChatFields {
   startConversation: (triggerType: TriggerType, triggerRefId?: string) => Promise<string>;
+  /** Reopens a conversation the server already holds, with its messages. */
+  resumeConversation: (conversationId: string) => Promise<void>;
   sendMessage: (content: string, voiceAudioUrl?: string) => Promise<void>;
   retryMessage: (messageId: string) => Promise<void>;
   endConversation: () => Promise<void>;
@@ -41,6 +43,11 @@ function readMessage(body: unknown, key: string): ChatMessage | null {
 
 function messagesPath(conversationId: string): string {
   return `/tavi/conversations/${conversationId}/messages`;
+}
+
+async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
+  const { data } = await api.get(messagesPath(conversationId));
+  return readList<unknown>(data, 'messages').filter(isChatMessage);
 }
 
 export const useChatStore = create<ChatState>()((set, get) => {
@@ -90,7 +97,7 @@ export const useChatStore = create<ChatState>()((set, get) => {
       });
       const conversation = readRecord<Conversation>(data, 'conversation');
       if (!conversation || typeof conversation.id !== 'string') {
-        throw new ApiError('The server sent no conversation');
+        throw new ApiError('The server sent no conversation', { kind: 'server' });
       }
       if (openedIn === generation) {
         // Replies still owed to an earlier conversation will be dropped, so nobody is typing here.
@@ -136,11 +143,23 @@ export const useChatStore = create<ChatState>()((set, get) => {
       set({ currentConversation: null, messages: [], isTaviTyping: false, failedMessageIds: [] });
     },
 
+    async resumeConversation(conversationId) {
+      const openedIn = ++generation;
+      const messages = await fetchMessages(conversationId);
+      if (openedIn !== generation) return;
+      set({
+        currentConversation: { id: conversationId },
+        messages,
+        isTaviTyping: false,
+        failedMessageIds: [],
+      });
+    },
+
     async loadMessages(conversationId) {
       const loadedIn = generation;
-      const { data } = await api.get(messagesPath(conversationId));
+      const messages = await fetchMessages(conversationId);
       if (loadedIn !== generation) return;
-      set({ messages: readList<unknown>(data, 'messages').filter(isChatMessage), failedMessageIds: [] });
+      set({ messages, failedMessageIds: [] });
     },
 
     reset() {

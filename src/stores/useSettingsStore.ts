@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { api } from '../net/api';
 import { readRecord } from '../net/read';
+import { sessionCheck } from '../net/tokens';
 import { registerSessionReset } from './sessionReset';
 
 export type ThemeChoice = 'light' | 'dark' | 'system';
@@ -35,10 +36,11 @@ export const useSettingsStore = create<SettingsState>()((set) => ({
   ...initialSettings,
 
   async fetchSettings() {
+    const isSameSession = sessionCheck();
     try {
       const { data } = await api.get('/settings');
       const settings = readRecord<ServerSettings>(data, 'settings');
-      if (!settings) return;
+      if (!settings || !isSameSession()) return;
       // Taken as they stand: the theme resolves unknown values to light and blue.
       set({
         theme: settings.theme as ThemeChoice,

@@ -78,7 +78,7 @@ export function useVoiceRecording(): VoiceRecording {
         headers: { 'Content-Type': 'multipart/form-data' },
       });
       const note = readVoiceNote(data);
-      if (!note) throw new ApiError('The server sent no recording address or transcript');
+      if (!note) throw new ApiError('The server sent no recording address or transcript', { kind: 'server' });
       // Left while the file was on its way: nobody is there to deliver the note to.
       return isLeft.current ? null : note;
     } catch (error) {
