@@ -75,7 +75,7 @@ export async function buildServer(
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') done(null, undefined);
-    else defaultJson(request, String(body), done);
+    else void defaultJson(request, String(body), done);
   });
 
   app.setErrorHandler((error, request, reply) => {
