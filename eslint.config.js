@@ -67,6 +67,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/Screen.tsx', 'src/**/*.test.*', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native', 'react-native-safe-area-context'].map((name) => ({
+            name,
+            importNames: ['SafeAreaView'],
+            message: 'Screens start from components/Screen, which owns the safe area.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // Tests and benchmarks drive the app from outside, and may reach past its layers.
     files: [
       '**/*.test.ts',
