@@ -7,8 +7,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { WEB_DIR } from '../scripts/webBuild';
 import { buildServer } from '../server/src/app';
-import { createDevIdToken } from '../server/src/auth/devIdToken';
-import { LOCAL_WEB_CLIENT_ID, type ServerConfig } from '../server/src/config';
+import { createDevIdToken } from '../contract/devIdToken';
+import { LOCAL_WEB_CLIENT_ID } from '../contract/constants';
+import type { ServerConfig } from '../server/src/config';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 

@@ -1,5 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 
 import { requireAuth } from './auth/guard';
 import { createIdentityVerifier } from './auth/identity';
@@ -10,6 +11,7 @@ import { errorBody, notFound, toApiError } from './errors';
 import { loopbackCors } from './http/cors';
 import { hasWebBuild, isAppRoute, serveWebApp } from './http/webApp';
 import { createLocalProviders, type Providers } from './providers';
+import { createRepos } from './repos';
 import { publicAuthRoutes, sessionRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkins';
 import { conversationRoutes } from './routes/conversations';
@@ -52,15 +54,19 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
+  const db = openDatabase(config.dbPath);
   const ctx: AppContext = {
     config,
-    db: openDatabase(config.dbPath),
+    db,
+    repos: createRepos(db),
     now,
     identity: createIdentityVerifier(config, now),
     providers: options.providers ?? createLocalProviders(),
   };
 
   const app = Fastify({ logger: false, bodyLimit: MAX_JSON_BYTES });
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
   app.decorateRequest('auth', null);
   app.addHook('onClose', async () => ctx.db.close());
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-export const LOCAL_WEB_CLIENT_ID = 'orvia-local-web-client';
+import { LOCAL_WEB_CLIENT_ID } from '../../contract/constants';
+
 const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 
 export interface ServerConfig {

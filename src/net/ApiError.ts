@@ -1,5 +1,8 @@
 import { isAxiosError } from 'axios';
 
+import { appError } from '../../contract/appRecords';
+import { readRecord } from '../../contract/lenient';
+
 /** The one failure type that server calls reject with. Never carries headers or tokens. */
 export class ApiError extends Error {
   readonly status?: number;
@@ -14,14 +17,8 @@ export class ApiError extends Error {
 }
 
 function serverMessage(data: unknown): { message?: string; code?: string } {
-  if (typeof data !== 'object' || data === null || !('error' in data)) return {};
-  const error = (data as { error: unknown }).error;
-  if (typeof error !== 'object' || error === null) return {};
-  const { message, code } = error as { message?: unknown; code?: unknown };
-  return {
-    message: typeof message === 'string' && message ? message : undefined,
-    code: typeof code === 'string' ? code : undefined,
-  };
+  const error = readRecord(appError, data, 'error');
+  return { message: error?.message || undefined, code: error?.code };
 }
 
 export function toApiError(failure: unknown): ApiError {

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { appUser } from '../../contract/appRecords';
+import { readRecord } from '../../contract/lenient';
 import { api } from '../net/api';
 import { isObject } from '../net/read';
 import { onSessionExpired } from '../net/sessionEvents';
@@ -35,7 +37,7 @@ interface AuthState extends AuthFields {
 export const initialAuthState: AuthFields = { user: null, isAuthenticated: false, isLoading: true };
 
 function readUser(body: unknown): User | null {
-  return isObject(body) && isObject(body.user) ? (body.user as User) : null;
+  return readRecord(appUser, body, 'user');
 }
 
 function readTokenPair(body: unknown): { accessToken: string; refreshToken: string } {

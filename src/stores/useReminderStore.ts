@@ -1,16 +1,12 @@
 import { create } from 'zustand';
 
+import { appReminder, type AppReminder } from '../../contract/appRecords';
+import { readList, readRecord } from '../../contract/lenient';
 import { api } from '../net/api';
-import { readList, readRecord } from '../net/read';
 import { registerSessionReset } from './sessionReset';
 
 /** One life/admin reminder, kept whole as the server sends it. */
-export interface Reminder {
-  id: string;
-  title: string;
-  completed: boolean;
-  [key: string]: unknown;
-}
+export type Reminder = AppReminder;
 
 interface ReminderFields {
   reminders: Reminder[];
@@ -43,7 +39,7 @@ export const useReminderStore = create<ReminderState>()((set, get) => {
     async fetchReminders() {
       try {
         const { data } = await api.get('/reminders');
-        set({ reminders: readList<Reminder>(data, 'reminders') });
+        set({ reminders: readList(appReminder, data, 'reminders') });
       } catch {
         // The list on screen stays as it was.
       }
@@ -52,7 +48,7 @@ export const useReminderStore = create<ReminderState>()((set, get) => {
     async addReminder(title, dueTime, pushEnabled = false) {
       const body = dueTime === undefined ? { title, pushEnabled } : { title, dueTime, pushEnabled };
       const { data } = await api.post('/reminders', body);
-      const reminder = readRecord<Reminder>(data, 'reminder');
+      const reminder = readRecord(appReminder, data, 'reminder');
       if (reminder) set((s) => ({ reminders: [...s.reminders, reminder] }));
     },
 

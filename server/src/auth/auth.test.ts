@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 
 import { CLIENT_ID, keysOf, startHarness, type Harness } from '../testing/harness';
-import { createDevIdToken } from './devIdToken';
+import { createDevIdToken } from '../../../contract/devIdToken';
 
 const encode = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
 

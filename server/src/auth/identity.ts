@@ -2,7 +2,7 @@ import { createRemoteJWKSet, decodeJwt, decodeProtectedHeader, jwtVerify } from 
 
 import type { ServerConfig } from '../config';
 import { ApiError, unauthorized } from '../errors';
-import { DEV_ISSUER } from './devIdToken';
+import { DEV_ISSUER } from '../../../contract/devIdToken';
 
 export interface Identity {
   /** Stable account key: Google's `sub`, or "dev:" and the e-mail for development accounts. */

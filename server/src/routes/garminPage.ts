@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { AppContext } from '../context';
 import { consumeGarminState, isGarminStateLive, linkGarmin } from '../domain/garminLink';
@@ -28,8 +28,9 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
 const DONE = (message: string): string =>
   `<h1>Garmin Connect</h1><p>${message}</p><p>You can close this window.</p><script>window.close()</script>`;
 
-const decisionBody = z.object({ state: z.string().min(1).max(200), decision: z.enum(['allow', 'deny']) });
-const pageQuery = z.object({ state: z.string().min(1).max(200) });
+const stateField = z.string().check(z.minLength(1), z.maxLength(200));
+const decisionBody = z.object({ state: stateField, decision: z.enum(['allow', 'deny']) });
+const pageQuery = z.object({ state: stateField });
 
 /** Local stand-in for Garmin's authorization page; the state in the address is its only credential. */
 export function garminPageRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type BuildOptions } from '../app';
-import { createDevIdToken } from '../auth/devIdToken';
+import { createDevIdToken } from '../../../contract/devIdToken';
 import type { ServerConfig } from '../config';
 
 export const CLIENT_ID = 'test-web-client';
