@@ -5,8 +5,9 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// Version 1. IF NOT EXISTS adopts a file made before versions were kept, which holds exactly this.
 // `seq` columns keep creation order stable even when two rows share a timestamp.
-const SCHEMA = `
+const INITIAL_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   id TEXT NOT NULL UNIQUE,
@@ -122,11 +123,39 @@ CREATE TABLE IF NOT EXISTS garmin_states (
 );
 `;
 
+/**
+ * The schema's history, oldest first: migration n brings a database from version n-1 to n.
+ * Only ever append; a released migration never changes.
+ */
+export const MIGRATIONS: readonly string[] = [INITIAL_SCHEMA];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Brings the file up to the latest version in one transaction; refuses one written by newer code. */
+export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): void {
+  const version = db.pragma('user_version', { simple: true });
+  if (typeof version !== 'number') throw new Error('The database has no readable version');
+  if (version > migrations.length) {
+    throw new Error(
+      `The database is at version ${version}, newer than this server knows (${migrations.length}); update the server`,
+    );
+  }
+  db.transaction(() => {
+    for (const sql of migrations.slice(version)) db.exec(sql);
+    db.pragma(`user_version = ${migrations.length}`);
+  })();
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  try {
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
