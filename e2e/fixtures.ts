@@ -153,6 +153,8 @@ export const test = base.extend<Options & { server: LocalServer; api: ApiHelpers
       googleClientIds: [LOCAL_WEB_CLIENT_ID],
       googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
       webDir: WEB_DIR,
+      publicUrl: null,
+      authAttemptsPerMinute: 600,
     });
     await provide(server);
     await server.stop();

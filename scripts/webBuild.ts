@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { LOCAL_WEB_CLIENT_ID } from '../contract/constants';
+import { precompress } from './precompress';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -76,6 +77,7 @@ export async function ensureWebBuild(options: { force?: boolean } = {}): Promise
     fs.readFileSync(STAMP, 'utf8') === hash;
   if (current && !options.force) return false;
   await runExport();
+  precompress(DIST);
   fs.writeFileSync(STAMP, hash);
   return true;
 }

@@ -13,6 +13,8 @@ export interface AppContext {
   now: () => number;
   identity: IdentityVerifier;
   providers: Providers;
+  /** Origin of the addresses the server hands out: configured, never taken from a request. */
+  publicOrigin: () => string;
 }
 
 export const isoAt = (ms: number): string => new Date(ms).toISOString();

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-/** A file as the first release wrote it: version 1, one user with a reminder. */
+/** A file as the first release wrote it: version 1, one user with a reminder and a conversation. */
 function writeVersionOne(version: number | null): void {
   const db = new Database(file);
   db.exec(MIGRATIONS[0]);
@@ -24,6 +24,11 @@ function writeVersionOne(version: number | null): void {
   db.prepare(
     `INSERT INTO reminders (id, user_id, title, created_at) VALUES ('r1', 'u1', 'Pay rent', 'now')`,
   ).run();
+  db.exec(`INSERT INTO conversations (id, user_id, trigger_type, status, started_at)
+           VALUES ('c1', 'u1', 'user_initiated', 'active', 'now');
+           INSERT INTO messages (id, conversation_id, role, content, created_at) VALUES
+             ('m1', 'c1', 'user', 'hi', 'now'), ('m2', 'c1', 'assistant', 'hello', 'now'),
+             ('m3', 'c1', 'user', 'again', 'now'), ('m4', 'c1', 'assistant', 'yes', 'now');`);
   if (version !== null) db.pragma(`user_version = ${version}`);
   db.close();
 }
@@ -39,6 +44,8 @@ describe('openDatabase', () => {
     expect(db.prepare('SELECT id, user_id, title FROM reminders').all()).toEqual([
       { id: 'r1', user_id: 'u1', title: 'Pay rent' },
     ]);
+    // The kept count of Tavi's replies starts from what the file holds.
+    expect(db.prepare('SELECT reply_count FROM conversations').get()).toEqual({ reply_count: 2 });
     db.close();
   });
 

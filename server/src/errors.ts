@@ -57,7 +57,8 @@ export function toApiError(error: unknown): ApiError {
   }
   const status = statusOf(error);
   if (status === 413) return new ApiError('payload_too_large', 'The request is too large');
+  if (status === 415) return badRequest('The content type is not supported');
   if (status !== undefined && status >= 400 && status < 500)
-    return badRequest('The request body is not acceptable');
+    return badRequest('The request is not acceptable');
   return new ApiError('internal', 'Something went wrong');
 }

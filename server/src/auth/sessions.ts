@@ -1,4 +1,6 @@
 import type { AppContext } from '../context';
+import type { Db } from '../db';
+import type { Repos } from '../repos';
 import { isoAt } from '../context';
 import { unauthorized } from '../errors';
 import { newId, randomSecret, sha256 } from '../ids';
@@ -14,45 +16,80 @@ export interface AuthInfo {
   sessionId: string;
 }
 
-function issuePair(ctx: AppContext, sessionId: string): TokenPair {
+/** A spent refresh token presented again this soon is the app retrying after a lost reply. */
+export const REFRESH_RETRY_GRACE_MS = 30_000;
+
+/** Sign-ins beyond this many live sessions end the user's oldest ones. */
+export const MAX_LIVE_SESSIONS = 10;
+
+function issuePair(ctx: AppContext, sessionId: string, issuedBy: string | null): TokenPair {
   const accessToken = randomSecret();
   const refreshToken = randomSecret();
   const now = ctx.now();
   const insert = ctx.repos.sessions.insertToken;
-  insert.run(sha256(accessToken), sessionId, 'access', now + ctx.config.accessTtlSeconds * 1000);
-  insert.run(sha256(refreshToken), sessionId, 'refresh', now + ctx.config.refreshTtlSeconds * 1000);
+  insert.run(sha256(accessToken), sessionId, 'access', now + ctx.config.accessTtlSeconds * 1000, issuedBy);
+  insert.run(sha256(refreshToken), sessionId, 'refresh', now + ctx.config.refreshTtlSeconds * 1000, issuedBy);
   return { accessToken, refreshToken };
-}
-
-export function startSession(ctx: AppContext, userId: string): TokenPair {
-  const sessionId = newId();
-  return ctx.db.transaction(() => {
-    ctx.repos.sessions.insertSession.run(sessionId, userId, isoAt(ctx.now()));
-    return issuePair(ctx, sessionId);
-  })();
-}
-
-function findToken(ctx: AppContext, token: string, kind: TokenKind): TokenRow | undefined {
-  return ctx.repos.sessions.findToken.get(sha256(token), kind);
 }
 
 export function revokeSession(ctx: AppContext, sessionId: string): void {
   ctx.repos.sessions.revoke.run(isoAt(ctx.now()), sessionId);
 }
 
-/** Each refresh token works once; presenting a spent one means it leaked, so the whole session ends. */
+/**
+ * Each ID token is exchanged once (remembered until it expires); the user's live sessions are
+ * capped, the oldest ending first.
+ */
+export function startSession(
+  ctx: AppContext,
+  userId: string,
+  idToken: { digest: string; expiresAt: number },
+): TokenPair {
+  const { sessions } = ctx.repos;
+  const sessionId = newId();
+  const outcome = ctx.db.transaction((): TokenPair | null => {
+    if (sessions.spendIdToken.run(idToken.digest, idToken.expiresAt).changes === 0) return null;
+    sessions.insertSession.run(sessionId, userId, isoAt(ctx.now()));
+    for (const old of sessions.liveFor.all(userId).slice(MAX_LIVE_SESSIONS)) revokeSession(ctx, old.id);
+    return issuePair(ctx, sessionId, null);
+  })();
+  if (!outcome) throw unauthorized('ID token was already used');
+  return outcome;
+}
+
+function findToken(ctx: AppContext, token: string, kind: TokenKind): TokenRow | undefined {
+  return ctx.repos.sessions.findToken.get(sha256(token), kind);
+}
+
+/** A spent refresh token: within the grace and with its successor untouched, a retry; otherwise a leak. */
+function reuse(ctx: AppContext, hash: string, row: TokenRow): TokenPair | string {
+  const { sessions } = ctx.repos;
+  const retry =
+    row.used_at !== null &&
+    ctx.now() - row.used_at <= REFRESH_RETRY_GRACE_MS &&
+    sessions.unusedSuccessor.get(hash) !== undefined;
+  if (!retry) {
+    revokeSession(ctx, row.session_id);
+    return 'Refresh token is not valid';
+  }
+  // The pair issued in between never arrived; it goes, and the retry gets a fresh one.
+  sessions.expireIssuedBy.run(ctx.now(), hash);
+  return issuePair(ctx, row.session_id, hash);
+}
+
+/** Each refresh token works once; rotation ends the session's earlier access tokens. */
 export function rotateSession(ctx: AppContext, refreshToken: string): TokenPair {
+  const { sessions } = ctx.repos;
+  const hash = sha256(refreshToken);
   // Decided in one transaction, thrown after it, so revoking on reuse is not rolled back.
   const outcome = ctx.db.transaction((): TokenPair | string => {
     const row = findToken(ctx, refreshToken, 'refresh');
     if (!row || row.revoked_at !== null) return 'Refresh token is not valid';
-    if (row.used_at !== null) {
-      revokeSession(ctx, row.session_id);
-      return 'Refresh token is not valid';
-    }
+    if (row.used_at !== null) return reuse(ctx, hash, row);
     if (row.expires_at <= ctx.now()) return 'Refresh token has expired';
-    ctx.repos.sessions.markTokenUsed.run(ctx.now(), sha256(refreshToken));
-    return issuePair(ctx, row.session_id);
+    sessions.markTokenUsed.run(ctx.now(), hash);
+    sessions.expireAccessTokens.run(ctx.now(), row.session_id);
+    return issuePair(ctx, row.session_id, hash);
   })();
   if (typeof outcome === 'string') throw unauthorized(outcome);
   return outcome;
@@ -62,4 +99,15 @@ export function authenticate(ctx: AppContext, accessToken: string): AuthInfo | n
   const row = findToken(ctx, accessToken, 'access');
   if (!row || row.revoked_at !== null || row.expires_at <= ctx.now()) return null;
   return { userId: row.user_id, sessionId: row.session_id };
+}
+
+/** Drops what can never be used again: expired tokens, ended sessions, expired ID tokens and states. */
+export function purgeSpent(db: Db, repos: Repos, now: number): void {
+  const { sessions } = repos;
+  db.transaction(() => {
+    sessions.purgeTokens.run(now);
+    sessions.purgeSessions.run();
+    sessions.purgeIdTokens.run(now);
+    sessions.purgeGarminStates.run(now);
+  })();
 }

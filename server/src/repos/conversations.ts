@@ -11,6 +11,7 @@ export interface ConversationRow {
   status: 'active' | 'ended';
   started_at: string;
   ended_at: string | null;
+  reply_count: number;
 }
 
 export interface MessageRow {
@@ -45,6 +46,7 @@ export function conversationsRepo(db: Db) {
       `INSERT INTO conversations (id, user_id, trigger_type, trigger_ref_id, status, started_at)
        VALUES (?, ?, ?, ?, 'active', ?)`,
     ),
+    countReply: db.prepare<[string]>('UPDATE conversations SET reply_count = reply_count + 1 WHERE id = ?'),
     end: db.prepare<[string, string]>(
       "UPDATE conversations SET status = 'ended', ended_at = ? WHERE id = ? AND status = 'active'",
     ),
@@ -59,9 +61,6 @@ export function messagesRepo(db: Db) {
     byId: db.prepare<[string], MessageRow>('SELECT * FROM messages WHERE id = ?'),
     insert: db.prepare<[string, string, 'user' | 'assistant', string, string | null, string]>(
       'INSERT INTO messages (id, conversation_id, role, content, voice_audio_url, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ),
-    repliesIn: db.prepare<[string], { n: number }>(
-      "SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ? AND role = 'assistant'",
     ),
   };
 }

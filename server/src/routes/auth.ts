@@ -6,24 +6,30 @@ import { caller } from '../auth/guard';
 import { revokeSession, rotateSession, startSession } from '../auth/sessions';
 import type { AppContext } from '../context';
 import { findUser, userForIdentity } from '../domain/users';
+import { perMinute } from '../http/rateLimit';
 import { zodRoutes } from '../http/zodRoutes';
+import { sha256 } from '../ids';
 
 /** The two routes reachable without a bearer token. */
 export function publicAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
+  // Guessing at sign-ins or refresh tokens is slowed to a few tries a minute per client.
+  const config = perMinute(ctx.config.authAttemptsPerMinute);
   routes.post(
     '/auth/google',
-    { schema: { body: googleSignInBody, response: { 200: signInReply } } },
+    { config, schema: { body: googleSignInBody, response: { 200: signInReply } } },
     async (request) => {
-      const identity = await ctx.identity.verify(request.body.idToken);
+      const { idToken } = request.body;
+      const identity = await ctx.identity.verify(idToken);
       const user = userForIdentity(ctx, identity);
-      return { ...startSession(ctx, user.id), user };
+      const spent = { digest: sha256(idToken), expiresAt: identity.expiresAt };
+      return { ...startSession(ctx, user.id, spent), user };
     },
   );
 
   routes.post(
     '/auth/refresh',
-    { schema: { body: refreshBody, response: { 200: tokenPairReply } } },
+    { config, schema: { body: refreshBody, response: { 200: tokenPairReply } } },
     async (request) => rotateSession(ctx, request.body.refreshToken),
   );
 }

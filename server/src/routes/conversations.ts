@@ -65,7 +65,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
         ...companionPreferences(readProfile(ctx, userId)),
         trigger: replyTrigger(ctx, userId, conversation),
         userMessage: body.content,
-        priorReplies: messages.repliesIn.get(id)?.n ?? 0,
+        priorReplies: conversation.reply_count,
       });
 
       const userMessageId = newId();
@@ -80,6 +80,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           isoAt(ctx.now()),
         );
         messages.insert.run(taviId, id, 'assistant', taviText, null, isoAt(ctx.now()));
+        conversations.countReply.run(id);
       })();
       reply.code(201);
       return {

@@ -4,6 +4,7 @@ import { garminAuthUrlReply, garminStatusReply, successReply } from '../../../co
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { issueGarminState } from '../domain/garminLink';
+import { ApiError } from '../errors';
 import { zodRoutes } from '../http/zodRoutes';
 
 export function garminRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -11,8 +12,9 @@ export function garminRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { garmin } = ctx.repos;
 
   routes.get('/garmin/auth-url', { schema: { response: { 200: garminAuthUrlReply } } }, async (request) => {
+    if (!ctx.config.dev) throw new ApiError('unavailable', 'Garmin linking is not available on this server');
     const state = issueGarminState(ctx, caller(request).userId);
-    const url = `${request.protocol}://${request.host}/dev/garmin/authorize?state=${encodeURIComponent(state)}`;
+    const url = `${ctx.publicOrigin()}/dev/garmin/authorize?state=${encodeURIComponent(state)}`;
     return { url, authUrl: url };
   });
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
-import type { FastifyInstance } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { voiceUploadReply } from '../../../contract/replies';
 import { idParams } from '../../../contract/requests';
@@ -17,6 +18,20 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 // "audio/m4a" from the phone, "audio/webm" from the browser (the parser drops parameters).
 const AUDIO_TYPE = /^audio\/[a-z0-9.+-]+$/i;
 
+/** The one audio file of the form; a form without a boundary or cut off mid-body is the client's fault. */
+async function readUpload(request: FastifyRequest): Promise<{ part: MultipartFile; audio: Buffer }> {
+  try {
+    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+    if (!part || part.fieldname !== 'audio') throw badRequest('audio: a file is required');
+    if (!AUDIO_TYPE.test(part.mimetype)) throw badRequest('audio: must be an audio file');
+    return { part, audio: await part.toBuffer() };
+  } catch (error) {
+    // Limits and our own refusals carry their status; the form parser's complaints do not.
+    if (typeof error === 'object' && error !== null && 'statusCode' in error) throw error;
+    throw badRequest('The upload is not a complete multipart form');
+  }
+}
+
 export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
   fs.mkdirSync(audioDir(ctx), { recursive: true });
@@ -27,10 +42,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const { userId } = caller(request);
       if (!request.isMultipart()) throw badRequest('Expected a multipart form');
-      const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
-      if (!part || part.fieldname !== 'audio') throw badRequest('audio: a file is required');
-      if (!AUDIO_TYPE.test(part.mimetype)) throw badRequest('audio: must be an audio file');
-      const audio = await part.toBuffer();
+      const { part, audio } = await readUpload(request);
       if (audio.length === 0) throw badRequest('audio: the file is empty');
 
       const id = newId();
@@ -38,7 +50,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
       ctx.repos.audioFiles.insert.run(id, userId, part.mimetype, audio.length, isoAt(ctx.now()));
       reply.code(201);
       return {
-        audioUrl: `${request.protocol}://${request.host}/api/voice/files/${id}`,
+        audioUrl: `${ctx.publicOrigin()}/api/voice/files/${id}`,
         transcript: ctx.providers.transcriber.transcribe(audio, part.mimetype),
       };
     },
