@@ -4,6 +4,7 @@ export const ERROR_CODES = [
   'not_found',
   'conflict',
   'payload_too_large',
+  'headers_too_large',
   'too_many_requests',
   'unavailable',
   'internal',

@@ -51,19 +51,23 @@ test('the app runs under the content policy and a second visit downloads no bund
   page.on('console', (message) => {
     if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
   });
-  const bundleBytes: number[] = [];
-  page.on('response', async (response) => {
-    if (response.url().includes('/_expo/static/') && !response.fromServiceWorker()) {
-      const sizes = await response.request().sizes();
-      bundleBytes.push(sizes.responseBodySize);
-    }
+  // Bytes on the wire per bundle load, as Chromium counts them.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const bundleRequests = new Set<string>();
+  const transferred: number[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.includes('/_expo/static/js/')) bundleRequests.add(event.requestId);
   });
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  cdp.on('Network.loadingFinished', (event) => {
+    if (bundleRequests.has(event.requestId)) transferred.push(event.encodedDataLength);
+  });
+  for (let visit = 0; visit < 2; visit += 1) {
+    await page.goto('/');
+    await expect(page.locator('#root')).not.toBeEmpty();
+  }
   expect(refused).toEqual([]);
-  expect(bundleBytes[0]).toBeGreaterThan(0);
+  expect(transferred[0]).toBeGreaterThan(0);
   // The second visit takes the immutable bundle from the browser's cache.
-  expect(bundleBytes.slice(1).every((bytes) => bytes === 0)).toBe(true);
+  expect(transferred.slice(1).reduce((sum, bytes) => sum + bytes, 0)).toBe(0);
 });

@@ -10,6 +10,7 @@ import { openDatabase } from './db';
 import { purgeSpent } from './auth/sessions';
 import { badRequest, errorBody, notFound, toApiError } from './errors';
 import { loopbackCors } from './http/cors';
+import { answerBrokenRequest } from './http/brokenRequest';
 import { jsonBodies } from './http/jsonBody';
 import { listeningOrigin } from './http/origin';
 import { rateLimits } from './http/rateLimit';
@@ -83,6 +84,7 @@ export async function buildServer(
         }
       : false,
     logController: new LogController({ disableRequestLogging: true }),
+    clientErrorHandler: answerBrokenRequest,
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       void reply.code(400).send(errorBody(badRequest('The address is not valid')));
     },
@@ -123,7 +125,7 @@ export async function buildServer(
     return reply.code(404).send(errorBody(notFound('Route')));
   });
 
-  await securityHeaders(app);
+  securityHeaders(app);
   await rateLimits(app);
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6, fieldSize: 1024 },

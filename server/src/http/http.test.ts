@@ -1,3 +1,5 @@
+import net, { type AddressInfo } from 'node:net';
+
 import { startHarness, type Harness } from '../testing/harness';
 
 describe('CORS', () => {
@@ -79,15 +81,17 @@ describe('request log', () => {
 });
 
 describe('security headers', () => {
-  it('puts nosniff, a referrer policy and the content policy on an API reply', async () => {
+  it('puts nosniff on an API reply, and the content policy on the rest', async () => {
     const h = await startHarness();
     const { accessToken } = await h.signIn('ada@example.com');
     const res = await h.as(accessToken, { method: 'GET', url: '/api/reminders' });
-    expect(res.headers).toMatchObject({
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const page = await h.app.inject({ method: 'GET', url: '/dev/garmin/authorize?state=x' });
+    expect(page.headers).toMatchObject({
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
     });
-    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     await h.close();
   });
 });
@@ -122,5 +126,31 @@ describe('addresses the server hands out', () => {
     expect(res.json().url.startsWith(prefix)).toBe(true);
     expect(res.json().url).not.toContain('evil');
     await h.close();
+  });
+});
+
+describe('requests Node refuses before routing', () => {
+  it.each([
+    [
+      'oversized headers',
+      `GET /api/auth/me HTTP/1.1\r\nhost: x\r\nx-big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a garbled request line', 'NOT HTTP AT ALL\r\n\r\n', 400],
+  ])('%s answer %i in the error envelope', async (_case, raw, status) => {
+    const h = await startHarness();
+    await h.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = h.app.server.address() as AddressInfo;
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(raw));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    await h.close();
+    expect(reply.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    const body = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
+    expect(body).toEqual({ error: { code: expect.any(String), message: expect.any(String) } });
   });
 });
