@@ -12,9 +12,9 @@ import { startFloor } from './floor';
 import { seedOtherUsers } from './seed';
 
 // `npm run bench:server`: the local server under load on loopback, against a floor measured in
-// the same run. Bounded: each figure is a few seconds, the whole run about a minute and a half.
+// the same run. Bounded: each figure is a few seconds, the whole run under two minutes.
 const CONNECTIONS = 50;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const OTHER_ROWS = 400_000;
 const TARGETS: Record<string, number> = {
   'GET /auth/me': 0.6,
@@ -39,8 +39,12 @@ async function rate(url: string, requests: Request[], headers: Record<string, st
   return result.requests.average;
 }
 
-/** Requests per second of each route on a fresh server whose database holds `otherRows` rows of others. */
-async function measure(otherRows: number): Promise<Record<string, number>> {
+/**
+ * Each route's rate as a ratio to the floor measured just before it, on a fresh server whose
+ * database holds `otherRows` rows of others: the machine's load drifts, a ratio taken side by
+ * side does not.
+ */
+async function measure(otherRows: number, floorRate: () => Promise<number>): Promise<Record<string, number>> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-bench-'));
   const config = testConfig({ dbPath: path.join(dir, 'orvia.sqlite'), dataDir: dir, publicUrl: null });
   // Rows another server wrote, before this one opens the file.
@@ -69,37 +73,29 @@ async function measure(otherRows: number): Promise<Record<string, number>> {
     for (let i = 0; i < 20; i += 1) await post(auth, '/reminders', { title: `Reminder ${i}` });
     const started = await post(auth, '/tavi/conversations', { triggerType: 'user_initiated' });
     const { conversation } = (await started.json()) as { conversation: { id: string } };
+    const ratio = async (requests: Request[]): Promise<number> => {
+      const floor = await floorRate();
+      return (await rate(url, requests, auth)) / floor;
+    };
     return {
-      'GET /auth/me': await rate(url, [{ method: 'GET', path: '/api/auth/me' }], auth),
-      'GET /workouts?week=current': await rate(
-        url,
-        [{ method: 'GET', path: '/api/workouts?week=current' }],
-        auth,
-      ),
-      'reminder POST + GET': await rate(
-        url,
-        [
-          {
-            method: 'POST',
-            path: '/api/reminders',
-            headers: writer,
-            body: JSON.stringify({ title: 'Pay rent' }),
-          },
-          { method: 'GET', path: '/api/reminders', headers: auth },
-        ],
-        auth,
-      ),
-      'chat send': await rate(
-        url,
-        [
-          {
-            method: 'POST',
-            path: `/api/tavi/conversations/${conversation.id}/messages`,
-            body: JSON.stringify({ content: 'A long run today, legs are tired.' }),
-          },
-        ],
-        auth,
-      ),
+      'GET /auth/me': await ratio([{ method: 'GET', path: '/api/auth/me' }]),
+      'GET /workouts?week=current': await ratio([{ method: 'GET', path: '/api/workouts?week=current' }]),
+      'reminder POST + GET': await ratio([
+        {
+          method: 'POST',
+          path: '/api/reminders',
+          headers: writer,
+          body: JSON.stringify({ title: 'Pay rent' }),
+        },
+        { method: 'GET', path: '/api/reminders', headers: auth },
+      ]),
+      'chat send': await ratio([
+        {
+          method: 'POST',
+          path: `/api/tavi/conversations/${conversation.id}/messages`,
+          body: JSON.stringify({ content: 'A long run today, legs are tired.' }),
+        },
+      ]),
     };
   } finally {
     await app.close();
@@ -110,22 +106,28 @@ async function measure(otherRows: number): Promise<Record<string, number>> {
 async function main(): Promise<void> {
   const token = 'bench-floor-token';
   const floor = await startFloor(token);
-  const floorRate = await rate(`${floor.url}/floor`, [{ method: 'GET', path: '/floor' }], {
-    authorization: `Bearer ${token}`,
-  });
+  const floors: number[] = [];
+  const floorRate = async (): Promise<number> => {
+    const measured = await rate(`${floor.url}/floor`, [{ method: 'GET', path: '/floor' }], {
+      authorization: `Bearer ${token}`,
+    });
+    floors.push(measured);
+    return measured;
+  };
+  const empty = await measure(0, floorRate);
+  const large = await measure(OTHER_ROWS, floorRate);
   await floor.app.close();
-  const empty = await measure(0);
-  const large = await measure(OTHER_ROWS);
 
+  const [low, high] = [Math.min(...floors), Math.max(...floors)].map(Math.round);
   console.log(
-    `floor (bare Fastify + SQLite token lookup): ${Math.round(floorRate)} req/s, ${CONNECTIONS} connections, ${SECONDS} s each`,
+    `floor (bare Fastify + SQLite token lookup): ${low} to ${high} req/s; ${CONNECTIONS} connections, ${SECONDS} s per figure`,
   );
   console.log('route                         empty   large   target   large/empty');
   for (const name of Object.keys(TARGETS)) {
-    const e = empty[name] / floorRate;
-    const l = large[name] / floorRate;
+    const e = empty[name];
+    const l = large[name];
     console.log(
-      `${name.padEnd(28)}  ${e.toFixed(2).padStart(5)}   ${l.toFixed(2).padStart(5)}   ${TARGETS[name].toFixed(2).padStart(6)}   ${(large[name] / empty[name]).toFixed(2).padStart(6)}`,
+      `${name.padEnd(28)}  ${e.toFixed(2).padStart(5)}   ${l.toFixed(2).padStart(5)}   ${TARGETS[name].toFixed(2).padStart(6)}   ${(l / e).toFixed(2).padStart(6)}`,
     );
   }
 }

@@ -76,7 +76,7 @@ export interface Week {
 }
 
 /** The Monday-to-Sunday week containing the instant, in the zone. */
-export function weekOf(instant: number, timeZone: string): Week {
+function computeWeek(instant: number, timeZone: string): Week {
   const p = localParts(instant, timeZone);
   const localMidnight = Date.UTC(p.year, p.month - 1, p.day);
   const sinceMonday = (new Date(localMidnight).getUTCDay() + 6) % 7;
@@ -100,4 +100,16 @@ export function weekOf(instant: number, timeZone: string): Week {
       timeZone,
     ),
   };
+}
+
+// The week stays the same for every instant inside it, so the last one of each zone is kept.
+const lastWeeks = new Map<string, Week>();
+
+/** The Monday-to-Sunday week containing the instant, in the zone. */
+export function weekOf(instant: number, timeZone: string): Week {
+  const last = lastWeeks.get(timeZone);
+  if (last && instant >= last.startsAt && instant < last.endsAt) return last;
+  const week = computeWeek(instant, timeZone);
+  lastWeeks.set(timeZone, week);
+  return week;
 }
