@@ -5,8 +5,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { WEB_DIR } from '../scripts/webBuild';
 import { buildServer } from '../server/src/app';
-import { createDevIdToken } from '../server/src/auth/devIdToken';
-import { LOCAL_WEB_CLIENT_ID, type ServerConfig } from '../server/src/config';
+import { LOCAL_WEB_CLIENT_ID } from '../contract/constants';
+import { createDevIdToken } from '../contract/devIdToken';
+import type { ServerConfig } from '../server/src/config';
 
 // The local server and its API helpers, for the journeys and the launch benchmark alike.
 
@@ -140,5 +141,8 @@ export function startFreshServer(dir: string, accessTtlSeconds = 900): Promise<L
     googleClientIds: [LOCAL_WEB_CLIENT_ID],
     googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
     webDir: WEB_DIR,
+    publicUrl: null,
+    // Journeys sign in many times a minute from one address.
+    authAttemptsPerMinute: 600,
   });
 }
