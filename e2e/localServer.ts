@@ -19,6 +19,8 @@ export interface LocalServer {
   /** Listens again on the same port with the same database. */
   start(): Promise<void>;
   restart(): Promise<void>;
+  /** Drops the connection of every request to this API path (e.g. "/auth/refresh"), or none with null. */
+  cutOff(apiPath: string | null): void;
 }
 
 export interface Session {
@@ -47,8 +49,17 @@ export interface ApiHelpers {
 export function startLocalServer(config: ServerConfig): Promise<LocalServer> {
   let app: FastifyInstance | null = null;
   let port = config.port;
+  let cutOffPath: string | null = null;
   const start = async (): Promise<void> => {
     app = await buildServer({ ...config, port });
+    // Faults made in the server itself, so they hit exactly the request meant, whoever sends it.
+    app.addHook('onRequest', (request, _reply, done) => {
+      if (cutOffPath !== null && request.url.split('?')[0] === `/api${cutOffPath}`) {
+        request.raw.socket.destroy();
+        return;
+      }
+      done();
+    });
     await app.listen({ host: config.host, port });
     const address = app.server.address();
     if (typeof address === 'object' && address) port = address.port;
@@ -68,6 +79,9 @@ export function startLocalServer(config: ServerConfig): Promise<LocalServer> {
     restart: async () => {
       await stop();
       await start();
+    },
+    cutOff: (apiPath) => {
+      cutOffPath = apiPath;
     },
   }));
 }
