@@ -57,7 +57,7 @@ export function HardBoundariesStep() {
           onPress={handleAdd}
           accessibilityRole="button"
           accessibilityLabel="Add topic"
-          accessibilityState={{ disabled: isFull }}
+          disabled={isFull}
           testID="boundary-add"
           style={({ pressed }) => [
             styles.add,
