@@ -157,8 +157,31 @@ test.describe('a new athlete', () => {
     await next(page);
     await next(page);
     await page.getByRole('checkbox', { name: 'Not trusting training' }).click();
-    await page.getByRole('checkbox', { name: 'Comparison to others' }).click();
+    // The keyboard chooses too.
+    const comparison = page.getByRole('checkbox', { name: 'Comparison to others' });
+    await comparison.focus();
+    await page.keyboard.press('Enter');
+    await expect(comparison).toHaveAttribute('aria-checked', 'true');
     await expect(visibleTestId(page, 'screen-Onboarding')).toHaveCSS('background-color', 'rgb(15, 15, 26)');
     await snap(page, 'onboarding-dark');
   });
+});
+
+test('a popup the browser blocked is a failed start: the "Error" dialog on the Garmin settings screen', async ({
+  page,
+  api,
+}) => {
+  const session = await api.signIn();
+  await api.completeOnboarding(session);
+  await api.useSession(page, session);
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await page.goto('/settings/garmin');
+  await page.getByRole('button', { name: 'Connect Garmin' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Error');
+  await expect(dialog).toContainText('Failed to start Garmin authorization. Please try again.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Connect Garmin' })).toBeEnabled();
 });

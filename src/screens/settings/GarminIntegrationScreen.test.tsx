@@ -36,7 +36,7 @@ async function openScreen() {
   const navigation = renderSignedIn({ onboardingCompleted: true });
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('GarminIntegration'));
-  await waitFor(() => expect(screen.queryByTestId('garmin-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
 }
 
 const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
