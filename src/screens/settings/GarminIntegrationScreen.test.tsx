@@ -161,7 +161,7 @@ describe('"Disconnect Garmin"', () => {
 
   it('"Cancel" sends nothing', async () => {
     const { alert, del } = await askToDisconnect();
-    act(() => confirmButton(alert, 'Cancel')?.onPress?.());
+    await act(async () => confirmButton(alert, 'Cancel')?.onPress?.());
     expect(del).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Disconnect Garmin' })).toBeOnTheScreen();
   });

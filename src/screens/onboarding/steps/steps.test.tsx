@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
@@ -186,7 +186,7 @@ describe('boundaries', () => {
     expect(data().hardBoundaries).toHaveLength(50);
     expect(input()).toHaveDisplayValue('sleep');
 
-    act(() => fireEvent.press(screen.getByTestId('boundary-tag-0')));
+    fireEvent.press(screen.getByTestId('boundary-tag-0'));
     expect(screen.queryByText(full)).toBeNull();
     add();
     expect(data().hardBoundaries?.at(-1)).toBe('sleep');
