@@ -32,7 +32,7 @@ export function PrimaryWorriesStep() {
 
   return (
     <StepFrame heading="What worries you most?" subtext="Choose up to 2. Tavi will keep these in mind.">
-      <View style={styles.cards} accessibilityLabel="What worries you most?">
+      <View style={styles.cards}>
         {PRIMARY_WORRIES.map((option) => (
           <OptionCard
             key={option.value}
