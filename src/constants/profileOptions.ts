@@ -1,3 +1,14 @@
+import type {
+  EXPERIENCE_LEVELS as EXPERIENCE_VALUES,
+  INVOLVEMENT_LEVELS as INVOLVEMENT_VALUES,
+  OVERWHELM_PREFERENCES as OVERWHELM_VALUES,
+  PRIMARY_WORRIES as WORRY_VALUES,
+  STRESS_RESPONSES as STRESS_VALUES,
+  TONE_PREFERENCES as TONE_VALUES,
+} from '../../contract/requests';
+
+type ValueIn<T extends readonly string[]> = T[number];
+
 /** One answer of the questionnaire: what is stored and sent, and what the athlete reads. */
 export interface ChoiceOption<V extends string | number = string> {
   value: V;
@@ -8,13 +19,14 @@ export interface ChoiceOption<V extends string | number = string> {
 /** The union of the values of one table. */
 export type OptionValue<T extends readonly ChoiceOption<string | number>[]> = T[number]['value'];
 
-// The values are the server's vocabulary and go to it unchanged; the order is the order shown.
+// The values are the server's vocabulary (the contract's lists) and go to it unchanged; the order is
+// the order shown.
 
 export const EXPERIENCE_LEVELS = [
   { value: 'beginner', label: 'Beginner', description: 'New to endurance sports (< 2 years)' },
   { value: 'experienced', label: 'Experienced', description: 'Several years of training and racing' },
   { value: 'elite', label: 'Elite', description: 'Competitive / age group podiums' },
-] as const satisfies readonly ChoiceOption[];
+] as const satisfies readonly ChoiceOption<ValueIn<typeof EXPERIENCE_VALUES>>[];
 
 export const STRESS_RESPONSES = [
   { value: 'shut_down', label: 'Shut down' },
@@ -23,7 +35,7 @@ export const STRESS_RESPONSES = [
   { value: 'push_harder', label: 'Push harder' },
   { value: 'avoid_training', label: 'Avoid training' },
   { value: 'other', label: 'Other' },
-] as const satisfies readonly ChoiceOption[];
+] as const satisfies readonly ChoiceOption<ValueIn<typeof STRESS_VALUES>>[];
 
 export const PRIMARY_WORRIES = [
   { value: 'race_day_failure', label: 'Fear of race-day failure' },
@@ -32,13 +44,13 @@ export const PRIMARY_WORRIES = [
   { value: 'comparison_to_others', label: 'Comparison to others' },
   { value: 'guilt_missed_sessions', label: 'Guilt about missed sessions' },
   { value: 'other', label: 'Other' },
-] as const satisfies readonly ChoiceOption[];
+] as const satisfies readonly ChoiceOption<ValueIn<typeof WORRY_VALUES>>[];
 
 export const TONE_PREFERENCES = [
   { value: 'calm', label: 'Calm', description: 'Gentle, warm, reassuring' },
   { value: 'neutral', label: 'Neutral', description: 'Balanced, steady, supportive' },
   { value: 'tough_love', label: 'Tough love', description: 'Direct, honest, no fluff' },
-] as const satisfies readonly ChoiceOption[];
+] as const satisfies readonly ChoiceOption<ValueIn<typeof TONE_VALUES>>[];
 
 // Numbers on the wire: a stored 0 must match "None".
 export const CHECKIN_FREQUENCIES = [
@@ -53,18 +65,10 @@ export const INVOLVEMENT_LEVELS = [
   { value: 'less', label: 'Less' },
   { value: 'same', label: 'Same' },
   { value: 'more', label: 'More' },
-] as const satisfies readonly ChoiceOption[];
+] as const satisfies readonly ChoiceOption<ValueIn<typeof INVOLVEMENT_VALUES>>[];
 
 export const OVERWHELM_PREFERENCES = [
   { value: 'reassure', label: 'Reassure me', description: 'Validation and comfort' },
   { value: 'ground', label: 'Ground me', description: 'Help me get centered' },
   { value: 'leave_alone', label: 'Leave me alone', description: 'Give me space' },
-] as const satisfies readonly ChoiceOption[];
-
-export type ExperienceLevel = OptionValue<typeof EXPERIENCE_LEVELS>;
-export type StressResponse = OptionValue<typeof STRESS_RESPONSES>;
-export type PrimaryWorry = OptionValue<typeof PRIMARY_WORRIES>;
-export type TonePreference = OptionValue<typeof TONE_PREFERENCES>;
-export type CheckinFrequency = OptionValue<typeof CHECKIN_FREQUENCIES>;
-export type InvolvementLevel = OptionValue<typeof INVOLVEMENT_LEVELS>;
-export type OverwhelmPreference = OptionValue<typeof OVERWHELM_PREFERENCES>;
+] as const satisfies readonly ChoiceOption<ValueIn<typeof OVERWHELM_VALUES>>[];

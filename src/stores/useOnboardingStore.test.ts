@@ -1,11 +1,7 @@
-import { api } from '../net/api';
 import { ApiError } from '../net/ApiError';
+import { aUser, failedWith, serve } from '../testing/fakeApi';
 import { useAuthStore } from './useAuthStore';
 import { useOnboardingStore, type OnboardingProfile } from './useOnboardingStore';
-
-const reply = () =>
-  Promise.resolve({ data: {}, status: 200, statusText: 'OK', headers: {}, config: {} as never });
-const refused = () => Promise.reject(new ApiError('Request failed with status 400', { status: 400 }));
 
 const store = () => useOnboardingStore.getState();
 const answers: OnboardingProfile = {
@@ -13,6 +9,9 @@ const answers: OnboardingProfile = {
   checkinsPerDay: 0,
   raceDate: null,
   hardBoundaries: [],
+};
+const refused = () => {
+  throw failedWith(400);
 };
 
 beforeEach(() => jest.restoreAllMocks());
@@ -29,20 +28,17 @@ it('updateData replaces each given field whole and keeps the others', () => {
 
 describe('saveStep', () => {
   it('sends the record as it was when called, an empty object before any answer', async () => {
-    const patch = jest.spyOn(api, 'patch').mockImplementation(reply);
+    const server = serve();
     const saving = store().saveStep();
     store().updateData({ tonePreference: 'calm' });
     await saving;
     await store().saveStep();
-    expect(patch.mock.calls).toEqual([
-      ['/onboarding/profile', {}],
-      ['/onboarding/profile', { tonePreference: 'calm' }],
-    ]);
+    expect(server.bodiesTo('PATCH /onboarding/profile')).toEqual([{}, { tonePreference: 'calm' }]);
   });
 
   it('swallows a failure and leaves the store as it was', async () => {
     store().updateData(answers);
-    jest.spyOn(api, 'patch').mockImplementation(refused);
+    serve({ 'PATCH /onboarding/profile': refused });
     await expect(store().saveStep()).resolves.toBeUndefined();
     expect(store().data).toStrictEqual(answers);
   });
@@ -51,26 +47,23 @@ describe('saveStep', () => {
 describe('completeOnboarding', () => {
   it('puts the whole record, then posts the completion without a body', async () => {
     store().updateData(answers);
-    const put = jest.spyOn(api, 'put').mockImplementation(reply);
-    const post = jest.spyOn(api, 'post').mockImplementation(reply);
+    const server = serve({ 'POST /onboarding/complete': () => ({ user: aUser() }) });
     await store().completeOnboarding();
-    expect(put).toHaveBeenCalledWith('/onboarding/profile', answers);
-    expect(post).toHaveBeenCalledWith('/onboarding/complete');
-    expect(put.mock.invocationCallOrder[0]).toBeLessThan(post.mock.invocationCallOrder[0]);
+    expect(server.bodiesTo('PUT /onboarding/profile')).toEqual([answers]);
+    expect(server.post).toHaveBeenCalledWith('/onboarding/complete');
+    expect(server.put.mock.invocationCallOrder[0]).toBeLessThan(server.post.mock.invocationCallOrder[0]);
   });
 
   it('sends no completion after a refused record, and passes the failure on', async () => {
-    jest.spyOn(api, 'put').mockImplementation(refused);
-    const post = jest.spyOn(api, 'post').mockImplementation(reply);
+    const server = serve({ 'PUT /onboarding/profile': refused, 'POST /onboarding/complete': () => ({}) });
     await expect(store().completeOnboarding()).rejects.toBeInstanceOf(ApiError);
-    expect(post).not.toHaveBeenCalled();
+    expect(server.post).not.toHaveBeenCalled();
   });
 
   it('passes a refused completion on, the store unchanged', async () => {
     store().updateData(answers);
     store().setStep(9);
-    jest.spyOn(api, 'put').mockImplementation(reply);
-    jest.spyOn(api, 'post').mockImplementation(refused);
+    serve({ 'POST /onboarding/complete': refused });
     await expect(store().completeOnboarding()).rejects.toBeInstanceOf(ApiError);
     expect(store()).toMatchObject({ currentStep: 9, data: answers });
   });
@@ -79,8 +72,12 @@ describe('completeOnboarding', () => {
 it('signing out forgets the step and the answers, so the next account starts afresh', async () => {
   store().updateData(answers);
   store().setStep(6);
-  useAuthStore.setState({ isAuthenticated: true, isLoading: false, user: { onboardingCompleted: false } });
-  jest.spyOn(api, 'delete').mockImplementation(reply);
+  useAuthStore.setState({
+    isAuthenticated: true,
+    isLoading: false,
+    user: aUser({ onboardingCompleted: false }),
+  });
+  serve({ 'DELETE /auth/logout': () => ({}) });
   await useAuthStore.getState().signOut();
   expect(store()).toMatchObject({ currentStep: 0, data: {} });
 });

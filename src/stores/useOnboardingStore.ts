@@ -1,14 +1,6 @@
 import { create } from 'zustand';
 
-import type {
-  CheckinFrequency,
-  ExperienceLevel,
-  InvolvementLevel,
-  OverwhelmPreference,
-  PrimaryWorry,
-  StressResponse,
-  TonePreference,
-} from '../constants/profileOptions';
+import type { Profile } from '../../contract/requests';
 import { api } from '../net/api';
 import { registerSessionReset } from './sessionReset';
 
@@ -16,18 +8,7 @@ import { registerSessionReset } from './sessionReset';
  * The questionnaire's answers, under their names on the wire. Every question may be skipped; an
  * answer taken back stays as an empty list, or null for the race date.
  */
-export interface OnboardingProfile {
-  experienceLevel?: ExperienceLevel;
-  stressResponseStyle?: StressResponse;
-  primaryWorries?: PrimaryWorry[];
-  tonePreference?: TonePreference;
-  checkinsPerDay?: CheckinFrequency;
-  raceDate?: string | null;
-  raceMonthInvolvement?: InvolvementLevel;
-  raceWeekInvolvement?: InvolvementLevel;
-  overwhelmSupportPref?: OverwhelmPreference;
-  hardBoundaries?: string[];
-}
+export type OnboardingProfile = Profile;
 
 interface OnboardingFields {
   currentStep: number;

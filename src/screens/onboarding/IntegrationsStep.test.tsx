@@ -1,27 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { api } from '../../net/api';
-import { ApiError } from '../../net/ApiError';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { useOnboardingStore } from '../../stores/useOnboardingStore';
+import { offline, serve, type Answer } from '../../testing/fakeApi';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { IntegrationsStep } from './IntegrationsStep';
 
 jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn() }));
 
-const reply = (data: unknown) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
-const refused = () => Promise.reject(new ApiError('Could not reach the server', { code: 'network' }));
+const unreachable = () => {
+  throw offline();
+};
 const browser = jest.mocked(openInAppBrowser);
 
-function serve(
-  status: () => Promise<unknown>,
-  authUrl = () => reply({ url: 'https://garmin.example/u', authUrl: 'https://garmin.example/a' }),
-) {
-  return jest
-    .spyOn(api, 'get')
-    .mockImplementation((path) => (path === '/garmin/auth-url' ? authUrl() : status()) as never);
+const BOTH_KEYS = () => ({ url: 'https://garmin.example/u', authUrl: 'https://garmin.example/a' });
+
+function serveGarmin(status: Answer, authUrl: Answer = BOTH_KEYS) {
+  return serve({ 'GET /garmin/status': status, 'GET /garmin/auth-url': authUrl }).get;
 }
 
 const option = () => screen.getByTestId('integration-garmin');
@@ -32,7 +28,7 @@ beforeEach(() => {
 });
 
 it('starts at "Tap to connect" without asking the server', () => {
-  const get = serve(() => reply({ connected: true }));
+  const get = serveGarmin(() => ({ connected: true }));
   renderWithProviders(<IntegrationsStep />);
   expect(screen.getByText('Tap to connect')).toBeOnTheScreen();
   expect(get).not.toHaveBeenCalled();
@@ -41,7 +37,7 @@ it('starts at "Tap to connect" without asking the server', () => {
 it('links through the browser: "Connecting..." while it is open, then "Connected" with the tick, and no more presses', async () => {
   let close: () => void = () => undefined;
   browser.mockImplementation(() => new Promise((resolve) => (close = () => resolve())));
-  const get = serve(() => reply({ connected: true }));
+  const get = serveGarmin(() => ({ connected: true }));
   renderWithProviders(<IntegrationsStep />);
   fireEvent.press(option());
   expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
@@ -58,14 +54,14 @@ it('links through the browser: "Connecting..." while it is open, then "Connected
 });
 
 it.each([
-  ['the browser closed without authorizing', () => serve(() => reply({ connected: false }))],
-  ['the status read fails', () => serve(refused)],
-  ['the address request fails', () => serve(() => reply({ connected: true }), refused)],
+  ['the browser closed without authorizing', () => serveGarmin(() => ({ connected: false }))],
+  ['the status read fails', () => serveGarmin(unreachable)],
+  ['the address request fails', () => serveGarmin(() => ({ connected: true }), unreachable)],
   [
     'the browser cannot start',
     () => {
       browser.mockRejectedValue(new Error('blocked'));
-      return serve(() => reply({ connected: true }));
+      return serveGarmin(() => ({ connected: true }));
     },
   ],
 ])('%s: back to "Tap to connect", without a message', async (_case, arrange) => {

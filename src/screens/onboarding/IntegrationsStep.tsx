@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectionBox } from '../../components/selectionStyle';
-import { spacing, typography, useTheme } from '../../theme';
+import { opacity, spacing, typography, useTheme } from '../../theme';
 import { authorizeGarmin, requestGarminStatus } from '../settings/garminConnection';
 import { StepFrame } from './steps/StepFrame';
 
@@ -42,7 +42,7 @@ export function IntegrationsStep() {
         style={({ pressed }) => [
           styles.option,
           selectionBox(theme, connected, 'screen'),
-          { opacity: pressed && !connected && !connecting ? 0.7 : 1 },
+          { opacity: pressed && !connected && !connecting ? opacity.pressed : 1 },
         ]}
       >
         <View style={styles.optionText}>

@@ -1,28 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { api } from '../../net/api';
-import { ApiError } from '../../net/ApiError';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useOnboardingStore, type OnboardingProfile } from '../../stores/useOnboardingStore';
+import { aUser, failedWith, held, serve, type Answer, type Route } from '../../testing/fakeApi';
 import { renderSignedIn } from '../../testing/renderSignedIn';
 
 // The chat has its own tests; here the main tabs only have to appear.
 jest.mock('../chat/TaviChatScreen', () => ({ TaviChatScreen: () => null }));
 
-const reply = () =>
-  Promise.resolve({ data: {}, status: 200, statusText: 'OK', headers: {}, config: {} as never });
-const refused = () => Promise.reject(new ApiError('Request failed with status 400', { status: 400 }));
+const refused = () => {
+  throw failedWith(400);
+};
 
-function showWizard() {
-  const requests = {
-    patch: jest.spyOn(api, 'patch').mockImplementation(reply),
-    put: jest.spyOn(api, 'put').mockImplementation(reply),
-    post: jest.spyOn(api, 'post').mockImplementation(reply),
-  };
-  jest.spyOn(api, 'get').mockImplementation(reply);
-  renderSignedIn({ id: 'u1', displayName: 'Alex', onboardingCompleted: false });
-  return requests;
+function showWizard(overrides: Partial<Record<Route, Answer>> = {}) {
+  const server = serve({ 'POST /onboarding/complete': () => ({ user: aUser() }), ...overrides });
+  renderSignedIn(aUser({ onboardingCompleted: false }));
+  return server;
 }
 
 const progress = () => screen.getByTestId('onboarding-progress');
@@ -31,7 +25,6 @@ const counter = (step: number) => screen.queryByText(`${step} of 10`, { includeH
 const counterShows = (step: number) => waitFor(() => expect(counter(step)).toBeOnTheScreen());
 const press = (name: string | RegExp, role: 'button' | 'radio' | 'checkbox' = 'button') =>
   fireEvent.press(screen.getByRole(role, { name }));
-const patchedBodies = (patch: jest.SpyInstance) => patch.mock.calls.map(([, body]) => body as unknown);
 
 async function next(toStep: number) {
   press('Next');
@@ -51,9 +44,9 @@ it('opens on the first step: no Back, "1 of 10", a tenth of the bar, read as one
 });
 
 it('saves the whole record after every step, as the answers stand', async () => {
-  const { patch } = showWizard();
+  const server = showWizard();
   await next(2);
-  expect(patchedBodies(patch)).toEqual([{}]);
+  expect(server.bodiesTo('PATCH /onboarding/profile')).toEqual([{}]);
 
   press('Overthink', 'radio');
   await next(3);
@@ -66,7 +59,7 @@ it('saves the whole record after every step, as the answers stand', async () => 
   press('Not sure yet', 'radio');
   await next(7);
 
-  expect(patchedBodies(patch).at(-1)).toStrictEqual({
+  expect(server.bodiesTo('PATCH /onboarding/profile').at(-1)).toStrictEqual({
     stressResponseStyle: 'overthink',
     primaryWorries: [],
     checkinsPerDay: 0,
@@ -90,13 +83,14 @@ it('"Back" shows the step before with its answer selected and sends nothing', as
 });
 
 it('two quick presses of "Next" save twice and move on once', async () => {
-  const answers: (() => void)[] = [];
-  const { patch } = showWizard();
-  patch.mockImplementation(() => new Promise((resolve) => answers.push(() => resolve(reply()))));
+  const saves = [held(), held()];
+  const { patch } = showWizard({
+    'PATCH /onboarding/profile': () => saves[patch.mock.calls.length - 1].promise,
+  });
   press('Next');
   press('Next');
   expect(patch).toHaveBeenCalledTimes(2);
-  await act(async () => answers.forEach((answer) => answer()));
+  await act(async () => saves.forEach((save) => save.answer({})));
   await counterShows(2);
   expect(counter(3)).toBeNull();
 });
@@ -112,14 +106,14 @@ it.each([
   await counterShows(toStep);
   expect(useOnboardingStore.getState().data.hardBoundaries).toEqual(expected);
   expect(patch).toHaveBeenCalledTimes(button === 'Next' ? 1 : 0);
-  if (button === 'Next') expect(patchedBodies(patch)[0]).toEqual({ hardBoundaries: expected });
+  if (button === 'Next') expect(patch.mock.calls[0][1]).toEqual({ hardBoundaries: expected });
 });
 
 describe('the last step', () => {
   const answers: OnboardingProfile = { tonePreference: 'tough_love', hardBoundaries: ['weight'] };
 
-  function onLastStep() {
-    const requests = showWizard();
+  function onLastStep(overrides: Partial<Record<Route, Answer>> = {}) {
+    const requests = showWizard(overrides);
     act(() => useOnboardingStore.setState({ currentStep: 9, data: answers }));
     return requests;
   }
@@ -132,12 +126,11 @@ describe('the last step', () => {
   });
 
   it.each([
-    ['the record is refused: no completion is sent', 'put', 0],
-    ['the completion is refused', 'post', 1],
+    ['the record is refused: no completion is sent', 'PUT /onboarding/profile', 0],
+    ['the completion is refused', 'POST /onboarding/complete', 1],
   ] as const)('%s, and the wizard stays as it was without a message', async (_case, failing, posts) => {
     const alert = jest.spyOn(Alert, 'alert');
-    const requests = onLastStep();
-    requests[failing].mockImplementation(refused);
+    const requests = onLastStep({ [failing]: refused });
     press('Get Started');
     await waitFor(() => expect(requests.put).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
@@ -155,11 +148,7 @@ describe('the last step', () => {
     expect(patch).toHaveBeenCalledWith('/onboarding/profile', answers);
     expect(put).toHaveBeenCalledWith('/onboarding/profile', answers);
     expect(post).toHaveBeenCalledWith('/onboarding/complete');
-    expect(useAuthStore.getState().user).toEqual({
-      id: 'u1',
-      displayName: 'Alex',
-      onboardingCompleted: true,
-    });
+    expect(useAuthStore.getState().user).toEqual(aUser({ onboardingCompleted: true }));
   });
 
   it('the next questionnaire in the same run starts at the first step with no answers', async () => {
@@ -168,7 +157,7 @@ describe('the last step', () => {
     await screen.findByRole('button', { name: 'Talk to Tavi' });
 
     // Another account on the device that has not been onboarded.
-    act(() => useAuthStore.setState({ user: { id: 'u2', onboardingCompleted: false } }));
+    act(() => useAuthStore.setState({ user: aUser({ id: 'u2', onboardingCompleted: false }) }));
     await counterShows(1);
     expect(useOnboardingStore.getState().data).toEqual({});
     for (const name of [/^Beginner/, /^Experienced/, /^Elite/])

@@ -1,11 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useOnboardingStore } from '../../stores/useOnboardingStore';
-import { spacing, useTheme } from '../../theme';
+import { spacing } from '../../theme';
 import { ONBOARDING_STEPS } from './onboardingSteps';
 import { StepLeaveContext, type LeaveHandler } from './stepLeave';
 import { StepProgress } from './StepProgress';
@@ -20,7 +20,6 @@ async function finishOnboarding(): Promise<void> {
 }
 
 export function OnboardingScreen() {
-  const { colors } = useTheme();
   const currentStep = useOnboardingStore((s) => s.currentStep);
   const totalSteps = useOnboardingStore((s) => s.totalSteps);
   const setStep = useOnboardingStore((s) => s.setStep);
@@ -55,43 +54,40 @@ export function OnboardingScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-Onboarding">
+    <Screen avoidKeyboard testID="screen-Onboarding">
       <StepProgress step={currentStep + 1} total={totalSteps} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          key={currentStep}
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <StepLeaveContext.Provider value={registerLeave}>
-            <Step />
-          </StepLeaveContext.Provider>
-        </ScrollView>
-        <View style={styles.nav}>
-          {currentStep > 0 ? (
-            <Button
-              title="Back"
-              variant="ghost"
-              onPress={handleBack}
-              style={styles.back}
-              testID="onboarding-back"
-            />
-          ) : null}
+      <ScrollView
+        key={currentStep}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <StepLeaveContext.Provider value={registerLeave}>
+          <Step />
+        </StepLeaveContext.Provider>
+      </ScrollView>
+      <View style={styles.nav}>
+        {currentStep > 0 ? (
           <Button
-            title={isLast ? 'Get Started' : 'Next'}
-            onPress={() => void handleNext()}
-            style={styles.next}
-            testID="onboarding-next"
+            title="Back"
+            variant="ghost"
+            onPress={handleBack}
+            style={styles.back}
+            testID="onboarding-back"
           />
-        </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        ) : null}
+        <Button
+          title={isLast ? 'Get Started' : 'Next'}
+          onPress={() => void handleNext()}
+          style={styles.next}
+          testID="onboarding-next"
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   fill: { flex: 1 },
   content: { padding: spacing.lg },
   nav: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },

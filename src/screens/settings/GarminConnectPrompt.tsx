@@ -26,7 +26,7 @@ export function GarminConnectPrompt({ onConnect, busy }: GarminConnectPromptProp
       <Button
         title="Connect Garmin"
         onPress={onConnect}
-        disabled={busy}
+        busy={busy}
         style={styles.connect}
         testID="garmin-connect"
       />

@@ -1,39 +1,34 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { api } from '../../net/api';
-import { ApiError } from '../../net/ApiError';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
+import { aUser, offline, serve, type Answer } from '../../testing/fakeApi';
 import { renderSignedIn } from '../../testing/renderSignedIn';
 
 jest.mock('../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../chat/TaviChatScreen', () => ({ TaviChatScreen: () => null }));
 
-const reply = (data: unknown = {}) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
-const refused = () => Promise.reject(new ApiError('Could not reach the server', { code: 'network' }));
+const unreachable = () => {
+  throw offline();
+};
 
 const LINKED = { connected: true, garminUserId: 'garmin-42', connectedAt: '2026-03-02T09:30:00.000Z' };
 const browser = jest.mocked(openInAppBrowser);
 
-/** Answers the Garmin requests in turn from the given status replies; everything else with {}. */
-function serve(
-  statuses: (() => Promise<unknown>)[],
-  authUrl: () => Promise<unknown> = () => reply({ authUrl: 'https://garmin.example/a' }),
-) {
+/** The status reads answered in turn (then "not connected"), and the authorization address. */
+function serveGarmin(statuses: Answer[], authUrl: Answer = () => ({ authUrl: 'https://garmin.example/a' })) {
   const queue = [...statuses];
-  const get = jest.spyOn(api, 'get').mockImplementation((path) => {
-    if (path === '/garmin/status') return (queue.shift() ?? (() => reply({ connected: false })))() as never;
-    if (path === '/garmin/auth-url') return authUrl() as never;
-    return reply();
+  const server = serve({
+    'GET /garmin/status': (body) => (queue.shift() ?? (() => ({ connected: false })))(body),
+    'GET /garmin/auth-url': authUrl,
+    'DELETE /garmin/disconnect': () => ({ success: true }),
   });
-  const del = jest.spyOn(api, 'delete').mockImplementation(() => reply({ success: true }));
-  const statusReads = () => get.mock.calls.filter(([path]) => path === '/garmin/status').length;
-  return { get, del, statusReads };
+  const statusReads = () => server.paths('get').filter((path) => path === '/garmin/status').length;
+  return { ...server, del: server.delete, statusReads };
 }
 
 async function openScreen() {
-  const navigation = renderSignedIn({ onboardingCompleted: true });
+  const navigation = renderSignedIn(aUser());
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('GarminIntegration'));
   await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
@@ -50,7 +45,7 @@ beforeEach(() => {
 
 describe('on opening', () => {
   it('shows the link with the Garmin user and the date', async () => {
-    serve([() => reply(LINKED)]);
+    serveGarmin([() => LINKED]);
     await openScreen();
     expect(screen.getByText('Connected')).toBeOnTheScreen();
     expect(screen.getByText('Garmin User: garmin-42')).toBeOnTheScreen();
@@ -61,7 +56,7 @@ describe('on opening', () => {
   });
 
   it('a link without its details shows the status row alone', async () => {
-    serve([() => reply({ connected: true })]);
+    serveGarmin([() => ({ connected: true })]);
     await openScreen();
     expect(screen.getByText('Connected')).toBeOnTheScreen();
     expect(screen.queryByText(/^Garmin User/)).toBeNull();
@@ -69,11 +64,11 @@ describe('on opening', () => {
   });
 
   it.each([
-    ['a status without "connected"', () => reply({ garminUserId: 'garmin-42' })],
-    ['a failed first read', refused],
+    ['a status without "connected"', () => ({ garminUserId: 'garmin-42' })],
+    ['a failed first read', unreachable],
   ])('%s shows "Connect Your Garmin" without a message', async (_case, status) => {
     const alert = alertSpy();
-    serve([status]);
+    serveGarmin([status]);
     await openScreen();
     expect(screen.getByText('Connect Your Garmin')).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
@@ -82,7 +77,7 @@ describe('on opening', () => {
 
 describe('"Connect Garmin"', () => {
   it('opens the authorization address, reads the status once the browser is closed and shows the link', async () => {
-    const { statusReads } = serve([() => reply({ connected: false }), () => reply(LINKED)]);
+    const { statusReads } = serveGarmin([() => ({ connected: false }), () => LINKED]);
     await openScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Connect Garmin' }));
     expect(await screen.findByText('Garmin User: garmin-42')).toBeOnTheScreen();
@@ -91,7 +86,7 @@ describe('"Connect Garmin"', () => {
   });
 
   it('takes the address from `url` when the reply has no `authUrl`', async () => {
-    serve([() => reply({ connected: false })], () => reply({ url: 'https://garmin.example/u' }));
+    serveGarmin([() => ({ connected: false })], () => ({ url: 'https://garmin.example/u' }));
     await openScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Connect Garmin' }));
     await waitFor(() => expect(browser).toHaveBeenCalledWith('https://garmin.example/u'));
@@ -99,7 +94,7 @@ describe('"Connect Garmin"', () => {
 
   it('the browser closed without authorizing: still not connected, and no message', async () => {
     const alert = alertSpy();
-    const { statusReads } = serve([() => reply({ connected: false }), () => reply({ connected: false })]);
+    const { statusReads } = serveGarmin([() => ({ connected: false }), () => ({ connected: false })]);
     await openScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Connect Garmin' }));
     await waitFor(() => expect(statusReads()).toBe(2));
@@ -108,13 +103,13 @@ describe('"Connect Garmin"', () => {
   });
 
   it.each([
-    ['the address request fails', refused, undefined],
-    ['the reply has no address', () => reply({}), undefined],
+    ['the address request fails', unreachable, undefined],
+    ['the reply has no address', () => ({}), undefined],
     ['the browser cannot start (a blocked popup)', undefined, new Error('blocked')],
   ])('%s: the "Error" alert, and the view stays', async (_case, authUrl, browserFailure) => {
     const alert = alertSpy();
     if (browserFailure) browser.mockRejectedValue(browserFailure);
-    const { statusReads } = serve([() => reply({ connected: false })], authUrl);
+    const { statusReads } = serveGarmin([() => ({ connected: false })], authUrl);
     await openScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Connect Garmin' }));
     await waitFor(() => expect(alert).toHaveBeenCalled());
@@ -129,7 +124,7 @@ describe('"Connect Garmin"', () => {
   it('ignores presses while an authorization is under way', async () => {
     let close: () => void = () => undefined;
     browser.mockImplementation(() => new Promise((resolve) => (close = () => resolve())));
-    const { get } = serve([() => reply({ connected: false }), () => reply(LINKED)]);
+    const { paths } = serveGarmin([() => ({ connected: false }), () => LINKED]);
     await openScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Connect Garmin' }));
     await waitFor(() => expect(browser).toHaveBeenCalledTimes(1));
@@ -138,14 +133,14 @@ describe('"Connect Garmin"', () => {
     await act(async () => close());
     expect(await screen.findByText('Garmin User: garmin-42')).toBeOnTheScreen();
     expect(browser).toHaveBeenCalledTimes(1);
-    expect(get.mock.calls.filter(([path]) => path === '/garmin/auth-url')).toHaveLength(1);
+    expect(paths('get').filter((path) => path === '/garmin/auth-url')).toHaveLength(1);
   });
 });
 
 describe('"Disconnect Garmin"', () => {
   async function askToDisconnect() {
     const alert = alertSpy();
-    const requests = serve([() => reply(LINKED)]);
+    const requests = serveGarmin([() => LINKED]);
     await openScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Disconnect Garmin' }));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
@@ -175,12 +170,12 @@ describe('"Disconnect Garmin"', () => {
   });
 
   it('a failed disconnect keeps the connected view, without a message, and sends nothing further', async () => {
-    const { alert, del, get } = await askToDisconnect();
-    del.mockImplementation(refused);
+    const { alert, del, paths } = await askToDisconnect();
+    del.mockRejectedValue(offline());
     await act(async () => confirmButton(alert, 'Disconnect')?.onPress?.());
     expect(screen.getByRole('button', { name: 'Disconnect Garmin' })).toBeOnTheScreen();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(del).toHaveBeenCalledTimes(1);
-    expect(get.mock.calls.filter(([path]) => String(path).startsWith('/garmin'))).toHaveLength(1);
+    expect(paths('get').filter((path) => path.startsWith('/garmin'))).toHaveLength(1);
   });
 });

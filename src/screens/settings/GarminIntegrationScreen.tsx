@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingView } from '../../components/LoadingView';
+import { Screen } from '../../components/Screen';
 import { SubScreenHeader } from '../../components/SubScreenHeader';
 import { showAlert } from '../../platform/alert';
-import { useTheme } from '../../theme';
 import { GarminConnectedView } from './GarminConnectedView';
 import { GarminConnectPrompt } from './GarminConnectPrompt';
 import {
@@ -20,7 +18,6 @@ import {
 const readStatus = (): Promise<GarminStatus> => requestGarminStatus().catch(() => NOT_CONNECTED);
 
 export function GarminIntegrationScreen() {
-  const { colors } = useTheme();
   const [status, setStatus] = useState<GarminStatus | null>(null);
   const [loading, setLoading] = useState(true);
   const [authorizing, setAuthorizing] = useState(false);
@@ -76,10 +73,7 @@ export function GarminIntegrationScreen() {
   };
 
   return (
-    <SafeAreaView
-      style={[styles.screen, { backgroundColor: colors.background }]}
-      testID="screen-GarminIntegration"
-    >
+    <Screen testID="screen-GarminIntegration">
       <SubScreenHeader title="Garmin Connect" />
       {loading ? (
         <LoadingView />
@@ -88,10 +82,6 @@ export function GarminIntegrationScreen() {
       ) : (
         <GarminConnectPrompt onConnect={() => void handleConnect()} busy={authorizing} />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

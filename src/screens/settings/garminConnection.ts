@@ -1,5 +1,5 @@
+import { appGarminAuthUrl, appGarminStatus } from '../../../contract/appRecords';
 import { api } from '../../net/api';
-import { isObject, readString } from '../../net/read';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 
 /** The link between the athlete's Garmin account and ORVIA, as the server reports it. */
@@ -12,9 +12,9 @@ export interface GarminStatus {
 export const NOT_CONNECTED: GarminStatus = { connected: false };
 
 export function readGarminStatus(body: unknown): GarminStatus {
-  if (!isObject(body) || body.connected !== true) return NOT_CONNECTED;
-  const garminUserId = readString(body.garminUserId);
-  const connectedAt = readString(body.connectedAt);
+  const status = appGarminStatus.read(body);
+  if (status?.connected !== true) return NOT_CONNECTED;
+  const { garminUserId, connectedAt } = status;
   return {
     connected: true,
     ...(garminUserId ? { garminUserId } : {}),
@@ -24,7 +24,8 @@ export function readGarminStatus(body: unknown): GarminStatus {
 
 /** The address of Garmin's authorization page; servers have sent it as `authUrl` or as `url`. */
 export function readAuthorizationUrl(body: unknown): string {
-  const url = isObject(body) ? readString(body.authUrl) || readString(body.url) : undefined;
+  const reply = appGarminAuthUrl.read(body);
+  const url = reply?.authUrl || reply?.url;
   if (!url) throw new Error('The server sent no authorization address');
   return url;
 }

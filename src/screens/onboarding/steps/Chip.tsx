@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { selectionBox, selectionLabel } from '../../../components/selectionStyle';
-import { spacing, typography, useTheme } from '../../../theme';
+import { opacity, spacing, typography, useTheme } from '../../../theme';
 
 export type ChipShape = 'chip' | 'level';
 
@@ -27,7 +27,7 @@ export function Chip({ label, selected, shape, onPress, testID }: ChipProps) {
       style={({ pressed }) => [
         shape === 'chip' ? styles.chip : styles.level,
         selectionBox(theme, selected, 'screen'),
-        { opacity: pressed ? 0.7 : 1 },
+        { opacity: pressed ? opacity.pressed : 1 },
       ]}
     >
       <Text

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MAX_BOUNDARIES, MAX_BOUNDARY_LENGTH } from '../../../constants/profileLimits';
+import { PROFILE_LIMITS } from '../../../../contract/constants';
 import { useOnboardingStore } from '../../../stores/useOnboardingStore';
-import { fixedColors, spacing, typography, useTheme } from '../../../theme';
+import { fixedColors, opacity, spacing, typography, useTheme } from '../../../theme';
 import { useOnLeaveStep } from '../stepLeave';
 import { addTopic, removeAt } from './answerRules';
 import { StepFrame } from './StepFrame';
@@ -15,7 +15,7 @@ export function HardBoundariesStep() {
   const topics = useOnboardingStore((s) => s.data.hardBoundaries) ?? NO_TOPICS;
   const updateData = useOnboardingStore((s) => s.updateData);
   const [text, setText] = useState('');
-  const isFull = topics.length >= MAX_BOUNDARIES;
+  const isFull = topics.length >= PROFILE_LIMITS.boundaries;
 
   const handleAdd = useCallback(() => {
     const next = addTopic(topics, text);
@@ -28,7 +28,7 @@ export function HardBoundariesStep() {
   useOnLeaveStep(handleAdd);
 
   const hint = isFull
-    ? `That's ${MAX_BOUNDARIES} topics, the most Tavi keeps. Remove one to add another.`
+    ? `That's ${PROFILE_LIMITS.boundaries} topics, the most Tavi keeps. Remove one to add another.`
     : topics.length === 0
       ? 'No boundaries set. You can skip this or add them later.'
       : null;
@@ -42,7 +42,7 @@ export function HardBoundariesStep() {
           onSubmitEditing={handleAdd}
           submitBehavior="submit"
           returnKeyType="done"
-          maxLength={MAX_BOUNDARY_LENGTH}
+          maxLength={PROFILE_LIMITS.boundaryLength}
           placeholder="e.g., weight, diet"
           placeholderTextColor={colors.textTertiary}
           accessibilityLabel="Off-limits topic"
@@ -61,7 +61,10 @@ export function HardBoundariesStep() {
           testID="boundary-add"
           style={({ pressed }) => [
             styles.add,
-            { backgroundColor: accent.primary, opacity: isFull ? 0.5 : pressed ? 0.7 : 1 },
+            {
+              backgroundColor: accent.primary,
+              opacity: isFull ? opacity.disabled : pressed ? opacity.pressed : 1,
+            },
           ]}
         >
           <Text style={[typography.h3, { color: fixedColors.onAccent }]}>+</Text>
@@ -78,7 +81,11 @@ export function HardBoundariesStep() {
             testID={`boundary-tag-${index}`}
             style={({ pressed }) => [
               styles.tag,
-              { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+              {
+                backgroundColor: colors.surface,
+                borderColor: colors.border,
+                opacity: pressed ? opacity.pressed : 1,
+              },
             ]}
           >
             <Text style={[typography.bodySmall, { color: colors.text }]}>{`${topic} ×`}</Text>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { selectionBox, selectionLabel, type SelectionLabel } from '../../../components/selectionStyle';
-import { spacing, typography, useTheme } from '../../../theme';
+import { opacity, spacing, typography, useTheme } from '../../../theme';
 
 export interface OptionCardProps {
   label: string;
@@ -36,7 +36,7 @@ export function OptionCard({
       style={({ pressed }) => [
         styles.card,
         selectionBox(theme, selected, 'screen'),
-        { opacity: pressed ? 0.7 : 1 },
+        { opacity: pressed ? opacity.pressed : 1 },
       ]}
     >
       <Text style={[typography.body, selectionLabel(theme, selected, labelLook)]}>{label}</Text>

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
-import { MAX_WORRIES } from '../../../constants/profileLimits';
-import { PRIMARY_WORRIES, type PrimaryWorry } from '../../../constants/profileOptions';
+import { PROFILE_LIMITS } from '../../../../contract/constants';
+import type { PRIMARY_WORRIES as WORRY_VALUES } from '../../../../contract/requests';
+import { PRIMARY_WORRIES } from '../../../constants/profileOptions';
 import { useOnboardingStore } from '../../../stores/useOnboardingStore';
 import { spacing, typography, useTheme } from '../../../theme';
 import { toggleWorry } from './answerRules';
 import { OptionCard } from './OptionCard';
 import { StepFrame } from './StepFrame';
 
-const NO_WORRIES: PrimaryWorry[] = [];
+type Worry = (typeof WORRY_VALUES)[number];
+
+const NO_WORRIES: Worry[] = [];
 const LIMIT_NOTICE = 'Choose up to two';
 
 export function PrimaryWorriesStep() {
@@ -18,9 +21,9 @@ export function PrimaryWorriesStep() {
   const updateData = useOnboardingStore((s) => s.updateData);
   const [refusedOnce, setRefusedOnce] = useState(false);
   // The notice stands only while the list is full; deselecting one makes room again.
-  const showNotice = refusedOnce && worries.length >= MAX_WORRIES;
+  const showNotice = refusedOnce && worries.length >= PROFILE_LIMITS.worries;
 
-  const handlePress = (value: PrimaryWorry) => {
+  const handlePress = (value: Worry) => {
     const next = toggleWorry(worries, value);
     if (next) {
       updateData({ primaryWorries: next });

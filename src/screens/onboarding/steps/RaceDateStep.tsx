@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MAX_RACE_DATE_LENGTH } from '../../../constants/profileLimits';
+import { PROFILE_LIMITS } from '../../../../contract/constants';
 import { useOnboardingStore } from '../../../stores/useOnboardingStore';
 import { spacing, typography, useTheme } from '../../../theme';
 import { OptionCard } from './OptionCard';
@@ -68,7 +68,7 @@ export function RaceDateStep() {
           <TextInput
             value={text}
             onChangeText={handleChangeText}
-            maxLength={MAX_RACE_DATE_LENGTH}
+            maxLength={PROFILE_LIMITS.raceDateLength}
             placeholder="2026-09-15"
             placeholderTextColor={colors.textTertiary}
             accessibilityLabel="Race date (YYYY-MM-DD)"

@@ -1,16 +1,16 @@
-import { MAX_BOUNDARIES, MAX_WORRIES } from '../../../constants/profileLimits';
+import { PROFILE_LIMITS } from '../../../../contract/constants';
 
 /** A press on a worry: the new list, or null when the list is full and the press is refused. */
 export function toggleWorry<V>(worries: readonly V[], value: V): V[] | null {
   if (worries.includes(value)) return worries.filter((w) => w !== value);
-  if (worries.length >= MAX_WORRIES) return null;
+  if (worries.length >= PROFILE_LIMITS.worries) return null;
   return [...worries, value];
 }
 
 /** Adding a typed topic: the new list, or null when nothing is added (blank text, or the list is full). */
 export function addTopic(topics: readonly string[], text: string): string[] | null {
   const topic = text.trim();
-  if (!topic || topics.length >= MAX_BOUNDARIES) return null;
+  if (!topic || topics.length >= PROFILE_LIMITS.boundaries) return null;
   return [...topics, topic];
 }
 
