@@ -2,6 +2,8 @@ import { lenient, type Lenient } from './lenient';
 import {
   conversationRecord,
   errorRecord,
+  garminAuthUrlRecord,
+  garminStatusRecord,
   messageRecord,
   reminderRecord,
   settingsRecord,
@@ -21,6 +23,8 @@ export const appConversation = lenient(conversationRecord, ['id']);
 export const appMessage = lenient(messageRecord, ['id', 'content']);
 export const appTokenPair = lenient(tokenPairRecord, ['accessToken', 'refreshToken']);
 export const appVoiceNote = lenient(voiceNoteRecord, ['audioUrl', 'transcript']);
+export const appGarminStatus = lenient(garminStatusRecord);
+export const appGarminAuthUrl = lenient(garminAuthUrlRecord);
 
 export type AppReminder = Lenient<typeof reminderRecord, 'id'>;
 export type AppWorkout = Lenient<typeof workoutRecord, 'id'>;

@@ -10,5 +10,13 @@ export type AccentName = (typeof ACCENT_NAMES)[number];
 export const THEMES = ['light', 'dark', 'system'] as const;
 export type ThemeChoice = (typeof THEMES)[number];
 
+/** What the server stores of the answers; the app's fields and lists hold no more. */
+export const PROFILE_LIMITS = {
+  worries: 2,
+  raceDateLength: 100,
+  boundaries: 50,
+  boundaryLength: 200,
+} as const;
+
 /** The Google web client id that local builds and a development server share. */
 export const LOCAL_WEB_CLIENT_ID = 'orvia-local-web-client';

@@ -84,3 +84,13 @@ export const voiceNoteRecord = { audioUrl: 'string', transcript: 'string' } as c
 
 /** The body of every failed request: `{ error: { code, message } }`. */
 export const errorRecord = { code: 'string', message: 'string' } as const satisfies Fields;
+
+/** GET "/garmin/status": the link, and its details while there is one. */
+export const garminStatusRecord = {
+  connected: 'boolean',
+  garminUserId: { optional: 'string' },
+  connectedAt: { optional: 'string' },
+} as const satisfies Fields;
+
+/** GET "/garmin/auth-url": the authorization page's address, under both keys that clients have read. */
+export const garminAuthUrlRecord = { url: 'string', authUrl: 'string' } as const satisfies Fields;

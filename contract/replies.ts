@@ -3,6 +3,7 @@ import { array, literal, strictObject, string, union } from 'zod/mini';
 import {
   checkinRecord,
   conversationRecord,
+  garminAuthUrlRecord,
   insightRecord,
   messageRecord,
   reminderRecord,
@@ -36,7 +37,7 @@ export const reminderReply = strictObject({ reminder: strictRecord(reminderRecor
 export const checkinReply = strictObject({ checkin: strictRecord(checkinRecord) });
 export const insightsReply = strictObject({ insights: array(strictRecord(insightRecord)) });
 export const insightReply = strictObject({ insight: strictRecord(insightRecord) });
-export const garminAuthUrlReply = strictObject({ url: string(), authUrl: string() });
+export const garminAuthUrlReply = strictRecord(garminAuthUrlRecord);
 export const garminStatusReply = union([
   strictObject({ connected: literal(true), garminUserId: string(), connectedAt: string() }),
   strictObject({ connected: literal(false) }),

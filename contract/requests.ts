@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 
-import { ACCENT_NAMES, THEMES, TRIGGER_TYPES } from './constants';
+import { ACCENT_NAMES, PROFILE_LIMITS, THEMES, TRIGGER_TYPES } from './constants';
 
 // Request bodies. A change that is left out counts as an empty one; JSON null does not.
 
@@ -46,17 +46,21 @@ const profileShape = {
   stressResponseStyle: z.optional(z.enum(STRESS_RESPONSES)),
   primaryWorries: z.optional(
     z.array(z.enum(PRIMARY_WORRIES)).check(
-      z.maxLength(2),
+      z.maxLength(PROFILE_LIMITS.worries),
       z.refine((list) => new Set(list).size === list.length, 'must not repeat a value'),
     ),
   ),
   tonePreference: z.optional(z.enum(TONE_PREFERENCES)),
   checkinsPerDay: z.optional(z.int().check(z.gte(0), z.lte(3))),
-  raceDate: optionalNullable(z.string().check(z.maxLength(100))),
+  raceDate: optionalNullable(z.string().check(z.maxLength(PROFILE_LIMITS.raceDateLength))),
   raceMonthInvolvement: z.optional(z.enum(INVOLVEMENT_LEVELS)),
   raceWeekInvolvement: z.optional(z.enum(INVOLVEMENT_LEVELS)),
   overwhelmSupportPref: z.optional(z.enum(OVERWHELM_PREFERENCES)),
-  hardBoundaries: z.optional(z.array(z.string().check(z.maxLength(200))).check(z.maxLength(50))),
+  hardBoundaries: z.optional(
+    z
+      .array(z.string().check(z.maxLength(PROFILE_LIMITS.boundaryLength)))
+      .check(z.maxLength(PROFILE_LIMITS.boundaries)),
+  ),
 };
 
 /** The questionnaire's answers, as stored and as sent back. */

@@ -7,7 +7,7 @@ async function signInThroughTheSheet(page: import('@playwright/test').Page, name
   await page.getByTestId('dev-signin-submit').click();
 }
 
-test('a new athlete signs in, lands on onboarding and gets into the app', async ({ page, api }) => {
+test('a new athlete signs in and lands on the first question', async ({ page, api }) => {
   await page.goto('/');
   await expect(page.getByText('Your companion for training, life, and confidence')).toBeVisible();
   await expect(page.getByText('No coaching. No judgment. Just support.', { exact: false })).toBeVisible();
@@ -20,11 +20,8 @@ test('a new athlete signs in, lands on onboarding and gets into the app', async 
   const session = await api.signIn({ email: 'athlete@example.com' });
   expect(session.user).toMatchObject({ displayName: 'Alex Rivera', onboardingCompleted: false });
 
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByTestId('talk-to-tavi')).toBeVisible();
-  expect((await api.request(session.accessToken, 'GET', '/auth/me')).body).toMatchObject({
-    user: { onboardingCompleted: true },
-  });
+  await expect(page.getByRole('progressbar', { name: 'Step 1 of 10' })).toBeVisible();
+  await expect(page.getByText("What's your experience level?")).toBeVisible();
 });
 
 test('cancelling the sign-in sheet brings back the enabled button, without a message', async ({ page }) => {

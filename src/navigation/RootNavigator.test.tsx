@@ -54,7 +54,7 @@ describe('RootNavigator', () => {
 
     online = true;
     await user.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Welcome to ORVIA')).toBeOnTheScreen();
+    expect(await screen.findByText("What's your experience level?")).toBeOnTheScreen();
   });
 
   it('closes the settings modal and the tabs and shows the sign-in screen on sign-out', async () => {

@@ -6,6 +6,7 @@ import { RoutePlaceholder } from '../components/RoutePlaceholder';
 import { UnreachableView } from '../components/UnreachableView';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { GarminIntegrationScreen } from '../screens/settings/GarminIntegrationScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { useAuthStore } from '../stores/useAuthStore';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -42,7 +43,7 @@ export function RootNavigator() {
             <Stack.Screen name="Settings" component={SettingsScreen} />
             <Stack.Screen name="ProfileSettings" component={RoutePlaceholder} />
             <Stack.Screen name="TaviConfig" component={RoutePlaceholder} />
-            <Stack.Screen name="GarminIntegration" component={RoutePlaceholder} />
+            <Stack.Screen name="GarminIntegration" component={GarminIntegrationScreen} />
             <Stack.Screen name="NotificationSettings" component={RoutePlaceholder} />
             <Stack.Screen name="Appearance" component={RoutePlaceholder} />
             <Stack.Screen name="PrivacyData" component={RoutePlaceholder} />

@@ -7,10 +7,10 @@ import type { Workout } from '../stores/useWorkoutStore';
 
 // Test support: the server, faked at the `api` seam and keyed by method and path.
 
-type Method = 'get' | 'post' | 'patch' | 'delete';
+type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
 /** Answers one request; gets the call's second argument (the body, or the options of GET and DELETE). */
 export type Answer = (body: unknown) => unknown;
-export type Route = `${'GET' | 'POST' | 'PATCH' | 'DELETE'} /${string}`;
+export type Route = `${'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'} /${string}`;
 
 export const aUser = (fields: Partial<User> = {}): User => ({
   id: 'u1',
@@ -79,8 +79,8 @@ const defaults: Record<Route, Answer> = {
 const response = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} });
 
 /**
- * Every request of the four methods answered by route; a given route replaces the default one.
- * PATCH and DELETE answer `{}` unless told otherwise; any other unknown route is a 404.
+ * Every request answered by route; a given route replaces the default one.
+ * PUT, PATCH and DELETE answer `{}` unless told otherwise; any other unknown route is a 404.
  */
 export function serve(overrides: Partial<Record<Route, Answer>> = {}) {
   const routes: Partial<Record<Route, Answer>> = { ...defaults, ...overrides };
@@ -90,10 +90,16 @@ export function serve(overrides: Partial<Record<Route, Answer>> = {}) {
       const verb = method.toUpperCase() as Uppercase<Method>;
       const answer = routes[`${verb} ${path}` as Route];
       if (answer) return response(await answer(body));
-      if (method === 'patch' || method === 'delete') return response({});
+      if (method === 'put' || method === 'patch' || method === 'delete') return response({});
       throw new ApiError('Not found', { kind: 'invalid', status: 404 });
     });
-  const spies = { get: spy('get'), post: spy('post'), patch: spy('patch'), delete: spy('delete') };
+  const spies = {
+    get: spy('get'),
+    post: spy('post'),
+    put: spy('put'),
+    patch: spy('patch'),
+    delete: spy('delete'),
+  };
   const callsOf = (method: Method) => spies[method].mock.calls as unknown as [string, unknown?][];
   return {
     ...spies,

@@ -1,0 +1,80 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ChoiceOption } from '../../../constants/profileOptions';
+import { useOnboardingStore, type OnboardingProfile } from '../../../stores/useOnboardingStore';
+import { spacing } from '../../../theme';
+import { Chip } from './Chip';
+import { OptionCard } from './OptionCard';
+
+/** The answers that take one value of one table. */
+export type ChoiceField =
+  | 'experienceLevel'
+  | 'stressResponseStyle'
+  | 'tonePreference'
+  | 'checkinsPerDay'
+  | 'raceMonthInvolvement'
+  | 'raceWeekInvolvement'
+  | 'overwhelmSupportPref';
+
+export interface ChoiceQuestionProps<K extends ChoiceField> {
+  field: K;
+  options: readonly ChoiceOption<NonNullable<OnboardingProfile[K]>>[];
+  /** The group's name for screen readers. */
+  label: string;
+  look: 'card' | 'chip' | 'level';
+}
+
+/**
+ * One choice from a table: a press stores the option's value, and pressing the chosen one again
+ * keeps it, so the answer cannot be taken back.
+ */
+export function ChoiceQuestion<K extends ChoiceField>({
+  field,
+  options,
+  label,
+  look,
+}: ChoiceQuestionProps<K>) {
+  const chosen = useOnboardingStore((s) => s.data[field]);
+  const updateData = useOnboardingStore((s) => s.updateData);
+  const choose = (value: NonNullable<OnboardingProfile[K]>) =>
+    updateData({ [field]: value } as Pick<OnboardingProfile, K>);
+
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      style={look === 'card' ? styles.cards : look === 'chip' ? styles.chips : styles.levels}
+    >
+      {options.map((option) => {
+        const testID = `option-${field}-${option.value}`;
+        return look === 'card' ? (
+          <OptionCard
+            key={option.value}
+            label={option.label}
+            description={option.description}
+            selected={chosen === option.value}
+            labelLook="weight"
+            role="radio"
+            onPress={() => choose(option.value)}
+            testID={testID}
+          />
+        ) : (
+          <Chip
+            key={option.value}
+            label={option.label}
+            selected={chosen === option.value}
+            shape={look}
+            onPress={() => choose(option.value)}
+            testID={testID}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  levels: { flexDirection: 'row', gap: spacing.xs },
+});

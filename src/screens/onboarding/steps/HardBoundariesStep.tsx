@@ -1,0 +1,127 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PROFILE_LIMITS } from '../../../../contract/constants';
+import { useOnboardingStore } from '../../../stores/useOnboardingStore';
+import { fixedColors, opacity, spacing, typography, useTheme } from '../../../theme';
+import { useOnLeaveStep } from '../stepLeave';
+import { addTopic, removeAt } from './answerRules';
+import { StepFrame } from './StepFrame';
+
+const NO_TOPICS: string[] = [];
+
+export function HardBoundariesStep() {
+  const { colors, accent } = useTheme();
+  const topics = useOnboardingStore((s) => s.data.hardBoundaries) ?? NO_TOPICS;
+  const updateData = useOnboardingStore((s) => s.updateData);
+  const [text, setText] = useState('');
+  const isFull = topics.length >= PROFILE_LIMITS.boundaries;
+
+  const handleAdd = useCallback(() => {
+    const next = addTopic(topics, text);
+    if (!next) return;
+    updateData({ hardBoundaries: next });
+    setText('');
+  }, [topics, text, updateData]);
+
+  // A topic typed but not added yet goes with the press that leaves the step.
+  useOnLeaveStep(handleAdd);
+
+  const hint = isFull
+    ? `That's ${PROFILE_LIMITS.boundaries} topics, the most Tavi keeps. Remove one to add another.`
+    : topics.length === 0
+      ? 'No boundaries set. You can skip this or add them later.'
+      : null;
+
+  return (
+    <StepFrame heading="Anything off-limits for Tavi?" subtext="Optional. Topics Tavi should never bring up.">
+      <View style={styles.row}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={handleAdd}
+          submitBehavior="submit"
+          returnKeyType="done"
+          maxLength={PROFILE_LIMITS.boundaryLength}
+          placeholder="e.g., weight, diet"
+          placeholderTextColor={colors.textTertiary}
+          accessibilityLabel="Off-limits topic"
+          testID="boundary-input"
+          style={[
+            typography.body,
+            styles.field,
+            { backgroundColor: colors.surface, borderColor: colors.border, color: colors.text },
+          ]}
+        />
+        <Pressable
+          onPress={handleAdd}
+          accessibilityRole="button"
+          accessibilityLabel="Add topic"
+          disabled={isFull}
+          testID="boundary-add"
+          style={({ pressed }) => [
+            styles.add,
+            {
+              backgroundColor: accent.primary,
+              opacity: isFull ? opacity.disabled : pressed ? opacity.pressed : 1,
+            },
+          ]}
+        >
+          <Text style={[typography.h3, { color: fixedColors.onAccent }]}>+</Text>
+        </Pressable>
+      </View>
+      <View style={styles.tags}>
+        {topics.map((topic, index) => (
+          <Pressable
+            // Repeats are allowed, so the position is part of the key.
+            key={`${index}-${topic}`}
+            onPress={() => updateData({ hardBoundaries: removeAt(topics, index) })}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${topic}`}
+            testID={`boundary-tag-${index}`}
+            style={({ pressed }) => [
+              styles.tag,
+              {
+                backgroundColor: colors.surface,
+                borderColor: colors.border,
+                opacity: pressed ? opacity.pressed : 1,
+              },
+            ]}
+          >
+            <Text style={[typography.bodySmall, { color: colors.text }]}>{`${topic} ×`}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {hint ? (
+        <Text
+          style={[typography.caption, styles.hint, { color: colors.textTertiary }]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="boundary-hint"
+        >
+          {hint}
+        </Text>
+      ) : null}
+    </StepFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.sm },
+  field: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 4,
+  },
+  add: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  tag: {
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.md - 4,
+  },
+  hint: { marginTop: spacing.sm },
+});

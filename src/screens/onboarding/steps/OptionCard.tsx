@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { selectionBox, selectionLabel, type SelectionLabel } from '../../../components/selectionStyle';
+import { opacity, spacing, typography, useTheme } from '../../../theme';
+
+export interface OptionCardProps {
+  label: string;
+  description?: string;
+  selected: boolean;
+  labelLook: SelectionLabel;
+  /** A radio where one answer is chosen, a checkbox where several are. */
+  role: 'radio' | 'checkbox';
+  onPress: () => void;
+  testID?: string;
+}
+
+export function OptionCard({
+  label,
+  description,
+  selected,
+  labelLook,
+  role,
+  onPress,
+  testID,
+}: OptionCardProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={role}
+      accessibilityLabel={description ? `${label}, ${description}` : label}
+      accessibilityState={{ checked: selected }}
+      // The web build reads aria-checked only.
+      aria-checked={selected}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.card,
+        selectionBox(theme, selected, 'screen'),
+        { opacity: pressed ? opacity.pressed : 1 },
+      ]}
+    >
+      <Text style={[typography.body, selectionLabel(theme, selected, labelLook)]}>{label}</Text>
+      {description ? (
+        <Text style={[typography.caption, styles.description, { color: theme.colors.textSecondary }]}>
+          {description}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, paddingVertical: spacing.md - 2, paddingHorizontal: spacing.md },
+  description: { marginTop: 2 },
+});
