@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { api } from '../net/api';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -8,11 +8,16 @@ const reply = (data: unknown) =>
   Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
 const EMPTY = 'Connect Garmin to see your schedule';
 
-beforeEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  jest.restoreAllMocks();
+  onCheckIn.mockClear();
+});
+
+const onCheckIn = jest.fn();
 
 async function showWith(body: unknown) {
   const get = jest.spyOn(api, 'get').mockImplementation(() => reply(body));
-  renderWithProviders(<WorkoutList />);
+  renderWithProviders(<WorkoutList onCheckIn={onCheckIn} />);
   await screen.findByText('This Week');
   return get;
 }
@@ -26,7 +31,7 @@ it('fetches the current week once, on first show', async () => {
 it('shows the empty text while the first fetch runs and after a reply without a list', async () => {
   let answer: (value: unknown) => void = () => undefined;
   jest.spyOn(api, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  renderWithProviders(<WorkoutList />);
+  renderWithProviders(<WorkoutList onCheckIn={onCheckIn} />);
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   await act(async () => answer({ data: {} }));
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
@@ -67,4 +72,23 @@ it('keeps the server order and labels a workout without start time "--"', async 
   ]);
   expect(list.getByText('--')).toBeOnTheScreen();
   expect(screen.queryByText(EMPTY)).toBeNull();
+});
+
+it('makes completed workouts buttons that open their check-in, and leaves the others plain', async () => {
+  await showWith({
+    workouts: [
+      { id: 'w1', activity_name: 'Easy Run', status: 'completed' },
+      { id: 'w2', activity_name: 'Long Ride', status: 'scheduled' },
+      { id: 'w3', activity_type: 'swimming', status: 'completed' },
+    ],
+  });
+  await screen.findByText('Easy Run');
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Check in on Easy Run',
+    'Check in on swimming',
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'Check in on swimming' }));
+  expect(onCheckIn).toHaveBeenCalledWith('w3');
+  fireEvent.press(screen.getByText('Long Ride'));
+  expect(onCheckIn).toHaveBeenCalledTimes(1);
 });

@@ -12,7 +12,12 @@ function workoutTitle(workout: Workout): string {
   return readString(workout.activity_name) || readString(workout.activity_type) || 'Workout';
 }
 
-export function WorkoutList() {
+interface WorkoutListProps {
+  /** Opens the check-in on a completed workout. */
+  onCheckIn: (workoutId: string) => void;
+}
+
+export function WorkoutList({ onCheckIn }: WorkoutListProps) {
   const { colors } = useTheme();
   const workouts = useWorkoutStore((s) => s.workouts);
   const fetchWorkouts = useWorkoutStore((s) => s.fetchWorkouts);
@@ -34,9 +39,11 @@ export function WorkoutList() {
         workouts.map((workout) => (
           <WorkoutRow
             key={workout.id}
+            id={workout.id}
             label={weekdayLabel(readString(workout.start_time))}
             title={workoutTitle(workout)}
             completed={workout.status === 'completed'}
+            onCheckIn={onCheckIn}
           />
         ))
       )}

@@ -12,7 +12,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
       MainTabs: {
         screens: {
           HomeTab: {
-            screens: { Home: '', TaviChat: 'chat', PostWorkoutCheckIn: 'checkin' },
+            // A link straight to the check-in opens it above the home screen, so going back has a place.
+            initialRouteName: 'Home',
+            screens: { Home: '', TaviChat: 'chat', PostWorkoutCheckIn: 'checkin/:workoutId?' },
           },
           InsightsTab: {
             screens: { Insights: 'insights', TaviChat: 'insights/chat' },

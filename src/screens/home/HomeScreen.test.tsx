@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 
 // The chat has its own tests; here it only has to be a screen in the stack.
 jest.mock('../chat/TaviChatScreen', () => ({ TaviChatScreen: () => null }));
+jest.mock('../checkin/PostWorkoutCheckInScreen', () => ({ PostWorkoutCheckInScreen: () => null }));
 
 const reply = (data: unknown) =>
   Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
@@ -23,7 +24,11 @@ async function showHome() {
   const get = jest
     .spyOn(api, 'get')
     .mockImplementation((path) =>
-      reply(path === '/reminders' ? { reminders: [{ id: 'r1', title: 'Pay rent', completed: false }] } : {}),
+      reply(
+        path === '/reminders'
+          ? { reminders: [{ id: 'r1', title: 'Pay rent', completed: false }] }
+          : { workouts: [{ id: 'w1', activity_name: 'Easy Run', status: 'completed' }] },
+      ),
     );
   const navigation = createNavigationContainerRef<RootStackParamList>();
   renderWithProviders(
@@ -64,6 +69,17 @@ it('"Talk to Tavi" opens the chat in the home stack with the user_initiated trig
   expect(route?.params).toStrictEqual({ triggerType: 'user_initiated' });
   const homeStack = navigation.getRootState()?.routes[0].state?.routes[0].state;
   expect(homeStack?.routes.map((r) => r.name)).toEqual(['Home', 'TaviChat']);
+});
+
+it('a completed workout opens its check-in in the home stack', async () => {
+  const { navigation } = await showHome();
+  fireEvent.press(screen.getByRole('button', { name: 'Check in on Easy Run' }));
+  expect(navigation.getCurrentRoute()).toMatchObject({
+    name: 'PostWorkoutCheckIn',
+    params: { workoutId: 'w1' },
+  });
+  const homeStack = navigation.getRootState()?.routes[0].state?.routes[0].state;
+  expect(homeStack?.routes.map((r) => r.name)).toEqual(['Home', 'PostWorkoutCheckIn']);
 });
 
 it('the gear opens the settings modal over the tabs, and closing it shows the home screen as it was', async () => {

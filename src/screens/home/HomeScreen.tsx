@@ -16,6 +16,10 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     () => navigation.navigate('TaviChat', { triggerType: 'user_initiated' }),
     [navigation],
   );
+  const handleCheckIn = useCallback(
+    (workoutId: string) => navigation.navigate('PostWorkoutCheckIn', { workoutId }),
+    [navigation],
+  );
 
   return (
     <SafeAreaView
@@ -34,7 +38,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <TaviPresence onTalkPress={handleTalkPress} />
-        <WorkoutList />
+        <WorkoutList onCheckIn={handleCheckIn} />
         <ReminderList />
       </ScrollView>
     </SafeAreaView>
