@@ -26,8 +26,11 @@ const toJson = (row: InsightRow) => ({
   createdAt: row.created_at,
 });
 
-/** Writes an insight for every week that has check-ins but none yet. */
-function writeMissingInsights(ctx: AppContext, userId: string): void {
+/**
+ * Writes the insight of every week that has check-ins. A week whose check-ins changed since its insight
+ * was written (a check-in filed later that week) is written again, and is new to the athlete again.
+ */
+function writeWeekInsights(ctx: AppContext, userId: string): void {
   const { timezone } = findUser(ctx, userId);
   const checkins = ctx.db
     .prepare(
@@ -44,18 +47,23 @@ function writeMissingInsights(ctx: AppContext, userId: string): void {
     `INSERT INTO insights (id, user_id, week_start, bullets, created_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (user_id, week_start) DO NOTHING`,
   );
-  const written = new Set(
+  const rewrite = ctx.db.prepare(
+    'UPDATE insights SET bullets = ?, viewed_at = NULL WHERE user_id = ? AND week_start = ?',
+  );
+  const written = new Map(
     (
-      ctx.db.prepare('SELECT week_start FROM insights WHERE user_id = ?').all(userId) as {
+      ctx.db.prepare('SELECT week_start, bullets FROM insights WHERE user_id = ?').all(userId) as {
         week_start: string;
+        bullets: string;
       }[]
-    ).map((row) => row.week_start),
+    ).map((row) => [row.week_start, row.bullets]),
   );
   ctx.db.transaction(() => {
     for (const [weekStart, week] of weeks) {
-      if (written.has(weekStart)) continue;
-      const bullets = ctx.providers.insights.write(week);
-      insert.run(newId(), userId, weekStart, JSON.stringify(bullets), isoAt(ctx.now()));
+      const bullets = JSON.stringify(ctx.providers.insights.write(week));
+      const before = written.get(weekStart);
+      if (before === undefined) insert.run(newId(), userId, weekStart, bullets, isoAt(ctx.now()));
+      else if (before !== bullets) rewrite.run(bullets, userId, weekStart);
     }
   })();
 }
@@ -70,7 +78,7 @@ function findInsight(ctx: AppContext, userId: string, id: string): InsightRow {
 export function insightRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/insights', async (request) => {
     const { userId } = caller(request);
-    writeMissingInsights(ctx, userId);
+    writeWeekInsights(ctx, userId);
     const rows = ctx.db
       .prepare('SELECT * FROM insights WHERE user_id = ? ORDER BY week_start DESC')
       .all(userId) as InsightRow[];
