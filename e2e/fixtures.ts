@@ -20,6 +20,8 @@ export interface LocalServer {
   /** Listens again on the same port with the same database. */
   start(): Promise<void>;
   restart(): Promise<void>;
+  /** The server's clock, in ms. */
+  now(): number;
 }
 
 export interface Session {
@@ -48,13 +50,18 @@ export interface ApiHelpers {
 interface Options {
   /** Access-token lifetime of the journey's server, short to make the app refresh. */
   accessTtlSeconds: number;
+  /**
+   * Where the server's clock starts (an ISO time), so that what a journey finds in "this week" does not
+   * depend on the day it runs; null keeps the real clock.
+   */
+  serverTime: string | null;
 }
 
-function startLocalServer(config: ServerConfig): Promise<LocalServer> {
+function startLocalServer(config: ServerConfig, now: () => number): Promise<LocalServer> {
   let app: FastifyInstance | null = null;
   let port = config.port;
   const start = async (): Promise<void> => {
-    app = await buildServer({ ...config, port });
+    app = await buildServer({ ...config, port }, { now });
     await app.listen({ host: config.host, port });
     const address = app.server.address();
     if (typeof address === 'object' && address) port = address.port;
@@ -75,10 +82,11 @@ function startLocalServer(config: ServerConfig): Promise<LocalServer> {
       await stop();
       await start();
     },
+    now,
   }));
 }
 
-function apiHelpers(baseURL: string): ApiHelpers {
+function apiHelpers({ baseURL, now }: LocalServer): ApiHelpers {
   const request: ApiHelpers['request'] = async (token, method, apiPath, body) => {
     const res = await fetch(`${baseURL}/api${apiPath}`, {
       method,
@@ -98,7 +106,12 @@ function apiHelpers(baseURL: string): ApiHelpers {
   return {
     request,
     async signIn({ email = 'athlete@example.com', name = 'Test Athlete' } = {}) {
-      const idToken = createDevIdToken({ email, name, audience: LOCAL_WEB_CLIENT_ID });
+      const idToken = createDevIdToken({
+        email,
+        name,
+        audience: LOCAL_WEB_CLIENT_ID,
+        nowSeconds: Math.floor(now() / 1000),
+      });
       const res = await request(null, 'POST', '/auth/google', { idToken });
       expectOk('sign-in', res.status);
       return res.body as Session;
@@ -141,22 +154,28 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 export const test = base.extend<Options & { server: LocalServer; api: ApiHelpers }>({
   accessTtlSeconds: [900, { option: true }],
+  serverTime: [null, { option: true }],
 
   // The fixture callback is named `provide`: React's lint rules take `use` for a hook.
-  server: async ({ accessTtlSeconds }, provide) => {
+  server: async ({ accessTtlSeconds, serverTime }, provide) => {
+    // A set start time runs on at the real pace, so timeouts and token lifetimes behave as ever.
+    const offset = serverTime === null ? 0 : Date.parse(serverTime) - Date.now();
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-e2e-'));
-    const server = await startLocalServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: path.join(dir, 'orvia.sqlite'),
-      dataDir: dir,
-      dev: true,
-      accessTtlSeconds,
-      refreshTtlSeconds: 24 * 3600,
-      googleClientIds: [LOCAL_WEB_CLIENT_ID],
-      googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
-      webDir: WEB_DIR,
-    });
+    const server = await startLocalServer(
+      {
+        port: 0,
+        host: '127.0.0.1',
+        dbPath: path.join(dir, 'orvia.sqlite'),
+        dataDir: dir,
+        dev: true,
+        accessTtlSeconds,
+        refreshTtlSeconds: 24 * 3600,
+        googleClientIds: [LOCAL_WEB_CLIENT_ID],
+        googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+        webDir: WEB_DIR,
+      },
+      () => Date.now() + offset,
+    );
     await provide(server);
     await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -167,7 +186,7 @@ export const test = base.extend<Options & { server: LocalServer; api: ApiHelpers
   },
 
   api: async ({ server }, provide) => {
-    await provide(apiHelpers(server.baseURL));
+    await provide(apiHelpers(server));
   },
 });
 
