@@ -54,6 +54,16 @@ test('a check-in leads into a chat about the workout, a skip goes home, and the 
   await expect(emotional).toBeFocused();
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowDown');
+  await expect(emotional).toHaveAttribute('aria-valuetext', '3 - Below average');
+  // The pointer moves it too: a click at the far left end, then back up by keyboard.
+  const track = await emotional.boundingBox();
+  if (!track) throw new Error('the slider has no box');
+  await page.mouse.click(track.x + 2, track.y + track.height / 2);
+  await expect(emotional).toHaveAttribute('aria-valuetext', '1 - Struggling');
+  await expect(page.getByText('1 - Struggling', { exact: true })).toBeVisible();
+  await emotional.focus();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowRight');
   await expect(physical).toHaveAttribute('aria-valuenow', '8');
   await expect(physical).toHaveAttribute('aria-valuetext', '8 - Good');
   await expect(emotional).toHaveAttribute('aria-valuetext', '3 - Below average');

@@ -190,13 +190,17 @@ it('opens a seen insight’s chat without any request, and does not refetch on c
 
 it('refreshes on a pull, keeps the list when that fails, and empties it for a reply without insights', async () => {
   const { get, answer } = await showInsights([unseen]);
-  act(() => refreshControl().props.onRefresh());
+  act(() => {
+    refreshControl().props.onRefresh();
+  });
   expect(refreshControl().props.refreshing).toBe(true);
   await answer({ fail: true });
   expect(refreshControl().props.refreshing).toBe(false);
   expect(screen.getByTestId('insight-i1')).toBeOnTheScreen();
 
-  act(() => refreshControl().props.onRefresh());
+  act(() => {
+    refreshControl().props.onRefresh();
+  });
   await answer({ data: {} });
   expect(screen.queryByTestId('insight-i1')).toBeNull();
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
