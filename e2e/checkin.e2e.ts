@@ -135,7 +135,7 @@ test('a check-in leads into a chat about the workout, a skip goes home, and the 
 
   const marked = page.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().endsWith('/viewed'));
   const followUp = page.waitForRequest(isPost(/^\/api\/tavi\/conversations$/));
-  await card.getByRole('button', { name: 'Talk to Tavi about the week of Mar 9, 2026' }).click();
+  await card.getByRole('button', { name: 'Talk to Tavi about this: the week of Mar 9, 2026' }).click();
   expect((await marked).ok()).toBe(true);
   expect((await followUp).postDataJSON()).toMatchObject({ triggerType: 'insight_followup' });
   await expect(page).toHaveURL(/\/insights\/chat\?/);

@@ -48,7 +48,8 @@ export const InsightCard = memo(function InsightCard({
       <Pressable
         onPress={() => onTalk(id)}
         accessibilityRole="button"
-        accessibilityLabel={week ? `Talk to Tavi about the week of ${week}` : 'Talk to Tavi about this'}
+        // The visible words first, so that a voice command saying them finds the button.
+        accessibilityLabel={week ? `Talk to Tavi about this: the week of ${week}` : 'Talk to Tavi about this'}
         testID={`insight-${id}-talk`}
         style={({ pressed }) => [styles.talk, { opacity: pressed ? 0.7 : 1 }]}
       >

@@ -145,7 +145,7 @@ it('opens the chat at once while the mark is on its way, and drops the badge onc
           (resolve, reject) => (confirm = (ok) => (ok ? resolve(reply({})) : reject(new Error('x')))),
         ),
     );
-  fireEvent.press(screen.getByRole('button', { name: 'Talk to Tavi about the week of Dec 21, 2026' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Talk to Tavi about this: the week of Dec 21, 2026' }));
   expect(patch).toHaveBeenCalledWith('/insights/i1/viewed');
   expect(navigation.getCurrentRoute()).toMatchObject({
     name: 'TaviChat',
@@ -164,7 +164,8 @@ it('opens the chat at once while the mark is on its way, and drops the badge onc
 it('keeps New after a refused mark, and the next press tries again', async () => {
   const { navigation } = await showInsights([unseen]);
   const patch = jest.spyOn(api, 'patch').mockRejectedValue(new ApiError('offline'));
-  const talk = () => screen.getByRole('button', { name: 'Talk to Tavi about the week of Dec 21, 2026' });
+  const talk = () =>
+    screen.getByRole('button', { name: 'Talk to Tavi about this: the week of Dec 21, 2026' });
   await act(async () => fireEvent.press(talk()));
   expect(navigation.getCurrentRoute()?.name).toBe('TaviChat');
   act(() => navigation.goBack());
