@@ -301,6 +301,18 @@ describe('Skip', () => {
   });
 });
 
+it('files nothing when left while "Continue to Tavi" waits for the note', async () => {
+  const upload = held({ audioUrl: 'https://files/late', transcript: 'still talking' });
+  const { paths } = serve({ [UPLOAD]: [upload.answer] });
+  const { navigation, stack } = await openCheckIn({ workoutId: 'w1' });
+  await press(recordButton());
+  await press(submit());
+  act(() => navigation.goBack());
+  await upload.release();
+  await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Home']));
+  expect(paths()).toEqual([UPLOAD]);
+});
+
 it('going back by the system stops a running recording and sends nothing', async () => {
   const { paths } = serve();
   const { navigation, stack } = await openCheckIn({ workoutId: 'w1' });

@@ -43,6 +43,8 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
     setBusy('submitting');
     // A note the athlete is still speaking goes with the check-in instead of being dropped.
     const recorded = isRecording ? await stopRecording() : null;
+    // Left while the note was on its way: nothing was filed yet, and the athlete chose not to.
+    if (isLeft.current) return;
     if (recorded) setNote(recorded);
     try {
       await submitCheckin(workoutId, { physical, emotional }, recorded ?? note);
