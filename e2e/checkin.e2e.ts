@@ -93,7 +93,7 @@ test('a check-in leads into a chat about the workout, a skip goes home, and the 
     voiceNoteTranscript: transcript,
   });
   expect((await opening).postDataJSON()).toEqual({ triggerType: 'post_workout', triggerRefId: run.id });
-  await expect(page).toHaveURL(/\/chat\?/);
+  await expect(page).toHaveURL(/\/chat\/[^/?]+$/);
   await expect(page.getByText('Say something to Tavi, or record a voice note.')).toBeVisible();
 
   const input = visibleTestId(page, 'chat-input');
@@ -138,7 +138,7 @@ test('a check-in leads into a chat about the workout, a skip goes home, and the 
   await card.getByRole('button', { name: 'Talk to Tavi about this: the week of Mar 9, 2026' }).click();
   expect((await marked).ok()).toBe(true);
   expect((await followUp).postDataJSON()).toMatchObject({ triggerType: 'insight_followup' });
-  await expect(page).toHaveURL(/\/insights\/chat\?/);
+  await expect(page).toHaveURL(/\/insights\/chat\/[^/?]+$/);
   await expect(page.getByText('Say something to Tavi, or record a voice note.')).toBeVisible();
 
   await visibleTestId(page, 'chat-back').click();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '../theme';
+import { opacity, spacing, typography, useTheme } from '../theme';
 import { hairlineRow } from './hairlineRow';
 
 interface WorkoutRowProps {
@@ -36,7 +36,7 @@ export const WorkoutRow = memo(function WorkoutRow({
       testID={`workout-${id}`}
       style={({ pressed }) => [
         hairlineRow,
-        { borderBottomColor: colors.divider, opacity: pressed ? 0.7 : 1 },
+        { borderBottomColor: colors.divider, opacity: pressed ? opacity.pressed : 1 },
       ]}
     >
       {cells}

@@ -1,32 +1,58 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { linking } from './linking';
 
-type State = ReturnType<typeof getStateFromPath>;
+type State = PartialState<NavigationState> | NavigationState | undefined;
 
-/** The routes of the home tab's stack that a path opens, bottom first. */
-function homeStack(path: string) {
-  const tabs = getStateFromPath(path, linking.config)?.routes[0].state as State;
-  const home = tabs?.routes.find((r) => r.name === 'HomeTab')?.state as State;
-  return home?.routes.map(({ name, params }) => ({ name, params }));
+const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
+
+/** The route names of each level down the focused branch: root first. */
+function stacks(state: State): string[][] {
+  const levels: string[][] = [];
+  let level = state;
+  while (level) {
+    levels.push(level.routes.map((route) => route.name));
+    const focused = level.routes[level.index ?? level.routes.length - 1];
+    level = focused.state as State;
+  }
+  return levels;
 }
 
-describe('the check-in link', () => {
-  it.each(['checkin/w-42', '/checkin/w-42'])('%s opens the check-in on that workout above home', (path) => {
-    expect(homeStack(path)).toEqual([
-      { name: 'Home', params: undefined },
-      { name: 'PostWorkoutCheckIn', params: { workoutId: 'w-42' } },
-    ]);
+const focusedParams = (state: State): unknown => {
+  let level = state;
+  for (;;) {
+    const focused = level!.routes[level!.index ?? level!.routes.length - 1];
+    if (!focused.state) return focused.params;
+    level = focused.state as State;
+  }
+};
+
+describe('links open with their parents under them', () => {
+  it.each([
+    ['/settings', [['MainTabs', 'Settings']]],
+    ['/settings/privacy', [['MainTabs', 'Settings', 'PrivacyData']]],
+    ['/settings/appearance', [['MainTabs', 'Settings', 'Appearance']]],
+    ['/chat/c1', [['MainTabs'], ['HomeTab'], ['Home', 'TaviChat']]],
+    ['/checkin', [['MainTabs'], ['HomeTab'], ['Home', 'PostWorkoutCheckIn']]],
+    ['/checkin/w-42', [['MainTabs'], ['HomeTab'], ['Home', 'PostWorkoutCheckIn']]],
+    ['checkin/w-42', [['MainTabs'], ['HomeTab'], ['Home', 'PostWorkoutCheckIn']]],
+    ['/insights/chat/c2', [['MainTabs'], ['InsightsTab'], ['Insights', 'TaviChat']]],
+    ['/', [['MainTabs'], ['HomeTab'], ['Home']]],
+    ['/login', [['Login']]],
+  ])('%s builds %j', (path, expected) => {
+    expect(stacks(stateOf(path))).toEqual(expected);
   });
 
-  it('without an id opens the check-in with no workout', () => {
-    expect(homeStack('checkin')).toEqual([
-      { name: 'Home', params: undefined },
-      { name: 'PostWorkoutCheckIn', params: {} },
-    ]);
+  it('gives the chat its conversation from the path, and puts it back there', () => {
+    const state = stateOf('/chat/c1');
+    expect(focusedParams(state)).toEqual({ conversationId: 'c1' });
+    expect(getPathFromState(state!, linking.config)).toBe('/chat/c1');
   });
 
-  it('takes the app scheme', () => {
+  it('gives the check-in its workout from the path, and puts it back there', () => {
+    const state = stateOf('/checkin/w-42');
+    expect(focusedParams(state)).toEqual({ workoutId: 'w-42' });
+    expect(getPathFromState(state!, linking.config)).toBe('/checkin/w-42');
     expect(linking.prefixes).toContain('orvia://');
   });
 });

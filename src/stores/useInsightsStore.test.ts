@@ -1,5 +1,5 @@
-import { ApiError } from '../net/ApiError';
-import { api } from '../net/api';
+import { clearTokens } from '../net/tokens';
+import { failedWith, held, serve, type Answer } from '../testing/fakeApi';
 import { resetSessionStores } from './sessionReset';
 import { useInsightsStore, type Insight } from './useInsightsStore';
 
@@ -17,9 +17,7 @@ const older: Insight = {
   viewedAt: '2026-12-22T09:00:00.000Z',
 };
 
-const reply = (data: unknown) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
-const refused = () => Promise.reject(new ApiError('Request failed with status 500', { status: 500 }));
+const refused: Answer = () => Promise.reject(failedWith(500));
 const state = () => useInsightsStore.getState();
 
 beforeEach(() => jest.restoreAllMocks());
@@ -30,17 +28,24 @@ describe('fetchInsights', () => {
     ['an empty list when the key is missing', {}, []],
     ['an empty list when the list is malformed', { insights: 'none' }, []],
     [
-      'empty bullets when they are missing or malformed, and text bullets only',
-      { insights: [{ id: 'a' }, { id: 'b', bullets: 'x' }, { id: 'c', bullets: ['one', 2, null, 'two'] }] },
+      'empty bullets when they are missing or unreadable, and no record without an id',
+      {
+        insights: [{ id: 'a' }, { id: 'b', bullets: 'x' }, { id: 'c', bullets: ['one', 2] }, { bullets: [] }],
+      },
       [
         { id: 'a', bullets: [] },
         { id: 'b', bullets: [] },
-        { id: 'c', bullets: ['one', 'two'] },
+        { id: 'c', bullets: [] },
       ],
+    ],
+    [
+      'a week that is not text as absent',
+      { insights: [{ ...week, weekStart: 20261221 }] },
+      [{ ...week, weekStart: undefined }],
     ],
   ])('replaces the list with %s', async (_case, body, expected) => {
     useInsightsStore.setState({ insights: [older] });
-    const get = jest.spyOn(api, 'get').mockImplementation(() => reply(body));
+    const { get } = serve({ 'GET /insights': () => body });
     await state().fetchInsights();
     expect(get).toHaveBeenCalledWith('/insights');
     expect(state().insights).toEqual(expected);
@@ -48,15 +53,24 @@ describe('fetchInsights', () => {
 
   it('is loading while the request runs, and keeps the list when it fails', async () => {
     useInsightsStore.setState({ insights: [week] });
-    let fail: () => void = () => undefined;
-    jest
-      .spyOn(api, 'get')
-      .mockImplementation(() => new Promise((_, reject) => (fail = () => reject(new Error('x')))));
+    const reply = held();
+    serve({ 'GET /insights': () => reply.promise });
     const fetching = state().fetchInsights();
     expect(state().isLoading).toBe(true);
-    fail();
+    reply.fail(failedWith(503));
     await fetching;
     expect(state()).toMatchObject({ isLoading: false, insights: [week] });
+  });
+
+  it('drops a reply that arrives after a sign-out', async () => {
+    const reply = held();
+    serve({ 'GET /insights': () => reply.promise });
+    const fetching = state().fetchInsights();
+    await clearTokens();
+    resetSessionStores();
+    reply.answer({ insights: [week] });
+    await fetching;
+    expect(state().insights).toEqual([]);
   });
 });
 
@@ -69,21 +83,19 @@ describe('markViewed', () => {
       now: Date.parse('2026-12-29T07:30:00.000Z'),
       doNotFake: ['nextTick', 'setImmediate'],
     });
-    let confirm: () => void = () => undefined;
-    const patch = jest
-      .spyOn(api, 'patch')
-      .mockImplementation(() => new Promise((resolve) => (confirm = () => resolve({ data: {} }))));
+    const reply = held();
+    const { patch } = serve({ 'PATCH /insights/i1/viewed': () => reply.promise });
     const marking = state().markViewed('i1');
     expect(patch).toHaveBeenCalledWith('/insights/i1/viewed');
     expect(state().insights[0].viewedAt).toBeNull();
-    confirm();
+    reply.answer({});
     await marking;
     expect(state().insights).toEqual([{ ...week, viewedAt: '2026-12-29T07:30:00.000Z' }, older]);
     expect(state().insights[1]).toBe(older);
   });
 
   it('changes nothing when the server refuses', async () => {
-    jest.spyOn(api, 'patch').mockImplementation(refused);
+    serve({ 'PATCH /insights/i1/viewed': refused });
     const before = state().insights;
     await state().markViewed('i1');
     expect(state().insights).toBe(before);

@@ -1,17 +1,13 @@
 import { create } from 'zustand';
 
+import { appInsight, type AppInsight } from '../../contract/appRecords';
+import { readList } from '../../contract/lenient';
 import { api } from '../net/api';
-import { readList } from '../net/read';
+import { sessionCheck } from '../net/tokens';
 import { registerSessionReset } from './sessionReset';
 
-/** One weekly insight, kept whole as the server sends it. */
-export interface Insight {
-  id: string;
-  weekStart?: string;
-  bullets: string[];
-  viewedAt?: string | null;
-  [key: string]: unknown;
-}
+/** One weekly insight, kept whole as the server sends it; its bullets are always a list. */
+export type Insight = AppInsight & { bullets: string[] };
 
 interface InsightFields {
   insights: Insight[];
@@ -26,13 +22,11 @@ interface InsightState extends InsightFields {
 
 const initialState: InsightFields = { insights: [], isLoading: false };
 
-/** A missing or malformed bullet list counts as empty, and only text is a bullet. */
+/** A missing or unreadable bullet list counts as empty. */
 function readInsights(body: unknown): Insight[] {
-  return readList<Insight>(body, 'insights').map((insight) => ({
+  return readList<AppInsight>(appInsight, body, 'insights').map((insight) => ({
     ...insight,
-    bullets: Array.isArray(insight.bullets)
-      ? insight.bullets.filter((bullet): bullet is string => typeof bullet === 'string')
-      : [],
+    bullets: insight.bullets ?? [],
   }));
 }
 
@@ -45,10 +39,12 @@ export const useInsightsStore = create<InsightState>()((set) => ({
   ...initialState,
 
   async fetchInsights() {
+    const isSameSession = sessionCheck();
     set({ isLoading: true });
     try {
       const { data } = await api.get('/insights');
-      set({ insights: readInsights(data) });
+      // A reply for an account that has signed out since is not this athlete's.
+      if (isSameSession()) set({ insights: readInsights(data) });
     } catch {
       // The list on screen stays as it was.
     } finally {

@@ -1,5 +1,4 @@
-import { api } from '../net/api';
-import { ApiError } from '../net/ApiError';
+import { failedWith, offline, serve } from '../testing/fakeApi';
 import { useSettingsStore } from './useSettingsStore';
 
 afterEach(() => jest.restoreAllMocks());
@@ -9,9 +8,11 @@ describe('useSettingsStore', () => {
     'applies %j at once and sends exactly it',
     async (change) => {
       let stateWhenSent: unknown;
-      const patch = jest.spyOn(api, 'patch').mockImplementation(async () => {
-        stateWhenSent = { ...useSettingsStore.getState() };
-        return { data: {} };
+      const { patch } = serve({
+        'PATCH /settings': () => {
+          stateWhenSent = { ...useSettingsStore.getState() };
+          return {};
+        },
       });
       await useSettingsStore.getState().updateSettings(change);
       expect(patch).toHaveBeenCalledWith('/settings', change);
@@ -20,7 +21,7 @@ describe('useSettingsStore', () => {
   );
 
   it('keeps a change the server did not take', async () => {
-    jest.spyOn(api, 'patch').mockRejectedValue(new ApiError('Could not reach the server'));
+    serve({ 'PATCH /settings': () => Promise.reject(offline()) });
     await useSettingsStore.getState().updateSettings({ theme: 'dark' });
     expect(useSettingsStore.getState().theme).toBe('dark');
   });
@@ -39,14 +40,14 @@ describe('useSettingsStore', () => {
       { theme: 'dark', accentColor: undefined },
     ],
   ])('reads the server copy from %s', async (_case, body, expected) => {
-    jest.spyOn(api, 'get').mockResolvedValue({ data: body });
+    serve({ 'GET /settings': () => body });
     await useSettingsStore.getState().fetchSettings();
     expect(useSettingsStore.getState()).toMatchObject(expected);
   });
 
   it('keeps its state when the read fails', async () => {
     useSettingsStore.setState({ theme: 'dark' });
-    jest.spyOn(api, 'get').mockRejectedValue(new ApiError('Request failed with status 500', { status: 500 }));
+    serve({ 'GET /settings': () => Promise.reject(failedWith(500)) });
     await useSettingsStore.getState().fetchSettings();
     expect(useSettingsStore.getState().theme).toBe('dark');
   });

@@ -38,10 +38,11 @@ export function useVoiceRecording(): VoiceRecording {
     if (!hasRecording.current) return;
     hasRecording.current = false;
     setIsRecording(false);
-    recorder.stop().then(
-      () => discardRecording(recorder.uri),
-      (error: unknown) => console.error('Failed to upload recording', error),
-    );
+    // Nothing is uploaded, so a failed stop is only that; the file goes either way.
+    recorder
+      .stop()
+      .catch((error: unknown) => console.error('Failed to stop recording', error))
+      .finally(() => discardRecording(recorder.uri));
   }, [recorder]);
 
   // A layout effect, so that on leaving the recorder is stopped before the audio module releases it;
@@ -84,7 +85,7 @@ export function useVoiceRecording(): VoiceRecording {
         headers: { 'Content-Type': 'multipart/form-data' },
       });
       const note = readVoiceNote(data);
-      if (!note) throw new ApiError('The server sent no recording address or transcript');
+      if (!note) throw new ApiError('The server sent no recording address or transcript', { kind: 'server' });
       // Left while the file was on its way: nobody is there to deliver the note to.
       return isLeft.current ? null : note;
     } catch (error) {

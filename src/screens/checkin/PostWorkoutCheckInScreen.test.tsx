@@ -2,47 +2,48 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { recorder } from '../../../__mocks__/expo-audio';
-import { ApiError } from '../../net/ApiError';
-import { api } from '../../net/api';
 import { openCheckIn } from '../../testing/checkinTestStack';
-
-type Answer = () => Promise<unknown>;
+import { failedWith, held, offline, serve, type Answer, type Route } from '../../testing/fakeApi';
 
 const CHECKINS = '/checkins';
 const UPLOAD = '/voice/upload';
-const refused: Answer = () => Promise.reject(new ApiError('Request failed with status 500', { status: 500 }));
+const refused: Answer = () => Promise.reject(failedWith(500));
 
-/** Holds an answer until the test releases it. */
-function held(value: unknown = {}) {
-  let release: () => void = () => undefined;
-  let fail: () => void = () => undefined;
-  const answer: Answer = () =>
-    new Promise((resolve, reject) => {
-      release = () => resolve(value);
-      fail = () => reject(new ApiError('Could not reach the server'));
-    });
-  return { answer, release: () => act(async () => release()), fail: () => act(async () => fail()) };
+/** An answer held until the test releases it (or fails it, as a lost connection). */
+function heldAnswer(value: unknown = {}) {
+  const reply = held();
+  const answer: Answer = () => reply.promise;
+  return {
+    answer,
+    release: () => act(async () => reply.answer(value)),
+    fail: () => act(async () => reply.fail(offline())),
+  };
 }
 
-/** The server, by path; each path answers in turn from its list, the last answer repeating. */
-function serve(overrides: Record<string, Answer[]> = {}) {
+/** The shared fake server; each path answers in turn from its list, the last answer repeating. */
+function serveInTurn(overrides: Record<string, Answer[]> = {}) {
   let notes = 0;
-  const answers: Record<string, Answer[]> = {
-    [CHECKINS]: [async () => ({ checkin: { id: 'c1' } })],
-    '/checkins/c1/skip': [async () => ({ checkin: { id: 'c1', skipped: true } })],
-    [UPLOAD]: [async () => ({ audioUrl: `https://files/a${++notes}`, transcript: `note ${notes}` })],
+  const lists: Record<string, Answer[]> = {
+    [CHECKINS]: [() => ({ checkin: { id: 'c1' } })],
+    '/checkins/c1/skip': [() => ({ checkin: { id: 'c1', skipped: true } })],
+    [UPLOAD]: [
+      () => {
+        notes += 1;
+        return { audioUrl: `https://files/a${notes}`, transcript: `note ${notes}` };
+      },
+    ],
     ...overrides,
   };
-  const calls: Record<string, number> = {};
-  const post = jest.spyOn(api, 'post').mockImplementation(async (path: string) => {
-    const list = answers[path] ?? [async () => ({})];
-    const index = Math.min(calls[path] ?? 0, list.length - 1);
-    calls[path] = (calls[path] ?? 0) + 1;
-    return { data: await list[index]() };
-  });
+  const inTurn = (list: Answer[]): Answer => {
+    let calls = 0;
+    return (body) => list[Math.min(calls++, list.length - 1)](body);
+  };
+  const fake = serve(
+    Object.fromEntries(Object.entries(lists).map(([path, list]) => [`POST ${path}` as Route, inTurn(list)])),
+  );
   return {
-    paths: () => post.mock.calls.map(([path]) => path),
-    bodiesTo: (path: string) => post.mock.calls.filter(([p]) => p === path).map(([, body]) => body),
+    paths: () => fake.paths('post'),
+    bodiesTo: (path: string) => fake.bodiesTo(`POST ${path}` as Route),
   };
 }
 
@@ -68,7 +69,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the sliders', () => {
   it('start at 5 - Okay, as adjustable controls from 1 to 10 with the value in words', async () => {
-    serve();
+    serveInTurn();
     await openCheckIn({ workoutId: 'w1' });
     expect(screen.getAllByText('5 - Okay')).toHaveLength(2);
     for (const name of ['Physical Feeling', 'Emotional Feeling'])
@@ -78,7 +79,7 @@ describe('the sliders', () => {
   });
 
   it('redraw the value line as they move and follow the arrow keys', async () => {
-    serve();
+    serveInTurn();
     await openCheckIn({ workoutId: 'w1' });
     fireEvent(slider('Physical Feeling'), 'valueChange', 9);
     expect(screen.getByText('9 - Great')).toBeOnTheScreen();
@@ -96,7 +97,7 @@ describe('the sliders', () => {
 
 describe('Continue to Tavi', () => {
   it('files the rounded feelings with null voice keys and replaces itself with the chat about the workout', async () => {
-    const { bodiesTo, paths } = serve();
+    const { bodiesTo, paths } = serveInTurn();
     const { stack } = await openCheckIn({ workoutId: 'w1' });
     fireEvent(slider('Physical Feeling'), 'valueChange', 6.6);
     expect(screen.getByText('7 - Good')).toBeOnTheScreen();
@@ -127,7 +128,7 @@ describe('Continue to Tavi', () => {
   ])(
     'with %s leaves the workout out of both bodies and opens the chat with no reference',
     async (_, params) => {
-      const { bodiesTo } = serve();
+      const { bodiesTo } = serveInTurn();
       const { navigation, stack } = await openCheckIn(params);
       await press(skip());
       await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Home']));
@@ -142,8 +143,8 @@ describe('Continue to Tavi', () => {
   );
 
   it('reads "Submitting..." with both buttons disabled, and after a failure is as it was', async () => {
-    const request = held();
-    const { bodiesTo } = serve({ [CHECKINS]: [request.answer] });
+    const request = heldAnswer();
+    const { bodiesTo } = serveInTurn({ [CHECKINS]: [request.answer] });
     const { stack } = await openCheckIn({ workoutId: 'w1' });
     await recordNote();
     fireEvent(slider('Emotional Feeling'), 'valueChange', 8);
@@ -161,9 +162,9 @@ describe('Continue to Tavi', () => {
     expect(stack().at(-1)?.name).toBe('PostWorkoutCheckIn');
 
     // A second try goes through with the same note.
-    serve();
+    serveInTurn();
     await press(submit());
-    expect(bodiesTo(CHECKINS)[0]).toMatchObject({
+    expect(bodiesTo(CHECKINS).at(-1)).toMatchObject({
       emotionalFeeling: 8,
       voiceNoteUrl: 'https://files/a1',
       voiceNoteTranscript: 'note 1',
@@ -173,7 +174,7 @@ describe('Continue to Tavi', () => {
 
 describe('the voice note', () => {
   it('goes with the check-in, a second replacing the first', async () => {
-    const { bodiesTo } = serve();
+    const { bodiesTo } = serveInTurn();
     await openCheckIn({ workoutId: 'w1' });
     await recordNote();
     expect(screen.getByText('"note 1"')).toBeOnTheScreen();
@@ -187,8 +188,8 @@ describe('the voice note', () => {
   });
 
   it('while uploading disables "Continue to Tavi" only', async () => {
-    const upload = held({ audioUrl: 'https://files/a1', transcript: 'easy legs' });
-    serve({ [UPLOAD]: [upload.answer] });
+    const upload = heldAnswer({ audioUrl: 'https://files/a1', transcript: 'easy legs' });
+    serveInTurn({ [UPLOAD]: [upload.answer] });
     await openCheckIn({ workoutId: 'w1' });
     await recordNote();
     expect(screen.getByText('Sending...')).toBeOnTheScreen();
@@ -200,7 +201,7 @@ describe('the voice note', () => {
   });
 
   it('keeps the earlier note when a later one fails, and shows no quote for an empty transcript', async () => {
-    const { bodiesTo } = serve({
+    const { bodiesTo } = serveInTurn({
       [UPLOAD]: [async () => ({ audioUrl: 'https://files/a1', transcript: '' }), refused],
     });
     await openCheckIn({ workoutId: 'w1' });
@@ -215,8 +216,8 @@ describe('the voice note', () => {
   });
 
   it('still being recorded is stopped by "Continue to Tavi", which waits for its upload and sends it', async () => {
-    const upload = held({ audioUrl: 'https://files/late', transcript: 'still talking' });
-    const { bodiesTo, paths } = serve({ [UPLOAD]: [upload.answer] });
+    const upload = heldAnswer({ audioUrl: 'https://files/late', transcript: 'still talking' });
+    const { bodiesTo, paths } = serveInTurn({ [UPLOAD]: [upload.answer] });
     await openCheckIn({ workoutId: 'w1' });
     await press(recordButton());
     expect(screen.getByText('Tap to stop')).toBeOnTheScreen();
@@ -233,8 +234,8 @@ describe('the voice note', () => {
   it('announces recording and sending', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
-    const upload = held({ audioUrl: 'https://files/a1', transcript: 'ok' });
-    serve({ [UPLOAD]: [upload.answer] });
+    const upload = heldAnswer({ audioUrl: 'https://files/a1', transcript: 'ok' });
+    serveInTurn({ [UPLOAD]: [upload.answer] });
     await openCheckIn({ workoutId: 'w1' });
     await press(recordButton());
     expect(screen.getByText('Tap to stop').props.accessibilityLiveRegion).toBe('polite');
@@ -247,7 +248,7 @@ describe('the voice note', () => {
 
 describe('Skip', () => {
   it('files 5, 5 and skipped with no voice keys, marks it skipped, and goes back', async () => {
-    const { bodiesTo, paths } = serve();
+    const { bodiesTo, paths } = serveInTurn();
     const { stack } = await openCheckIn({ workoutId: 'w1' });
     fireEvent(slider('Physical Feeling'), 'valueChange', 9);
     await recordNote();
@@ -270,7 +271,7 @@ describe('Skip', () => {
     ['a failed first request', [refused], [CHECKINS]],
     ['a failed second request', [async () => ({ checkin: { id: 'c1' } })], [CHECKINS, '/checkins/c1/skip']],
   ])('goes back after %s', async (_, answers, expected) => {
-    const { paths } = serve({ [CHECKINS]: answers, '/checkins/c1/skip': [refused] });
+    const { paths } = serveInTurn({ [CHECKINS]: answers, '/checkins/c1/skip': [refused] });
     const { stack } = await openCheckIn({ workoutId: 'w1' });
     await press(skip());
     expect(paths()).toEqual(expected);
@@ -278,8 +279,8 @@ describe('Skip', () => {
   });
 
   it('disables both buttons while its requests run, so no check-in follows it', async () => {
-    const request = held({ checkin: { id: 'c1' } });
-    const { bodiesTo } = serve({ [CHECKINS]: [request.answer] });
+    const request = heldAnswer({ checkin: { id: 'c1' } });
+    const { bodiesTo } = serveInTurn({ [CHECKINS]: [request.answer] });
     const { stack } = await openCheckIn({ workoutId: 'w1' });
     await press(skip());
     expect(isDisabled(submit())).toBe(true);
@@ -292,7 +293,7 @@ describe('Skip', () => {
   });
 
   it('stops and throws away a recording that is running', async () => {
-    const { paths } = serve();
+    const { paths } = serveInTurn();
     await openCheckIn({ workoutId: 'w1' });
     await press(recordButton());
     await press(skip());
@@ -302,8 +303,8 @@ describe('Skip', () => {
 });
 
 it('files nothing when left while "Continue to Tavi" waits for the note', async () => {
-  const upload = held({ audioUrl: 'https://files/late', transcript: 'still talking' });
-  const { paths } = serve({ [UPLOAD]: [upload.answer] });
+  const upload = heldAnswer({ audioUrl: 'https://files/late', transcript: 'still talking' });
+  const { paths } = serveInTurn({ [UPLOAD]: [upload.answer] });
   const { navigation, stack } = await openCheckIn({ workoutId: 'w1' });
   await press(recordButton());
   await press(submit());
@@ -314,7 +315,7 @@ it('files nothing when left while "Continue to Tavi" waits for the note', async 
 });
 
 it('going back by the system stops a running recording and sends nothing', async () => {
-  const { paths } = serve();
+  const { paths } = serveInTurn();
   const { navigation, stack } = await openCheckIn({ workoutId: 'w1' });
   await press(recordButton());
   act(() => navigation.goBack());

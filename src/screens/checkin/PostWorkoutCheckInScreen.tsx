@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
+import { ABOVE_TABS, Screen } from '../../components/Screen';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { spacing, typography, useTheme } from '../../theme';
 import { useVoiceRecording, type VoiceNote } from '../../voice/useVoiceRecording';
@@ -68,10 +68,7 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
   };
 
   return (
-    <SafeAreaView
-      style={[styles.screen, { backgroundColor: colors.background }]}
-      testID="screen-PostWorkoutCheckIn"
-    >
+    <Screen edges={ABOVE_TABS} testID="screen-PostWorkoutCheckIn">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[typography.h2, styles.centred, { color: colors.text }]} accessibilityRole="header">
           Post-Workout Check-In
@@ -104,6 +101,7 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
         <Button
           title={busy === 'submitting' ? 'Submitting...' : 'Continue to Tavi'}
           onPress={() => void handleSubmit()}
+          busy={busy === 'submitting'}
           disabled={busy !== null || isUploading}
           testID="checkin-submit"
         />
@@ -111,17 +109,17 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
           title="Skip"
           variant="ghost"
           onPress={() => void handleSkip()}
+          busy={busy === 'skipping'}
           disabled={busy !== null}
           style={styles.skip}
           testID="checkin-skip"
         />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: spacing.lg },
   centred: { textAlign: 'center' },
   intro: { marginTop: spacing.sm, marginBottom: spacing.lg },

@@ -1,5 +1,6 @@
+import { appCheckin } from '../../../contract/appRecords';
+import { readRecord } from '../../../contract/lenient';
 import { api } from '../../net/api';
-import { readRecord, readString } from '../../net/read';
 import type { VoiceNote } from '../../voice/useVoiceRecording';
 
 export interface Feelings {
@@ -40,7 +41,7 @@ export async function submitCheckin(
 export async function skipCheckin(workoutId: string | undefined): Promise<void> {
   try {
     const { data } = await api.post('/checkins', skipBody(workoutId));
-    const id = readString(readRecord<{ id?: unknown }>(data, 'checkin')?.id);
+    const id = readRecord(appCheckin, data, 'checkin')?.id;
     if (id) await api.post(`/checkins/${id}/skip`);
   } catch {
     // Nothing to tell the athlete: the check-in was optional.

@@ -3,16 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { RootNavigator } from '../../navigation/RootNavigator';
 import type { RootStackParamList } from '../../navigation/types';
-import { api } from '../../net/api';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { aReminder, aWorkout, serve } from '../../testing/fakeApi';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
 // The chat has its own tests; here it only has to be a screen in the stack.
 jest.mock('../chat/TaviChatScreen', () => ({ TaviChatScreen: () => null }));
 jest.mock('../checkin/PostWorkoutCheckInScreen', () => ({ PostWorkoutCheckInScreen: () => null }));
-
-const reply = (data: unknown) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
 
 async function showHome() {
   useAuthStore.setState({
@@ -21,15 +18,10 @@ async function showHome() {
     user: { onboardingCompleted: true },
     checkAuth: async () => undefined,
   });
-  const get = jest
-    .spyOn(api, 'get')
-    .mockImplementation((path) =>
-      reply(
-        path === '/reminders'
-          ? { reminders: [{ id: 'r1', title: 'Pay rent', completed: false }] }
-          : { workouts: [{ id: 'w1', activity_name: 'Easy Run', status: 'completed' }] },
-      ),
-    );
+  const { get } = serve({
+    'GET /reminders': () => ({ reminders: [aReminder()] }),
+    'GET /workouts': () => ({ workouts: [aWorkout({ activity_name: 'Easy Run', status: 'completed' })] }),
+  });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   renderWithProviders(
     <NavigationContainer ref={navigation}>

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ReminderList } from '../../components/ReminderList';
+import { ABOVE_TABS, Screen } from '../../components/Screen';
 import { TaviPresence } from '../../components/TaviPresence';
 import { TextButton } from '../../components/TextButton';
 import { WorkoutList } from '../../components/WorkoutList';
@@ -22,11 +22,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   );
 
   return (
-    <SafeAreaView
-      style={[styles.screen, { backgroundColor: colors.background }]}
-      edges={['top', 'left', 'right']}
-      testID="home-screen"
-    >
+    <Screen edges={ABOVE_TABS} testID="home-screen">
       <View style={styles.topBar}>
         <TextButton
           label="⚙"
@@ -41,12 +37,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         <WorkoutList onCheckIn={handleCheckIn} />
         <ReminderList />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   topBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { fixedColors, spacing, typography, useTheme } from '../../theme';
+import { fixedColors, opacity, spacing, typography, useTheme } from '../../theme';
 import { weekOfLabel } from './weekOfLabel';
 
 interface InsightCardProps {
@@ -51,7 +51,7 @@ export const InsightCard = memo(function InsightCard({
         // The visible words first, so that a voice command saying them finds the button.
         accessibilityLabel={week ? `Talk to Tavi about this: the week of ${week}` : 'Talk to Tavi about this'}
         testID={`insight-${id}-talk`}
-        style={({ pressed }) => [styles.talk, { opacity: pressed ? 0.7 : 1 }]}
+        style={({ pressed }) => [styles.talk, { opacity: pressed ? opacity.pressed : 1 }]}
       >
         <Text style={[typography.label, { color: accent.primary }]}>Talk to Tavi about this →</Text>
       </Pressable>

@@ -4,9 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import type { InsightsStackParamList } from '../../navigation/types';
-import { ApiError } from '../../net/ApiError';
-import { api } from '../../net/api';
 import type { Insight } from '../../stores/useInsightsStore';
+import { held, offline, serve, type Answer } from '../../testing/fakeApi';
 import { accentPalette, lightTheme } from '../../theme';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { InsightsScreen } from './InsightsScreen';
@@ -30,26 +29,26 @@ const seen: Insight = {
   viewedAt: '2026-12-16T09:00:00.000Z',
 };
 
-const reply = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
-
-/** Holds each GET until the test answers it. */
-function heldFetches() {
-  const pending: ((outcome: { data?: unknown; fail?: boolean }) => void)[] = [];
-  const get = jest
-    .spyOn(api, 'get')
-    .mockImplementation(
-      () =>
-        new Promise((resolve, reject) =>
-          pending.push(({ data, fail }) => (fail ? reject(new ApiError('offline')) : resolve(reply(data)))),
-        ),
-    );
-  const answer = (outcome: { data?: unknown; fail?: boolean }) => act(async () => pending.shift()?.(outcome));
-  return { get, answer };
-}
-
-/** The insights stack with its first fetch still unanswered. */
-async function mountInsights() {
-  const fetches = heldFetches();
+/**
+ * The insights stack on the shared fake server with its first fetch still unanswered: every
+ * GET "/insights" waits for the test's `answer`, and marking as seen answers with `mark`.
+ */
+async function mountInsights(mark: Answer = () => ({})) {
+  const pending: ReturnType<typeof held>[] = [];
+  const { get, patch } = serve({
+    'GET /insights': () => {
+      const reply = held();
+      pending.push(reply);
+      return reply.promise;
+    },
+    'PATCH /insights/i1/viewed': mark,
+  });
+  const answer = ({ data, fail = false }: { data?: unknown; fail?: boolean }) =>
+    act(async () => {
+      const reply = pending.shift();
+      if (fail) reply?.fail(offline());
+      else reply?.answer(data);
+    });
   const navigation = createNavigationContainerRef<InsightsStackParamList>();
   renderWithProviders(
     <NavigationContainer ref={navigation}>
@@ -60,11 +59,11 @@ async function mountInsights() {
     </NavigationContainer>,
   );
   await screen.findByText('Weekly Insights');
-  return { navigation, ...fetches };
+  return { navigation, get, patch, answer };
 }
 
-async function showInsights(insights: Insight[]) {
-  const mounted = await mountInsights();
+async function showInsights(insights: Insight[], mark?: Answer) {
+  const mounted = await mountInsights(mark);
   await mounted.answer({ data: { insights } });
   return mounted;
 }
@@ -135,16 +134,8 @@ it.each<[string, Partial<Insight>, string | null]>([
 });
 
 it('opens the chat at once while the mark is on its way, and drops the badge once the server confirms', async () => {
-  const { navigation } = await showInsights([unseen]);
-  let confirm: (ok: boolean) => void = () => undefined;
-  const patch = jest
-    .spyOn(api, 'patch')
-    .mockImplementation(
-      () =>
-        new Promise(
-          (resolve, reject) => (confirm = (ok) => (ok ? resolve(reply({})) : reject(new Error('x')))),
-        ),
-    );
+  const mark = held();
+  const { navigation, patch } = await showInsights([unseen], () => mark.promise);
   fireEvent.press(screen.getByRole('button', { name: 'Talk to Tavi about this: the week of Dec 21, 2026' }));
   expect(patch).toHaveBeenCalledWith('/insights/i1/viewed');
   expect(navigation.getCurrentRoute()).toMatchObject({
@@ -154,7 +145,7 @@ it('opens the chat at once while the mark is on its way, and drops the badge onc
   // Under the chat, the list is still there, hidden.
   const under = { includeHiddenElements: true };
   expect(within(screen.getByTestId('insight-i1', under)).getByText('New', under)).toBeOnTheScreen();
-  await act(async () => confirm(true));
+  await act(async () => mark.answer({}));
   act(() => navigation.goBack());
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Insights'));
   expect(card('i1').queryByText('New')).toBeNull();
@@ -162,8 +153,7 @@ it('opens the chat at once while the mark is on its way, and drops the badge onc
 });
 
 it('keeps New after a refused mark, and the next press tries again', async () => {
-  const { navigation } = await showInsights([unseen]);
-  const patch = jest.spyOn(api, 'patch').mockRejectedValue(new ApiError('offline'));
+  const { navigation, patch } = await showInsights([unseen], () => Promise.reject(offline()));
   const talk = () =>
     screen.getByRole('button', { name: 'Talk to Tavi about this: the week of Dec 21, 2026' });
   await act(async () => fireEvent.press(talk()));
@@ -176,8 +166,7 @@ it('keeps New after a refused mark, and the next press tries again', async () =>
 });
 
 it('opens a seen insight’s chat without any request, and does not refetch on coming back', async () => {
-  const { navigation, get } = await showInsights([seen]);
-  const patch = jest.spyOn(api, 'patch');
+  const { navigation, get, patch } = await showInsights([seen]);
   fireEvent.press(card('i0').getByRole('button'));
   expect(navigation.getCurrentRoute()?.params).toEqual({
     triggerType: 'insight_followup',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ABOVE_TABS, Screen } from '../../components/Screen';
 import type { InsightsStackScreenProps } from '../../navigation/types';
 import { isUnseen, useInsightsStore, type Insight } from '../../stores/useInsightsStore';
 import { spacing, typography, useTheme } from '../../theme';
@@ -44,11 +44,7 @@ export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insight
   );
 
   return (
-    <SafeAreaView
-      style={[styles.screen, { backgroundColor: colors.background }]}
-      edges={['top', 'left', 'right']}
-      testID="insights-screen"
-    >
+    <Screen edges={ABOVE_TABS} testID="insights-screen">
       <View style={styles.header}>
         <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
           Weekly Insights
@@ -77,12 +73,11 @@ export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insight
         }
         testID="insights-list"
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.md },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   emptyContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },

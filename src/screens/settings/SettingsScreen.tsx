@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
 import { TextButton } from '../../components/TextButton';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/types';
 import { useAuthStore } from '../../stores/useAuthStore';
@@ -38,7 +39,7 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
   const signOut = useAuthStore((s) => s.signOut);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID="settings-screen">
+    <Screen testID="settings-screen">
       <View style={styles.header}>
         <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
           Settings
@@ -69,27 +70,20 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
             </View>
           </View>
         ))}
-        <Pressable
+        <Button
+          title="Sign Out"
+          variant="secondary"
+          destructive
           onPress={() => void signOut()}
-          accessibilityRole="button"
-          accessibilityLabel="Sign Out"
           testID="settings-sign-out"
-          style={({ pressed }) => [
-            styles.group,
-            styles.signOut,
-            { backgroundColor: colors.surface, opacity: pressed ? 0.7 : 1 },
-          ]}
-        >
-          <Text style={[typography.body, { color: colors.error }]}>Sign Out</Text>
-        </Pressable>
+        />
         <Text style={[typography.caption, styles.footer, { color: colors.textTertiary }]}>ORVIA v1.0.0</Text>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -101,6 +95,5 @@ const styles = StyleSheet.create({
   section: { marginBottom: spacing.lg },
   caption: { marginBottom: spacing.sm, marginLeft: spacing.xs },
   group: { borderRadius: 12, overflow: 'hidden' },
-  signOut: { alignItems: 'center', paddingVertical: spacing.md },
   footer: { textAlign: 'center', marginTop: spacing.lg },
 });
