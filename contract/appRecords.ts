@@ -1,9 +1,11 @@
 import { lenient, type Lenient } from './lenient';
 import {
+  checkinRecord,
   conversationRecord,
   errorRecord,
   garminAuthUrlRecord,
   garminStatusRecord,
+  insightRecord,
   messageRecord,
   reminderRecord,
   settingsRecord,
@@ -25,8 +27,11 @@ export const appTokenPair = lenient(tokenPairRecord, ['accessToken', 'refreshTok
 export const appVoiceNote = lenient(voiceNoteRecord, ['audioUrl', 'transcript']);
 export const appGarminStatus = lenient(garminStatusRecord);
 export const appGarminAuthUrl = lenient(garminAuthUrlRecord);
+export const appInsight = lenient(insightRecord, ['id']);
+export const appCheckin = lenient(checkinRecord, ['id']);
 
 export type AppReminder = Lenient<typeof reminderRecord, 'id'>;
 export type AppWorkout = Lenient<typeof workoutRecord, 'id'>;
 export type AppConversation = Lenient<typeof conversationRecord, 'id'>;
 export type AppMessage = Lenient<typeof messageRecord, 'id' | 'content'>;
+export type AppInsight = Lenient<typeof insightRecord, 'id'>;

@@ -13,6 +13,11 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 interface Options {
   /** Access-token lifetime of the journey's server, short to make the app refresh. */
   accessTtlSeconds: number;
+  /**
+   * Where the server's clock starts (an ISO time), so that what a journey finds in "this week" does not
+   * depend on the day it runs; null keeps the real clock.
+   */
+  serverTime: string | null;
 }
 
 /** Saves a full-page screenshot as e2e/artifacts/<name>.png. */
@@ -22,11 +27,14 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 export const test = base.extend<Options & { server: LocalServer; api: ApiHelpers }>({
   accessTtlSeconds: [900, { option: true }],
+  serverTime: [null, { option: true }],
 
   // The fixture callback is named `provide`: React's lint rules take `use` for a hook.
-  server: async ({ accessTtlSeconds }, provide) => {
+  server: async ({ accessTtlSeconds, serverTime }, provide) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-e2e-'));
-    const server = await startFreshServer(dir, accessTtlSeconds);
+    // A set start time runs on at the real pace, so timeouts and token lifetimes behave as ever.
+    const offset = serverTime === null ? 0 : Date.parse(serverTime) - Date.now();
+    const server = await startFreshServer(dir, accessTtlSeconds, () => Date.now() + offset);
     await provide(server);
     await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -37,7 +45,7 @@ export const test = base.extend<Options & { server: LocalServer; api: ApiHelpers
   },
 
   api: async ({ server }, provide) => {
-    await provide(apiHelpers(server.baseURL));
+    await provide(apiHelpers(server.baseURL, server.now));
   },
 });
 

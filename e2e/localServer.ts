@@ -21,6 +21,8 @@ export interface LocalServer {
   restart(): Promise<void>;
   /** Drops the connection of every request to this API path (e.g. "/auth/refresh"), or none with null. */
   cutOff(apiPath: string | null): void;
+  /** The server's clock, in ms. */
+  now(): number;
 }
 
 export interface Session {
@@ -46,12 +48,12 @@ export interface ApiHelpers {
   useSession(page: Page, session: Session): Promise<void>;
 }
 
-export function startLocalServer(config: ServerConfig): Promise<LocalServer> {
+export function startLocalServer(config: ServerConfig, now: () => number = Date.now): Promise<LocalServer> {
   let app: FastifyInstance | null = null;
   let port = config.port;
   let cutOffPath: string | null = null;
   const start = async (): Promise<void> => {
-    app = await buildServer({ ...config, port });
+    app = await buildServer({ ...config, port }, { now });
     // Faults made in the server itself, so they hit exactly the request meant, whoever sends it.
     app.addHook('onRequest', (request, _reply, done) => {
       if (cutOffPath !== null && request.url.split('?')[0] === `/api${cutOffPath}`) {
@@ -83,10 +85,12 @@ export function startLocalServer(config: ServerConfig): Promise<LocalServer> {
     cutOff: (apiPath) => {
       cutOffPath = apiPath;
     },
+    now,
   }));
 }
 
-export function apiHelpers(baseURL: string): ApiHelpers {
+/** Helpers for the server at `baseURL`; sign-in tokens are dated by the server's clock `now`. */
+export function apiHelpers(baseURL: string, now: () => number = Date.now): ApiHelpers {
   const request: ApiHelpers['request'] = async (token, method, apiPath, body) => {
     const res = await fetch(`${baseURL}/api${apiPath}`, {
       method,
@@ -106,7 +110,12 @@ export function apiHelpers(baseURL: string): ApiHelpers {
   return {
     request,
     async signIn({ email = 'athlete@example.com', name = 'Test Athlete' } = {}) {
-      const idToken = createDevIdToken({ email, name, audience: LOCAL_WEB_CLIENT_ID });
+      const idToken = createDevIdToken({
+        email,
+        name,
+        audience: LOCAL_WEB_CLIENT_ID,
+        nowSeconds: Math.floor(now() / 1000),
+      });
       const res = await request(null, 'POST', '/auth/google', { idToken });
       expectOk('sign-in', res.status);
       return res.body as Session;
@@ -143,20 +152,27 @@ export function apiHelpers(baseURL: string): ApiHelpers {
 }
 
 /** A development server on a free loopback port with a fresh database in `dir`. */
-export function startFreshServer(dir: string, accessTtlSeconds = 900): Promise<LocalServer> {
-  return startLocalServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbPath: path.join(dir, 'orvia.sqlite'),
-    dataDir: dir,
-    dev: true,
-    accessTtlSeconds,
-    refreshTtlSeconds: 24 * 3600,
-    googleClientIds: [LOCAL_WEB_CLIENT_ID],
-    googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
-    webDir: WEB_DIR,
-    publicUrl: null,
-    // Journeys sign in many times a minute from one address.
-    authAttemptsPerMinute: 600,
-  });
+export function startFreshServer(
+  dir: string,
+  accessTtlSeconds = 900,
+  now: () => number = Date.now,
+): Promise<LocalServer> {
+  return startLocalServer(
+    {
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: path.join(dir, 'orvia.sqlite'),
+      dataDir: dir,
+      dev: true,
+      accessTtlSeconds,
+      refreshTtlSeconds: 24 * 3600,
+      googleClientIds: [LOCAL_WEB_CLIENT_ID],
+      googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+      webDir: WEB_DIR,
+      publicUrl: null,
+      // Journeys sign in many times a minute from one address.
+      authAttemptsPerMinute: 600,
+    },
+    now,
+  );
 }

@@ -23,6 +23,9 @@ interface ScreenProps {
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
+/** The edges of a screen in a tab's stack: the tab bar keeps the bottom clear. */
+export const ABOVE_TABS: readonly Edge[] = ['top', 'left', 'right'];
+
 /** Every screen's shell: safe area, the theme's background, and on the web a centred column. */
 export function Screen({ children, edges = ALL_EDGES, avoidKeyboard = false, style, testID }: ScreenProps) {
   const { colors } = useTheme();

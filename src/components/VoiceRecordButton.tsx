@@ -63,7 +63,10 @@ export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRe
           <Text style={[styles.glyph, { color: fixedColors.onAccent }]}>{look.glyph}</Text>
         </Animated.View>
       </Pressable>
-      <Text style={[typography.caption, styles.caption, { color: colors.textSecondary }]}>
+      <Text
+        style={[typography.caption, styles.caption, { color: colors.textSecondary }]}
+        accessibilityLiveRegion="polite"
+      >
         {look.caption}
       </Text>
     </View>

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { held, serve } from '../testing/fakeApi';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -6,11 +6,16 @@ import { WorkoutList } from './WorkoutList';
 
 const EMPTY = 'Connect Garmin to see your schedule';
 
-beforeEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  jest.restoreAllMocks();
+  onCheckIn.mockClear();
+});
+
+const onCheckIn = jest.fn();
 
 async function showWith(body: unknown) {
   const { get } = serve({ 'GET /workouts': () => body });
-  renderWithProviders(<WorkoutList />);
+  renderWithProviders(<WorkoutList onCheckIn={onCheckIn} />);
   await screen.findByText('This Week');
   return get;
 }
@@ -24,7 +29,7 @@ it('fetches the current week once, on first show', async () => {
 it('shows the empty text while the first fetch runs and after a reply without a list', async () => {
   const reply = held();
   serve({ 'GET /workouts': () => reply.promise });
-  renderWithProviders(<WorkoutList />);
+  renderWithProviders(<WorkoutList onCheckIn={onCheckIn} />);
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   await act(async () => reply.answer({}));
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
@@ -65,4 +70,23 @@ it('keeps the server order and labels a workout without start time "--"', async 
   ]);
   expect(list.getByText('--')).toBeOnTheScreen();
   expect(screen.queryByText(EMPTY)).toBeNull();
+});
+
+it('makes completed workouts buttons that open their check-in, and leaves the others plain', async () => {
+  await showWith({
+    workouts: [
+      { id: 'w1', activity_name: 'Easy Run', status: 'completed' },
+      { id: 'w2', activity_name: 'Long Ride', status: 'scheduled' },
+      { id: 'w3', activity_type: 'swimming', status: 'completed' },
+    ],
+  });
+  await screen.findByText('Easy Run');
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Check in on Easy Run',
+    'Check in on swimming',
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'Check in on swimming' }));
+  expect(onCheckIn).toHaveBeenCalledWith('w3');
+  fireEvent.press(screen.getByText('Long Ride'));
+  expect(onCheckIn).toHaveBeenCalledTimes(1);
 });

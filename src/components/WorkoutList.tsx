@@ -11,7 +11,12 @@ function workoutTitle(workout: Workout): string {
   return workout.activity_name || workout.activity_type || 'Workout';
 }
 
-export function WorkoutList() {
+interface WorkoutListProps {
+  /** Opens the check-in on a completed workout. */
+  onCheckIn: (workoutId: string) => void;
+}
+
+export function WorkoutList({ onCheckIn }: WorkoutListProps) {
   const { colors } = useTheme();
   const workouts = useWorkoutStore((s) => s.workouts);
   const fetchWorkouts = useWorkoutStore((s) => s.fetchWorkouts);
@@ -33,9 +38,11 @@ export function WorkoutList() {
         workouts.map((workout) => (
           <WorkoutRow
             key={workout.id}
+            id={workout.id}
             label={weekdayLabel(workout.start_time)}
             title={workoutTitle(workout)}
             completed={workout.status === 'completed'}
+            onCheckIn={onCheckIn}
           />
         ))
       )}

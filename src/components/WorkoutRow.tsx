@@ -1,31 +1,56 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typography, useTheme } from '../theme';
+import { opacity, spacing, typography, useTheme } from '../theme';
 import { hairlineRow } from './hairlineRow';
 
 interface WorkoutRowProps {
+  id: string;
   label: string;
   title: string;
   completed: boolean;
+  /** Opens the check-in on a completed workout. */
+  onCheckIn: (id: string) => void;
 }
 
-export const WorkoutRow = memo(function WorkoutRow({ label, title, completed }: WorkoutRowProps) {
+export const WorkoutRow = memo(function WorkoutRow({
+  id,
+  label,
+  title,
+  completed,
+  onCheckIn,
+}: WorkoutRowProps) {
   const { colors, accent } = useTheme();
-  return (
-    <View style={[hairlineRow, { borderBottomColor: colors.divider }]}>
+  const cells = (
+    <>
       <Text style={[typography.label, styles.day, { color: colors.textSecondary }]}>{label}</Text>
       <Text style={[typography.body, styles.title, { color: colors.text }]}>{title}</Text>
-      {completed ? (
-        <Text style={[typography.body, { color: accent.primary }]} accessibilityLabel="Completed">
-          ✓
-        </Text>
-      ) : null}
-    </View>
+    </>
+  );
+  if (!completed) return <View style={[hairlineRow, { borderBottomColor: colors.divider }]}>{cells}</View>;
+  return (
+    <Pressable
+      onPress={() => onCheckIn(id)}
+      accessibilityRole="button"
+      accessibilityLabel={`Check in on ${title}`}
+      testID={`workout-${id}`}
+      style={({ pressed }) => [
+        hairlineRow,
+        { borderBottomColor: colors.divider, opacity: pressed ? opacity.pressed : 1 },
+      ]}
+    >
+      {cells}
+      <Text style={[typography.body, { color: accent.primary }]} accessibilityLabel="Completed">
+        ✓
+      </Text>
+      {/* The chevron says the row opens something, as list rows do on both phones. */}
+      <Text style={[typography.h3, styles.chevron, { color: colors.textTertiary }]}>›</Text>
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   day: { width: 40 },
   title: { flex: 1 },
+  chevron: { marginLeft: spacing.sm },
 });

@@ -34,6 +34,8 @@ describe('links open with their parents under them', () => {
     ['/settings/appearance', [['MainTabs', 'Settings', 'Appearance']]],
     ['/chat/c1', [['MainTabs'], ['HomeTab'], ['Home', 'TaviChat']]],
     ['/checkin', [['MainTabs'], ['HomeTab'], ['Home', 'PostWorkoutCheckIn']]],
+    ['/checkin/w-42', [['MainTabs'], ['HomeTab'], ['Home', 'PostWorkoutCheckIn']]],
+    ['checkin/w-42', [['MainTabs'], ['HomeTab'], ['Home', 'PostWorkoutCheckIn']]],
     ['/insights/chat/c2', [['MainTabs'], ['InsightsTab'], ['Insights', 'TaviChat']]],
     ['/', [['MainTabs'], ['HomeTab'], ['Home']]],
     ['/login', [['Login']]],
@@ -45,5 +47,12 @@ describe('links open with their parents under them', () => {
     const state = stateOf('/chat/c1');
     expect(focusedParams(state)).toEqual({ conversationId: 'c1' });
     expect(getPathFromState(state!, linking.config)).toBe('/chat/c1');
+  });
+
+  it('gives the check-in its workout from the path, and puts it back there', () => {
+    const state = stateOf('/checkin/w-42');
+    expect(focusedParams(state)).toEqual({ workoutId: 'w-42' });
+    expect(getPathFromState(state!, linking.config)).toBe('/checkin/w-42');
+    expect(linking.prefixes).toContain('orvia://');
   });
 });

@@ -41,7 +41,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
           // Each stack's first screen lies under the one a link opens.
           HomeTab: {
             initialRouteName: 'Home',
-            screens: { Home: '', TaviChat: 'chat/:conversationId?', PostWorkoutCheckIn: 'checkin' },
+            screens: {
+              Home: '',
+              TaviChat: 'chat/:conversationId?',
+              PostWorkoutCheckIn: 'checkin/:workoutId?',
+            },
           },
           InsightsTab: {
             initialRouteName: 'Insights',

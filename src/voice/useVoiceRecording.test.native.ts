@@ -214,3 +214,20 @@ describe('leaving the screen', () => {
     expect(recorder.stop).not.toHaveBeenCalled();
   });
 });
+
+describe('cancelRecording', () => {
+  it('stops a running recording at once, uploads nothing, deletes the file and goes idle', async () => {
+    const post = uploadAnswers(async () => ({ data: {} }));
+    const { result, unmount } = await recording();
+    act(() => result.current.cancelRecording());
+    expect(result.current.isRecording).toBe(false);
+    await act(async () => undefined);
+    expect(deletedFiles).toEqual(['file:///recording.m4a']);
+    // Nothing is left to stop, on a second cancel, a stop or leaving.
+    act(() => result.current.cancelRecording());
+    await act(async () => expect(await result.current.stopRecording()).toBeNull());
+    unmount();
+    expect(recorder.stop).toHaveBeenCalledTimes(1);
+    expect(post).not.toHaveBeenCalled();
+  });
+});

@@ -17,6 +17,8 @@ export interface VoiceRecording {
   startRecording: () => Promise<void>;
   /** The uploaded note, or null when there is nothing to deliver. */
   stopRecording: () => Promise<VoiceNote | null>;
+  /** Stops a running recording and throws it away, uploading nothing. */
+  cancelRecording: () => void;
 }
 
 function readVoiceNote(body: unknown): VoiceNote | null {
@@ -31,21 +33,26 @@ export function useVoiceRecording(): VoiceRecording {
   const hasRecording = useRef(false);
   const isLeft = useRef(false);
 
+  const cancelRecording = useCallback(() => {
+    if (!hasRecording.current) return;
+    hasRecording.current = false;
+    setIsRecording(false);
+    // Nothing is uploaded, so a failed stop is only that; the file goes either way.
+    recorder
+      .stop()
+      .catch((error: unknown) => console.error('Failed to stop recording', error))
+      .finally(() => discardRecording(recorder.uri));
+  }, [recorder]);
+
   // A layout effect, so that on leaving the recorder is stopped before the audio module releases it;
   // otherwise the microphone stays on with nobody listening.
   useLayoutEffect(() => {
     isLeft.current = false;
     return () => {
       isLeft.current = true;
-      if (!hasRecording.current) return;
-      hasRecording.current = false;
-      // Nothing is uploaded on leaving, so a failed stop is only that; the file goes either way.
-      recorder
-        .stop()
-        .catch((error: unknown) => console.error('Failed to stop recording', error))
-        .finally(() => discardRecording(recorder.uri));
+      cancelRecording();
     };
-  }, [recorder]);
+  }, [cancelRecording]);
 
   const startRecording = useCallback(async () => {
     try {
@@ -89,5 +96,5 @@ export function useVoiceRecording(): VoiceRecording {
     }
   }, [recorder]);
 
-  return { isRecording, isUploading, startRecording, stopRecording };
+  return { isRecording, isUploading, startRecording, stopRecording, cancelRecording };
 }

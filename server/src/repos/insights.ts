@@ -34,12 +34,16 @@ export function insightsRepo(db: Db) {
     listFor: db.prepare<[string], InsightRow>(
       'SELECT * FROM insights WHERE user_id = ? ORDER BY week_start DESC',
     ),
-    weekStartsFor: db.prepare<[string], { week_start: string }>(
-      'SELECT week_start FROM insights WHERE user_id = ?',
+    writtenFor: db.prepare<[string], { week_start: string; bullets: string }>(
+      'SELECT week_start, bullets FROM insights WHERE user_id = ?',
     ),
     insert: db.prepare<[string, string, string, string, string]>(
       `INSERT INTO insights (id, user_id, week_start, bullets, created_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (user_id, week_start) DO NOTHING`,
+    ),
+    /** New bullets for a week are new to the athlete again. */
+    rewrite: db.prepare<[string, string, string]>(
+      'UPDATE insights SET bullets = ?, viewed_at = NULL WHERE user_id = ? AND week_start = ?',
     ),
     markViewed: db.prepare<[string, string, string]>(
       'UPDATE insights SET viewed_at = ? WHERE id = ? AND user_id = ? AND viewed_at IS NULL',

@@ -12,8 +12,11 @@ import { newId } from '../ids';
 import type { CheckinFeelings } from '../providers/insights';
 import { insightJson } from '../repos/insights';
 
-/** Writes an insight for every week that has check-ins but none yet. */
-function writeMissingInsights(ctx: AppContext, userId: string): void {
+/**
+ * Writes the insight of every week that has check-ins. A week whose check-ins changed since its insight
+ * was written (a check-in filed later that week) is written again, and is new to the athlete again.
+ */
+function writeWeekInsights(ctx: AppContext, userId: string): void {
   const { checkins, insights } = ctx.repos;
   const { timezone } = findUser(ctx, userId);
   const weeks = new Map<string, CheckinFeelings[]>();
@@ -21,12 +24,13 @@ function writeMissingInsights(ctx: AppContext, userId: string): void {
     const { weekStart } = weekOf(Date.parse(checkin.createdAt), timezone);
     weeks.set(weekStart, [...(weeks.get(weekStart) ?? []), checkin]);
   }
-  const written = new Set(insights.weekStartsFor.all(userId).map((row) => row.week_start));
+  const written = new Map(insights.writtenFor.all(userId).map((row) => [row.week_start, row.bullets]));
   ctx.db.transaction(() => {
     for (const [weekStart, week] of weeks) {
-      if (written.has(weekStart)) continue;
-      const bullets = ctx.providers.insights.write(week);
-      insights.insert.run(newId(), userId, weekStart, JSON.stringify(bullets), isoAt(ctx.now()));
+      const bullets = JSON.stringify(ctx.providers.insights.write(week));
+      const before = written.get(weekStart);
+      if (before === undefined) insights.insert.run(newId(), userId, weekStart, bullets, isoAt(ctx.now()));
+      else if (before !== bullets) insights.rewrite.run(bullets, userId, weekStart);
     }
   })();
 }
@@ -37,7 +41,7 @@ export function insightRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   routes.get('/insights', { schema: { response: { 200: insightsReply } } }, async (request) => {
     const { userId } = caller(request);
-    writeMissingInsights(ctx, userId);
+    writeWeekInsights(ctx, userId);
     return { insights: insights.listFor.all(userId).map(insightJson) };
   });
 

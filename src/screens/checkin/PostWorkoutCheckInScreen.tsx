@@ -1,5 +1,127 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-export function PostWorkoutCheckInScreen() {
-  return <RoutePlaceholder />;
+import { Button } from '../../components/Button';
+import { ABOVE_TABS, Screen } from '../../components/Screen';
+import type { HomeStackScreenProps } from '../../navigation/types';
+import { spacing, typography, useTheme } from '../../theme';
+import { useVoiceRecording, type VoiceNote } from '../../voice/useVoiceRecording';
+import { skipCheckin, submitCheckin } from './checkinRequests';
+import { FeelingCard } from './FeelingCard';
+import { VoiceNoteCard } from './VoiceNoteCard';
+
+type Busy = 'submitting' | 'skipping' | null;
+
+export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenProps<'PostWorkoutCheckIn'>) {
+  const { colors } = useTheme();
+  // An empty id counts as none: the server would refuse it and the check-in could never be filed.
+  const workoutId = route.params?.workoutId || undefined;
+  const [physical, setPhysical] = useState(5);
+  const [emotional, setEmotional] = useState(5);
+  const [note, setNote] = useState<VoiceNote | null>(null);
+  const [busy, setBusy] = useState<Busy>(null);
+  const { isRecording, isUploading, startRecording, stopRecording, cancelRecording } = useVoiceRecording();
+  const isLeft = useRef(false);
+
+  useEffect(() => {
+    isLeft.current = false;
+    return () => {
+      isLeft.current = true;
+    };
+  }, []);
+
+  const handleVoicePress = async () => {
+    if (!isRecording) {
+      await startRecording();
+      return;
+    }
+    const recorded = await stopRecording();
+    if (recorded) setNote(recorded);
+  };
+
+  const handleSubmit = async () => {
+    setBusy('submitting');
+    // A note the athlete is still speaking goes with the check-in instead of being dropped.
+    const recorded = isRecording ? await stopRecording() : null;
+    // Left while the note was on its way: nothing was filed yet, and the athlete chose not to.
+    if (isLeft.current) return;
+    if (recorded) setNote(recorded);
+    try {
+      await submitCheckin(workoutId, { physical, emotional }, recorded ?? note);
+    } catch {
+      if (!isLeft.current) setBusy(null);
+      return;
+    }
+    if (isLeft.current) return;
+    navigation.replace(
+      'TaviChat',
+      workoutId ? { triggerType: 'post_workout', triggerRefId: workoutId } : { triggerType: 'post_workout' },
+    );
+  };
+
+  // Busy like a submit, so a skip and a submit never both file a check-in for one workout.
+  const handleSkip = async () => {
+    setBusy('skipping');
+    cancelRecording();
+    await skipCheckin(workoutId);
+    if (!isLeft.current) navigation.goBack();
+  };
+
+  return (
+    <Screen edges={ABOVE_TABS} testID="screen-PostWorkoutCheckIn">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[typography.h2, styles.centred, { color: colors.text }]} accessibilityRole="header">
+          Post-Workout Check-In
+        </Text>
+        <Text style={[typography.body, styles.centred, styles.intro, { color: colors.textSecondary }]}>
+          How are you feeling after your workout?
+        </Text>
+        <FeelingCard
+          label="Physical Feeling"
+          value={physical}
+          onChange={setPhysical}
+          lowCaption="Exhausted"
+          highCaption="Energized"
+          testID="checkin-physical"
+        />
+        <FeelingCard
+          label="Emotional Feeling"
+          value={emotional}
+          onChange={setEmotional}
+          lowCaption="Drained"
+          highCaption="Thriving"
+          testID="checkin-emotional"
+        />
+        <VoiceNoteCard
+          isRecording={isRecording}
+          isUploading={isUploading}
+          onPress={() => void handleVoicePress()}
+          transcript={note?.transcript ?? null}
+        />
+        <Button
+          title={busy === 'submitting' ? 'Submitting...' : 'Continue to Tavi'}
+          onPress={() => void handleSubmit()}
+          busy={busy === 'submitting'}
+          disabled={busy !== null || isUploading}
+          testID="checkin-submit"
+        />
+        <Button
+          title="Skip"
+          variant="ghost"
+          onPress={() => void handleSkip()}
+          busy={busy === 'skipping'}
+          disabled={busy !== null}
+          style={styles.skip}
+          testID="checkin-skip"
+        />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  centred: { textAlign: 'center' },
+  intro: { marginTop: spacing.sm, marginBottom: spacing.lg },
+  skip: { marginTop: spacing.sm },
+});

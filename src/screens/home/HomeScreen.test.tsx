@@ -4,11 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RootNavigator } from '../../navigation/RootNavigator';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { aReminder, serve } from '../../testing/fakeApi';
+import { aReminder, aWorkout, serve } from '../../testing/fakeApi';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
 // The chat has its own tests; here it only has to be a screen in the stack.
 jest.mock('../chat/TaviChatScreen', () => ({ TaviChatScreen: () => null }));
+jest.mock('../checkin/PostWorkoutCheckInScreen', () => ({ PostWorkoutCheckInScreen: () => null }));
 
 async function showHome() {
   useAuthStore.setState({
@@ -17,7 +18,10 @@ async function showHome() {
     user: { onboardingCompleted: true },
     checkAuth: async () => undefined,
   });
-  const { get } = serve({ 'GET /reminders': () => ({ reminders: [aReminder()] }) });
+  const { get } = serve({
+    'GET /reminders': () => ({ reminders: [aReminder()] }),
+    'GET /workouts': () => ({ workouts: [aWorkout({ activity_name: 'Easy Run', status: 'completed' })] }),
+  });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   renderWithProviders(
     <NavigationContainer ref={navigation}>
@@ -57,6 +61,17 @@ it('"Talk to Tavi" opens the chat in the home stack with the user_initiated trig
   expect(route?.params).toStrictEqual({ triggerType: 'user_initiated' });
   const homeStack = navigation.getRootState()?.routes[0].state?.routes[0].state;
   expect(homeStack?.routes.map((r) => r.name)).toEqual(['Home', 'TaviChat']);
+});
+
+it('a completed workout opens its check-in in the home stack', async () => {
+  const { navigation } = await showHome();
+  fireEvent.press(screen.getByRole('button', { name: 'Check in on Easy Run' }));
+  expect(navigation.getCurrentRoute()).toMatchObject({
+    name: 'PostWorkoutCheckIn',
+    params: { workoutId: 'w1' },
+  });
+  const homeStack = navigation.getRootState()?.routes[0].state?.routes[0].state;
+  expect(homeStack?.routes.map((r) => r.name)).toEqual(['Home', 'PostWorkoutCheckIn']);
 });
 
 it('the gear opens the settings modal over the tabs, and closing it shows the home screen as it was', async () => {

@@ -2,21 +2,22 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ReminderList } from '../../components/ReminderList';
-import { Screen } from '../../components/Screen';
+import { ABOVE_TABS, Screen } from '../../components/Screen';
 import { TaviPresence } from '../../components/TaviPresence';
 import { TextButton } from '../../components/TextButton';
 import { WorkoutList } from '../../components/WorkoutList';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { spacing, useTheme } from '../../theme';
 
-// The tab bar keeps the bottom clear.
-const ABOVE_TABS = ['top', 'left', 'right'] as const;
-
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const { colors } = useTheme();
 
   const handleTalkPress = useCallback(
     () => navigation.navigate('TaviChat', { triggerType: 'user_initiated' }),
+    [navigation],
+  );
+  const handleCheckIn = useCallback(
+    (workoutId: string) => navigation.navigate('PostWorkoutCheckIn', { workoutId }),
     [navigation],
   );
 
@@ -33,7 +34,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <TaviPresence onTalkPress={handleTalkPress} />
-        <WorkoutList />
+        <WorkoutList onCheckIn={handleCheckIn} />
         <ReminderList />
       </ScrollView>
     </Screen>
