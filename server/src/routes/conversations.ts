@@ -140,11 +140,14 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
         .prepare("SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ? AND role = 'assistant'")
         .get(id) as { n: number }
     ).n;
+    // Typed or transcribed, the message is checked before Tavi answers it.
+    const safety = ctx.providers.safety.assess(body.content);
     const taviText = ctx.providers.tavi.reply({
       ...companionPreferences(readProfile(ctx, userId)),
       trigger: replyTrigger(ctx, userId, conversation),
       userMessage: body.content,
       priorReplies,
+      safety,
     });
 
     const insert = ctx.db.prepare(
@@ -161,6 +164,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     return {
       userMessage: messageJson(byId.get(userMessageId) as MessageRow),
       taviMessage: messageJson(byId.get(taviId) as MessageRow),
+      ...(safety ? { safety } : {}),
     };
   });
 
