@@ -12,6 +12,8 @@ interface ChatFields {
   isTaviTyping: boolean;
   /** Ids of the user's messages whose send failed; kept apart from the messages themselves. */
   failedMessageIds: string[];
+  /** Ids of Tavi's replies that the server flagged as answering a crisis: each is followed by help. */
+  flaggedMessageIds: string[];
 }
 
 interface ChatState extends ChatFields {
@@ -30,6 +32,7 @@ export const initialChatState: ChatFields = {
   messages: [],
   isTaviTyping: false,
   failedMessageIds: [],
+  flaggedMessageIds: [],
 };
 
 function isChatMessage(value: unknown): value is ChatMessage {
@@ -76,9 +79,11 @@ export const useChatStore = create<ChatState>()((set, get) => {
       const pair = [readMessage(data, 'userMessage') ?? message, readMessage(data, 'taviMessage')].filter(
         (each): each is ChatMessage => each !== null,
       );
+      const flagged = isObject(data) && data.safety === 'crisis' ? [pair[pair.length - 1].id] : [];
       set((state) => ({
         messages: [...state.messages.filter((each) => each.id !== message.id), ...pair],
         isTaviTyping: false,
+        flaggedMessageIds: [...state.flaggedMessageIds, ...flagged],
       }));
     } catch {
       if (!isCurrent()) return;
@@ -101,7 +106,7 @@ export const useChatStore = create<ChatState>()((set, get) => {
       }
       if (openedIn === generation) {
         // Replies still owed to an earlier conversation will be dropped, so nobody is typing here.
-        set({ currentConversation: conversation, messages: [], isTaviTyping: false, failedMessageIds: [] });
+        set({ ...initialChatState, currentConversation: conversation });
       }
       return conversation.id;
     },
@@ -140,19 +145,14 @@ export const useChatStore = create<ChatState>()((set, get) => {
       // Another conversation may have opened meanwhile; it is not ours to clear. Replies still owed
       // to this one are dropped, so nobody is typing any more.
       if (endedIn !== generation) return;
-      set({ currentConversation: null, messages: [], isTaviTyping: false, failedMessageIds: [] });
+      set(initialChatState);
     },
 
     async resumeConversation(conversationId) {
       const openedIn = ++generation;
       const messages = await fetchMessages(conversationId);
       if (openedIn !== generation) return;
-      set({
-        currentConversation: { id: conversationId },
-        messages,
-        isTaviTyping: false,
-        failedMessageIds: [],
-      });
+      set({ ...initialChatState, currentConversation: { id: conversationId }, messages });
     },
 
     async loadMessages(conversationId) {

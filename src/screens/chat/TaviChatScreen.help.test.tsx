@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { openChat } from '../../testing/chatTestStack';
+import { aReplyPair, serve } from '../../testing/fakeApi';
+
+const CRISIS = 'I want to end it all';
+
+/** Tavi answers every message; the one in crisis comes back flagged. */
+const serveFlagging = () =>
+  serve({
+    'POST /tavi/conversations/c1/messages': (body) => {
+      const { content } = body as { content: string };
+      return { ...aReplyPair(content), ...(content === CRISIS ? { safety: 'crisis' } : {}) };
+    },
+  });
+
+// The list draws new cells on a 50 ms batching timer: each send waits for it inside act, and types at once
+// (userEvent's keystroke pauses run outside act).
+async function send(text: string) {
+  fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+}
+
+/** The test ids down the list: bubbles by message id, and the card. */
+const listOrder = () =>
+  within(screen.getByTestId('chat-messages'))
+    .queryAllByTestId(/^(chat-message-|chat-help-card$)/)
+    .map((element) => String(element.props.testID));
+
+it('says what Tavi is while the conversation is empty', async () => {
+  serve();
+  await openChat();
+  expect(
+    await screen.findByText(
+      'Tavi is an AI companion — not a person, and not a substitute for professional care.',
+    ),
+  ).toBeOnTheScreen();
+});
+
+it('follows a flagged reply, and only that one, with the way to help', async () => {
+  serveFlagging();
+  await openChat();
+  await send('Legs felt heavy');
+  expect(screen.queryByTestId('chat-help-card')).toBeNull();
+
+  await send(CRISIS);
+  await send('thanks');
+  expect(listOrder()).toEqual([
+    'chat-message-u-Legs felt heavy',
+    'chat-message-t-Legs felt heavy',
+    `chat-message-u-${CRISIS}`,
+    `chat-message-t-${CRISIS}`,
+    'chat-help-card',
+    'chat-message-u-thanks',
+    'chat-message-t-thanks',
+  ]);
+  expect(screen.getByText("You don't have to go through this alone.")).toBeOnTheScreen();
+});
+
+it('opens the help over the chat, which is still there on the way back', async () => {
+  serveFlagging();
+  const { user, navigation } = await openChat();
+  await send(CRISIS);
+  await user.press(screen.getByRole('button', { name: 'Get help' }));
+  expect(navigation.getCurrentRoute()?.name).toBe('GetHelp');
+  expect(
+    screen.getByText('If you are in immediate danger, call your local emergency number.'),
+  ).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  expect(navigation.getCurrentRoute()?.name).toBe('TaviChat');
+  expect(screen.getByTestId('chat-help-card')).toBeOnTheScreen();
+});
