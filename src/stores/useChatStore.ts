@@ -79,11 +79,12 @@ export const useChatStore = create<ChatState>()((set, get) => {
       const pair = [readMessage(data, 'userMessage') ?? message, readMessage(data, 'taviMessage')].filter(
         (each): each is ChatMessage => each !== null,
       );
-      const flagged = isObject(data) && data.safety === 'crisis' ? [pair[pair.length - 1].id] : [];
+      const flagged = isObject(data) && data.safety === 'crisis';
       set((state) => ({
         messages: [...state.messages.filter((each) => each.id !== message.id), ...pair],
         isTaviTyping: false,
-        flaggedMessageIds: [...state.flaggedMessageIds, ...flagged],
+        // A new list only when there is something to add, so the chat's rows are not drawn again for nothing.
+        ...(flagged ? { flaggedMessageIds: [...state.flaggedMessageIds, pair[pair.length - 1].id] } : {}),
       }));
     } catch {
       if (!isCurrent()) return;
