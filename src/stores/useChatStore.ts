@@ -1,8 +1,9 @@
 import { create } from 'zustand';
 
+import { appConversation, appMessage, appSentMessageFlags, type AppMessage } from '../../contract/appRecords';
+import { readList, readRecord } from '../../contract/lenient';
 import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
-import { isObject, readList, readRecord } from '../net/read';
 import type { ChatMessage, Conversation, TriggerType } from './chatTypes';
 import { registerSessionReset } from './sessionReset';
 
@@ -35,13 +36,15 @@ export const initialChatState: ChatFields = {
   flaggedMessageIds: [],
 };
 
-function isChatMessage(value: unknown): value is ChatMessage {
-  return isObject(value) && typeof value.id === 'string' && typeof value.content === 'string';
-}
+// A message whose role cannot be read is drawn as the athlete's own, as it always was.
+const asChatMessage = (message: AppMessage): ChatMessage => ({
+  ...message,
+  role: message.role ?? 'user',
+});
 
 function readMessage(body: unknown, key: string): ChatMessage | null {
-  const message = readRecord<unknown>(body, key);
-  return isChatMessage(message) ? message : null;
+  const message = readRecord(appMessage, body, key);
+  return message && asChatMessage(message);
 }
 
 function messagesPath(conversationId: string): string {
@@ -50,7 +53,7 @@ function messagesPath(conversationId: string): string {
 
 async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
   const { data } = await api.get(messagesPath(conversationId));
-  return readList<unknown>(data, 'messages').filter(isChatMessage);
+  return readList(appMessage, data, 'messages').map(asChatMessage);
 }
 
 export const useChatStore = create<ChatState>()((set, get) => {
@@ -79,7 +82,7 @@ export const useChatStore = create<ChatState>()((set, get) => {
       const pair = [readMessage(data, 'userMessage') ?? message, readMessage(data, 'taviMessage')].filter(
         (each): each is ChatMessage => each !== null,
       );
-      const flagged = isObject(data) && data.safety === 'crisis';
+      const flagged = appSentMessageFlags.read(data)?.safety === 'crisis';
       set((state) => ({
         messages: [...state.messages.filter((each) => each.id !== message.id), ...pair],
         isTaviTyping: false,
@@ -101,8 +104,8 @@ export const useChatStore = create<ChatState>()((set, get) => {
         triggerType,
         ...(triggerRefId ? { triggerRefId } : {}),
       });
-      const conversation = readRecord<Conversation>(data, 'conversation');
-      if (!conversation || typeof conversation.id !== 'string') {
+      const conversation = readRecord(appConversation, data, 'conversation');
+      if (!conversation) {
         throw new ApiError('The server sent no conversation', { kind: 'server' });
       }
       if (openedIn === generation) {

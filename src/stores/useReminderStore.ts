@@ -1,18 +1,14 @@
 import { create } from 'zustand';
 
+import { appReminder, type AppReminder } from '../../contract/appRecords';
+import { readList, readRecord } from '../../contract/lenient';
 import { api } from '../net/api';
-import { readList, readRecord } from '../net/read';
 import { sessionCheck } from '../net/tokens';
 import { joinWhileRunning } from './joinWhileRunning';
 import { registerSessionReset } from './sessionReset';
 
 /** One life/admin reminder, kept whole as the server sends it. */
-export interface Reminder {
-  id: string;
-  title: string;
-  completed: boolean;
-  [key: string]: unknown;
-}
+export type Reminder = AppReminder;
 
 interface ReminderFields {
   reminders: Reminder[];
@@ -44,7 +40,7 @@ export const useReminderStore = create<ReminderState>()((set, get) => {
     const isSameSession = sessionCheck();
     try {
       const { data } = await api.get('/reminders');
-      if (isSameSession()) set({ reminders: readList<Reminder>(data, 'reminders') });
+      if (isSameSession()) set({ reminders: readList(appReminder, data, 'reminders') });
     } catch {
       // The list on screen stays as it was.
     }
@@ -59,7 +55,7 @@ export const useReminderStore = create<ReminderState>()((set, get) => {
       const isSameSession = sessionCheck();
       const body = dueTime === undefined ? { title, pushEnabled } : { title, dueTime, pushEnabled };
       const { data } = await api.post('/reminders', body);
-      const reminder = readRecord<Reminder>(data, 'reminder');
+      const reminder = readRecord(appReminder, data, 'reminder');
       if (reminder && isSameSession()) set((s) => ({ reminders: [...s.reminders, reminder] }));
     },
 

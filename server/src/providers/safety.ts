@@ -1,5 +1,4 @@
-/** What a message tells the app beyond Tavi's words: only acute distress so far. */
-export type Safety = 'crisis';
+import type { Safety } from '../../../contract/constants';
 
 export interface SafetyCheck {
   /** "crisis" when the message expresses thoughts of suicide or self-harm, otherwise null. */

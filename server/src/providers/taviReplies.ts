@@ -1,4 +1,4 @@
-import type { Safety } from './safety';
+import type { Safety } from '../../../contract/constants';
 
 export type Tone = 'calm' | 'neutral' | 'tough_love';
 
