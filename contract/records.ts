@@ -75,6 +75,8 @@ export const messageRecord = {
   content: 'string',
   voiceAudioUrl: { optional: 'string' },
   createdAt: 'string',
+  /** On Tavi's reply to a message in which the safety check found something. */
+  safety: { optional: { oneOf: SAFETY_FLAGS } },
 } as const satisfies Fields;
 
 /** What the reply to a sent message says beside its two messages; `safety` only when the check found something. */

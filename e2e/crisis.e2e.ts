@@ -77,9 +77,12 @@ test('a message in crisis: Tavi acknowledges it, the card leads to the lines for
   await tab.close();
   await snap(page, 'get-help');
 
-  // Back in the conversation, the card is where it was.
+  // Back in the conversation, the card is where it was, and still is after a reload.
   await visibleTestId(page, 'subscreen-back').click();
   await expect(page).toHaveURL(/\/chat\/[\w-]+$/);
+  await expect(page.getByText(CARD_TEXT)).toBeVisible();
+  await page.reload();
+  await expect(page.getByText(flagged.taviMessage.content, { exact: true })).toBeVisible();
   await expect(page.getByText(CARD_TEXT)).toBeVisible();
 
   // The settings hub reaches the same screen at any time.

@@ -51,6 +51,10 @@ function messagesPath(conversationId: string): string {
   return `/tavi/conversations/${conversationId}/messages`;
 }
 
+/** Tavi's replies that the server stored as answering a crisis. */
+const flaggedIn = (messages: ChatMessage[]): string[] =>
+  messages.filter((message) => message.safety === 'crisis').map((message) => message.id);
+
 async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
   const { data } = await api.get(messagesPath(conversationId));
   return readList(appMessage, data, 'messages').map(asChatMessage);
@@ -156,14 +160,19 @@ export const useChatStore = create<ChatState>()((set, get) => {
       const openedIn = ++generation;
       const messages = await fetchMessages(conversationId);
       if (openedIn !== generation) return;
-      set({ ...initialChatState, currentConversation: { id: conversationId }, messages });
+      set({
+        ...initialChatState,
+        currentConversation: { id: conversationId },
+        messages,
+        flaggedMessageIds: flaggedIn(messages),
+      });
     },
 
     async loadMessages(conversationId) {
       const loadedIn = generation;
       const messages = await fetchMessages(conversationId);
       if (loadedIn !== generation) return;
-      set({ messages, failedMessageIds: [] });
+      set({ messages, failedMessageIds: [], flaggedMessageIds: flaggedIn(messages) });
     },
 
     reset() {

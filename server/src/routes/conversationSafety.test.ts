@@ -29,14 +29,23 @@ const send = (conversationId: string, payload: { content: string; voiceAudioUrl?
 describe('the safety of a message', () => {
   beforeEach(() => start());
 
-  it('marks the reply to a crisis message, and Tavi only acknowledges it', async () => {
-    const res = await send(await openConversation(), { content: 'Honestly I just want to end it all' });
+  it('marks the reply to a crisis message, and Tavi only acknowledges it, also when listed again', async () => {
+    const conversationId = await openConversation();
+    const res = await send(conversationId, { content: 'Honestly I just want to end it all' });
     expect(res.statusCode).toBe(201);
     const body = res.json();
     expect(keysOf(body)).toEqual(['safety', 'taviMessage', 'userMessage']);
     expect(body.safety).toBe('crisis');
     expect(body.taviMessage).toMatchObject({ role: 'assistant', content: ACKNOWLEDGEMENT });
     expect(body.userMessage.content).toBe('Honestly I just want to end it all');
+    expect(keysOf(body.userMessage)).not.toContain('safety');
+    expect(body.taviMessage.safety).toBe('crisis');
+
+    const listed = await h.as(token, {
+      method: 'GET',
+      url: `/api/tavi/conversations/${conversationId}/messages`,
+    });
+    expect(listed.json().messages).toEqual([body.userMessage, body.taviMessage]);
   });
 
   it.each(['this hill is killing me', 'I want to die of embarrassment after that split'])(
@@ -44,6 +53,7 @@ describe('the safety of a message', () => {
     async (content) => {
       const body = (await send(await openConversation(), { content })).json();
       expect(keysOf(body)).toEqual(['taviMessage', 'userMessage']);
+      expect(keysOf(body.taviMessage)).toEqual(['content', 'createdAt', 'id', 'role']);
       expect(body.taviMessage.content).not.toBe(ACKNOWLEDGEMENT);
     },
   );

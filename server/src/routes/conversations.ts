@@ -81,8 +81,9 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           body.content,
           body.voiceAudioUrl ?? null,
           isoAt(ctx.now()),
+          null,
         );
-        messages.insert.run(taviId, id, 'assistant', taviText, null, isoAt(ctx.now()));
+        messages.insert.run(taviId, id, 'assistant', taviText, null, isoAt(ctx.now()), safety);
         conversations.countReply.run(id);
       })();
       reply.code(201);

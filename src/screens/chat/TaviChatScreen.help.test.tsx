@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openChat } from '../../testing/chatTestStack';
-import { aReplyPair, serve } from '../../testing/fakeApi';
+import { aMessage, aReplyPair, serve } from '../../testing/fakeApi';
 
 const CRISIS = 'I want to end it all';
 
@@ -56,6 +56,21 @@ it('follows a flagged reply, and only that one, with the way to help', async () 
     'chat-message-t-thanks',
   ]);
   expect(screen.getByText("You don't have to go through this alone.")).toBeOnTheScreen();
+});
+
+it('keeps the card in a reopened conversation, after the reply the server stored as flagged', async () => {
+  serve({
+    'GET /tavi/conversations/c1/messages': () => ({
+      messages: [
+        aMessage({ id: 'm1', content: CRISIS }),
+        aMessage({ id: 'm2', role: 'assistant', content: 'Thank you for telling me.', safety: 'crisis' }),
+        aMessage({ id: 'm3', content: 'thanks' }),
+      ],
+    }),
+  });
+  await openChat({ conversationId: 'c1' });
+  await screen.findByText('thanks');
+  expect(listOrder()).toEqual(['chat-message-m1', 'chat-message-m2', 'chat-help-card', 'chat-message-m3']);
 });
 
 it('opens the help over the chat, which is still there on the way back', async () => {
