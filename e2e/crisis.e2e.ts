@@ -42,6 +42,7 @@ test('a message in crisis: Tavi acknowledges it, the card leads to the lines for
   await expect(
     page.getByText('Tavi is an AI companion — not a person, and not a substitute for professional care.'),
   ).toBeVisible();
+  await snap(page, 'chat-empty');
 
   // Hyperbole is only hyperbole: no card.
   expect((await send(page, 'This hill is killing me')).safety).toBeUndefined();
