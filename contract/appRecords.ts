@@ -6,7 +6,9 @@ import {
   reminderRecord,
   sentMessageFlags,
   settingsRecord,
+  tokenPairRecord,
   userRecord,
+  voiceNoteRecord,
   workoutRecord,
 } from './records';
 
@@ -19,6 +21,8 @@ export const appWorkout = lenient(workoutRecord, ['id']);
 export const appConversation = lenient(conversationRecord, ['id']);
 export const appMessage = lenient(messageRecord, ['id', 'content']);
 export const appSentMessageFlags = lenient(sentMessageFlags);
+export const appTokenPair = lenient(tokenPairRecord, ['accessToken', 'refreshToken']);
+export const appVoiceNote = lenient(voiceNoteRecord, ['audioUrl', 'transcript']);
 
 export type AppReminder = Lenient<typeof reminderRecord, 'id'>;
 export type AppWorkout = Lenient<typeof workoutRecord, 'id'>;

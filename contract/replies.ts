@@ -1,7 +1,6 @@
 import { array, enum as oneOf, literal, optional, strictObject, string, union } from 'zod/mini';
 
 import { SAFETY_FLAGS } from './constants';
-
 import {
   checkinRecord,
   conversationRecord,
@@ -10,6 +9,7 @@ import {
   reminderRecord,
   settingsRecord,
   tokenPairRecord,
+  voiceNoteRecord,
   userRecord,
   workoutRecord,
 } from './records';
@@ -34,7 +34,7 @@ export const sentMessageReply = strictObject({
   taviMessage: message,
   safety: optional(oneOf(SAFETY_FLAGS)),
 });
-export const voiceUploadReply = strictObject({ audioUrl: string(), transcript: string() });
+export const voiceUploadReply = strictRecord(voiceNoteRecord);
 export const workoutsReply = strictObject({ workouts: array(strictRecord(workoutRecord)) });
 export const remindersReply = strictObject({ reminders: array(strictRecord(reminderRecord)) });
 export const reminderReply = strictObject({ reminder: strictRecord(reminderRecord) });

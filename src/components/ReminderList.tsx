@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { readString } from '../net/read';
 import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
 import { ReminderRow } from './ReminderRow';
@@ -58,7 +57,7 @@ export function ReminderList() {
         <ReminderRow
           key={reminder.id}
           id={reminder.id}
-          title={readString(reminder.title) ?? ''}
+          title={reminder.title ?? ''}
           completed={reminder.completed === true}
           onToggle={handleToggle}
           onDelete={handleDelete}

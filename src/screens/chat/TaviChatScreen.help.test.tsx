@@ -14,12 +14,18 @@ const serveFlagging = () =>
     },
   });
 
-// The list draws new cells on a 50 ms batching timer: each send waits for it inside act, and types at once
-// (userEvent's keystroke pauses run outside act).
+// The list draws new cells on a 50 ms batching timer. Each step waits for it inside act, and presses and
+// types at once: userEvent's pauses run outside act, where the list's redraw would land.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+
+async function press(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await settle();
+}
+
 async function send(text: string) {
   fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  await press('Send message');
 }
 
 /** The test ids down the list: bubbles by message id, and the card. */
@@ -70,20 +76,21 @@ it('keeps the card in a reopened conversation, after the reply the server stored
   });
   await openChat({ conversationId: 'c1' });
   await screen.findByText('thanks');
+  await settle();
   expect(listOrder()).toEqual(['chat-message-m1', 'chat-message-m2', 'chat-help-card', 'chat-message-m3']);
 });
 
 it('opens the help over the chat, which is still there on the way back', async () => {
   serveFlagging();
-  const { user, navigation } = await openChat();
+  const { navigation } = await openChat();
   await send(CRISIS);
-  await user.press(screen.getByRole('button', { name: 'Get help' }));
+  await press('Get help');
   expect(navigation.getCurrentRoute()?.name).toBe('GetHelp');
   expect(
     screen.getByText('If you are in immediate danger, call your local emergency number.'),
   ).toBeOnTheScreen();
 
-  await user.press(screen.getByRole('button', { name: 'Back' }));
+  await press('Back');
   expect(navigation.getCurrentRoute()?.name).toBe('TaviChat');
   expect(screen.getByTestId('chat-help-card')).toBeOnTheScreen();
 });
