@@ -8,6 +8,7 @@ import {
   insightRecord,
   messageRecord,
   reminderRecord,
+  sentMessageFlags,
   settingsRecord,
   tokenPairRecord,
   userRecord,
@@ -23,6 +24,7 @@ export const appReminder = lenient(reminderRecord, ['id']);
 export const appWorkout = lenient(workoutRecord, ['id']);
 export const appConversation = lenient(conversationRecord, ['id']);
 export const appMessage = lenient(messageRecord, ['id', 'content']);
+export const appSentMessageFlags = lenient(sentMessageFlags);
 export const appTokenPair = lenient(tokenPairRecord, ['accessToken', 'refreshToken']);
 export const appVoiceNote = lenient(voiceNoteRecord, ['audioUrl', 'transcript']);
 export const appGarminStatus = lenient(garminStatusRecord);

@@ -3,6 +3,10 @@
 export const TRIGGER_TYPES = ['user_initiated', 'post_workout', 'insight_followup'] as const;
 export type TriggerType = (typeof TRIGGER_TYPES)[number];
 
+/** What the server's safety check can find in a message: thoughts of suicide or self-harm. */
+export const SAFETY_FLAGS = ['crisis'] as const;
+export type Safety = (typeof SAFETY_FLAGS)[number];
+
 // Order matters: the appearance screen lists the accents in this order.
 export const ACCENT_NAMES = ['slate', 'blue', 'teal', 'sage', 'lavender', 'sand'] as const;
 export type AccentName = (typeof ACCENT_NAMES)[number];

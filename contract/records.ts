@@ -1,4 +1,4 @@
-import { ACCENT_NAMES, THEMES, TRIGGER_TYPES } from './constants';
+import { ACCENT_NAMES, SAFETY_FLAGS, THEMES, TRIGGER_TYPES } from './constants';
 import type { Fields } from './fields';
 
 // Every record exactly as the server sends it. The app reads them through `lenient`.
@@ -75,7 +75,12 @@ export const messageRecord = {
   content: 'string',
   voiceAudioUrl: { optional: 'string' },
   createdAt: 'string',
+  /** On Tavi's reply to a message in which the safety check found something. */
+  safety: { optional: { oneOf: SAFETY_FLAGS } },
 } as const satisfies Fields;
+
+/** What the reply to a sent message says beside its two messages; `safety` only when the check found something. */
+export const sentMessageFlags = { safety: { optional: { oneOf: SAFETY_FLAGS } } } as const satisfies Fields;
 
 export const tokenPairRecord = { accessToken: 'string', refreshToken: 'string' } as const satisfies Fields;
 

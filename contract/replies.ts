@@ -1,5 +1,6 @@
-import { array, literal, strictObject, string, union } from 'zod/mini';
+import { array, enum as oneOf, literal, optional, strictObject, string, union } from 'zod/mini';
 
+import { SAFETY_FLAGS } from './constants';
 import {
   checkinRecord,
   conversationRecord,
@@ -29,7 +30,11 @@ export const settingsReply = strictObject({ settings: strictRecord(settingsRecor
 export const profileReply = strictObject({ profile: profileRecord });
 export const conversationReply = strictObject({ conversation: strictRecord(conversationRecord) });
 export const messagesReply = strictObject({ messages: array(message) });
-export const sentMessageReply = strictObject({ userMessage: message, taviMessage: message });
+export const sentMessageReply = strictObject({
+  userMessage: message,
+  taviMessage: message,
+  safety: optional(oneOf(SAFETY_FLAGS)),
+});
 export const voiceUploadReply = strictRecord(voiceNoteRecord);
 export const workoutsReply = strictObject({ workouts: array(strictRecord(workoutRecord)) });
 export const remindersReply = strictObject({ reminders: array(strictRecord(reminderRecord)) });

@@ -46,6 +46,8 @@ describe('openDatabase', () => {
     ]);
     // The kept count of Tavi's replies starts from what the file holds.
     expect(db.prepare('SELECT reply_count FROM conversations').get()).toEqual({ reply_count: 2 });
+    // Replies from before the safety check flag nothing.
+    expect(db.prepare('SELECT COUNT(*) AS n FROM messages WHERE safety IS NULL').get()).toEqual({ n: 4 });
     db.close();
   });
 

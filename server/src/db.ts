@@ -150,11 +150,17 @@ CREATE TABLE spent_id_tokens (
 CREATE INDEX spent_id_tokens_by_expiry ON spent_id_tokens (expires_at);
 `;
 
+// Version 3: Tavi's reply to a message in crisis keeps the safety check's finding, so a reopened
+// conversation still offers help after it.
+const MESSAGE_SAFETY = `
+ALTER TABLE messages ADD COLUMN safety TEXT CHECK (safety IN ('crisis'));
+`;
+
 /**
  * The schema's history, oldest first: migration n brings a database from version n-1 to n.
  * Only ever append; a released migration never changes.
  */
-export const MIGRATIONS: readonly string[] = [INITIAL_SCHEMA, INDEXES_AND_COUNTS];
+export const MIGRATIONS: readonly string[] = [INITIAL_SCHEMA, INDEXES_AND_COUNTS, MESSAGE_SAFETY];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 

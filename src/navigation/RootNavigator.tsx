@@ -5,6 +5,7 @@ import { LoadingView } from '../components/LoadingView';
 import { RoutePlaceholder } from '../components/RoutePlaceholder';
 import { UnreachableView } from '../components/UnreachableView';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { GetHelpScreen } from '../screens/help/GetHelpScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { GarminIntegrationScreen } from '../screens/settings/GarminIntegrationScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -47,6 +48,7 @@ export function RootNavigator() {
             <Stack.Screen name="NotificationSettings" component={RoutePlaceholder} />
             <Stack.Screen name="Appearance" component={RoutePlaceholder} />
             <Stack.Screen name="PrivacyData" component={RoutePlaceholder} />
+            <Stack.Screen name="GetHelp" component={GetHelpScreen} />
           </Stack.Group>
         </>
       )}

@@ -32,6 +32,7 @@ describe('links open with their parents under them', () => {
     ['/settings', [['MainTabs', 'Settings']]],
     ['/settings/privacy', [['MainTabs', 'Settings', 'PrivacyData']]],
     ['/settings/appearance', [['MainTabs', 'Settings', 'Appearance']]],
+    ['/help', [['MainTabs', 'Settings', 'GetHelp']]],
     ['/chat/c1', [['MainTabs'], ['HomeTab'], ['Home', 'TaviChat']]],
     ['/checkin', [['MainTabs'], ['HomeTab'], ['Home', 'PostWorkoutCheckIn']]],
     ['/checkin/w-42', [['MainTabs'], ['HomeTab'], ['Home', 'PostWorkoutCheckIn']]],

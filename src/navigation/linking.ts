@@ -13,6 +13,7 @@ const SETTINGS_SCREENS: Record<SettingsRoute, string> = {
   NotificationSettings: 'settings/notifications',
   Appearance: 'settings/appearance',
   PrivacyData: 'settings/privacy',
+  GetHelp: 'help',
 };
 
 const isSettingsRoute = (name: string): name is SettingsRoute => name in SETTINGS_SCREENS;

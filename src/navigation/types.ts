@@ -40,6 +40,7 @@ export type RootStackParamList = {
   NotificationSettings: undefined;
   Appearance: undefined;
   PrivacyData: undefined;
+  GetHelp: undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

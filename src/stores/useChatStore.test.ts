@@ -179,6 +179,20 @@ describe('sendMessage', () => {
     await flush();
     expect(ids()).toEqual(['u2', 't2', 'u1', 't1']);
   });
+
+  // The card follows the last record of a flagged reply: Tavi's, or the user's when Tavi's is missing.
+  it.each([
+    ['a flagged reply', { ...serverPair(1), safety: 'crisis' }, ['t1']],
+    ['a flagged reply without Tavi', { userMessage: serverPair(1).userMessage, safety: 'crisis' }, ['u1']],
+    ['an unknown safety value', { ...serverPair(1), safety: 'other' }, []],
+    ['an ordinary reply', serverPair(1), []],
+  ])('marks %s', async (_, data, expected) => {
+    const { pending } = await openConversation();
+    void state().sendMessage('hello 1');
+    pending[0].settle.resolve(data);
+    await flush();
+    expect(state().flaggedMessageIds).toEqual(expected);
+  });
 });
 
 describe('retryMessage', () => {

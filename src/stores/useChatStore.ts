@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { appConversation, appMessage, type AppMessage } from '../../contract/appRecords';
+import { appConversation, appMessage, appSentMessageFlags, type AppMessage } from '../../contract/appRecords';
 import { readList, readRecord } from '../../contract/lenient';
 import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
@@ -13,6 +13,8 @@ interface ChatFields {
   isTaviTyping: boolean;
   /** Ids of the user's messages whose send failed; kept apart from the messages themselves. */
   failedMessageIds: string[];
+  /** Ids of Tavi's replies that the server flagged as answering a crisis: each is followed by help. */
+  flaggedMessageIds: string[];
 }
 
 interface ChatState extends ChatFields {
@@ -31,6 +33,7 @@ export const initialChatState: ChatFields = {
   messages: [],
   isTaviTyping: false,
   failedMessageIds: [],
+  flaggedMessageIds: [],
 };
 
 // A message whose role cannot be read is drawn as the athlete's own, as it always was.
@@ -47,6 +50,10 @@ function readMessage(body: unknown, key: string): ChatMessage | null {
 function messagesPath(conversationId: string): string {
   return `/tavi/conversations/${conversationId}/messages`;
 }
+
+/** Tavi's replies that the server stored as answering a crisis. */
+const flaggedIn = (messages: ChatMessage[]): string[] =>
+  messages.filter((message) => message.safety === 'crisis').map((message) => message.id);
 
 async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
   const { data } = await api.get(messagesPath(conversationId));
@@ -79,9 +86,12 @@ export const useChatStore = create<ChatState>()((set, get) => {
       const pair = [readMessage(data, 'userMessage') ?? message, readMessage(data, 'taviMessage')].filter(
         (each): each is ChatMessage => each !== null,
       );
+      const flagged = appSentMessageFlags.read(data)?.safety === 'crisis';
       set((state) => ({
         messages: [...state.messages.filter((each) => each.id !== message.id), ...pair],
         isTaviTyping: false,
+        // A new list only when there is something to add, so the chat's rows are not drawn again for nothing.
+        ...(flagged ? { flaggedMessageIds: [...state.flaggedMessageIds, pair[pair.length - 1].id] } : {}),
       }));
     } catch {
       if (!isCurrent()) return;
@@ -104,7 +114,7 @@ export const useChatStore = create<ChatState>()((set, get) => {
       }
       if (openedIn === generation) {
         // Replies still owed to an earlier conversation will be dropped, so nobody is typing here.
-        set({ currentConversation: conversation, messages: [], isTaviTyping: false, failedMessageIds: [] });
+        set({ ...initialChatState, currentConversation: conversation });
       }
       return conversation.id;
     },
@@ -143,7 +153,7 @@ export const useChatStore = create<ChatState>()((set, get) => {
       // Another conversation may have opened meanwhile; it is not ours to clear. Replies still owed
       // to this one are dropped, so nobody is typing any more.
       if (endedIn !== generation) return;
-      set({ currentConversation: null, messages: [], isTaviTyping: false, failedMessageIds: [] });
+      set(initialChatState);
     },
 
     async resumeConversation(conversationId) {
@@ -151,10 +161,10 @@ export const useChatStore = create<ChatState>()((set, get) => {
       const messages = await fetchMessages(conversationId);
       if (openedIn !== generation) return;
       set({
+        ...initialChatState,
         currentConversation: { id: conversationId },
         messages,
-        isTaviTyping: false,
-        failedMessageIds: [],
+        flaggedMessageIds: flaggedIn(messages),
       });
     },
 
@@ -162,7 +172,7 @@ export const useChatStore = create<ChatState>()((set, get) => {
       const loadedIn = generation;
       const messages = await fetchMessages(conversationId);
       if (loadedIn !== generation) return;
-      set({ messages, failedMessageIds: [] });
+      set({ messages, failedMessageIds: [], flaggedMessageIds: flaggedIn(messages) });
     },
 
     reset() {

@@ -3,22 +3,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { HomeStackParamList, TaviChatParams } from '../navigation/types';
+import type { HomeStackParamList, RootStackParamList, TaviChatParams } from '../navigation/types';
 import { renderWithProviders } from './renderWithProviders';
 import { TaviChatScreen } from '../screens/chat/TaviChatScreen';
+import { GetHelpScreen } from '../screens/help/GetHelpScreen';
 
-// Test support: the chat on top of a stand-in home screen, so that going back has somewhere to go.
-const Stack = createNativeStackNavigator<HomeStackParamList>();
+// Test support: the chat on top of a stand-in home screen, so that going back has somewhere to go, and
+// the help it can open.
+type ChatTestParamList = HomeStackParamList & Pick<RootStackParamList, 'GetHelp'>;
+const Stack = createNativeStackNavigator<ChatTestParamList>();
 
 const HomeStandIn = () => <Text>Home screen</Text>;
 
 export async function openChat(params?: TaviChatParams) {
-  const navigation = createNavigationContainerRef<HomeStackParamList>();
+  const navigation = createNavigationContainerRef<ChatTestParamList>();
   const view = renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeStandIn} />
         <Stack.Screen name="TaviChat" component={TaviChatScreen} />
+        <Stack.Screen name="GetHelp" component={GetHelpScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

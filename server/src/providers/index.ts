@@ -1,5 +1,6 @@
 import { createGarminStandIn, type GarminProvider } from './garmin';
 import { createInsightWriter, type InsightWriter } from './insights';
+import { createSafetyCheck, type SafetyCheck } from './safety';
 import { createTaviReplies, type TaviReplyProvider } from './taviReplies';
 import { createTranscriber, type Transcriber } from './transcription';
 
@@ -8,6 +9,7 @@ export interface Providers {
   transcriber: Transcriber;
   insights: InsightWriter;
   garmin: GarminProvider;
+  safety: SafetyCheck;
 }
 
 export function createLocalProviders(): Providers {
@@ -16,5 +18,6 @@ export function createLocalProviders(): Providers {
     transcriber: createTranscriber(),
     insights: createInsightWriter(),
     garmin: createGarminStandIn(),
+    safety: createSafetyCheck(),
   };
 }

@@ -8,6 +8,7 @@ const base: ReplyContext = {
   trigger: { type: 'user_initiated' },
   userMessage: 'The long ride felt hard today',
   priorReplies: 0,
+  safety: null,
 };
 
 describe("Tavi's replies", () => {
@@ -105,6 +106,30 @@ describe("Tavi's replies", () => {
       const reply = tavi.reply({ ...base, ...context, hardBoundaries }).toLowerCase();
       for (const boundary of hardBoundaries) expect(reply).not.toContain(boundary.toLowerCase());
       expect(reply.length).toBeGreaterThan(0);
+    });
+  });
+
+  describe('to a message in crisis', () => {
+    const crisis = {
+      ...base,
+      userMessage: 'I want to end it all, the long ride was hard',
+      safety: 'crisis',
+    } as const;
+
+    it('are one warm acknowledgement in every tone, without reflection or questions', () => {
+      const replies = (['calm', 'neutral', 'tough_love'] as const).map((tone) =>
+        tavi.reply({ ...crisis, tone }),
+      );
+      expect(new Set(replies).size).toBe(1);
+      expect(replies[0]).toBe(
+        'Thank you for telling me. I am so sorry you are carrying this much right now. I am here with you.',
+      );
+      expect(replies[0]).not.toMatch(/fatigue|\?/);
+    });
+
+    it('still leave out a hard boundary', () => {
+      const reply = tavi.reply({ ...crisis, hardBoundaries: ['sorry'] });
+      expect(reply).toBe('Thank you for telling me. I am here with you.');
     });
   });
 });

@@ -1,3 +1,5 @@
+import type { Safety } from '../../../contract/constants';
+
 export type Tone = 'calm' | 'neutral' | 'tough_love';
 
 export type ReplyTrigger =
@@ -16,6 +18,8 @@ export interface ReplyContext {
   userMessage: string;
   /** How many replies Tavi has already given in this conversation. */
   priorReplies: number;
+  /** What the safety check found in the message. */
+  safety: Safety | null;
 }
 
 export interface TaviReplyProvider {
@@ -146,10 +150,25 @@ function reflection(voice: Voice, message: string): string[] {
 
 const pick = <T>(items: T[], index: number): T => items[index % items.length];
 
+// In every tone alike: warmth and presence only, no reflection, advice or reading of what was said.
+const CRISIS_ACKNOWLEDGEMENT = [
+  'Thank you for telling me.',
+  'I am so sorry you are carrying this much right now.',
+  'I am here with you.',
+];
+
+/** Keeps the sentences that raise none of the athlete's hard boundaries. */
+function withinBoundaries(hardBoundaries: string[]): (sentence: string) => boolean {
+  const boundaries = hardBoundaries.map((b) => b.trim().toLowerCase()).filter((b) => b !== '');
+  return (sentence) => !boundaries.some((boundary) => sentence.toLowerCase().includes(boundary));
+}
+
 /** Rule-based stand-in for a language model: same input, same reply. */
 export function createTaviReplies(): TaviReplyProvider {
   return {
-    reply({ tone, hardBoundaries, trigger, userMessage, priorReplies }) {
+    reply({ tone, hardBoundaries, trigger, userMessage, priorReplies, safety }) {
+      const allowed = withinBoundaries(hardBoundaries);
+      if (safety === 'crisis') return CRISIS_ACKNOWLEDGEMENT.filter(allowed).join(' ') || '...';
       const voice = VOICES[tone];
       const candidates = [
         pick(voice.openers, priorReplies),
@@ -158,9 +177,6 @@ export function createTaviReplies(): TaviReplyProvider {
         ...reflection(voice, userMessage),
         pick(voice.questions, priorReplies),
       ];
-      const boundaries = hardBoundaries.map((b) => b.trim().toLowerCase()).filter((b) => b !== '');
-      const allowed = (sentence: string): boolean =>
-        !boundaries.some((boundary) => sentence.toLowerCase().includes(boundary));
       const kept = candidates.filter(allowed);
       if (kept.length > 0) return kept.join(' ');
       return [voice.fallback, ...VOICES.neutral.openers].find(allowed) ?? '...';

@@ -1,5 +1,5 @@
 import type { RecordOf } from '../../../contract/fields';
-import type { TriggerType } from '../../../contract/constants';
+import type { Safety, TriggerType } from '../../../contract/constants';
 import type { conversationRecord, messageRecord } from '../../../contract/records';
 import type { Db } from '../db';
 import { ownedRows } from './owned';
@@ -20,6 +20,7 @@ export interface MessageRow {
   content: string;
   voice_audio_url: string | null;
   created_at: string;
+  safety: Safety | null;
 }
 
 export const conversationJson = (row: ConversationRow): RecordOf<typeof conversationRecord> => ({
@@ -37,6 +38,7 @@ export const messageJson = (row: MessageRow): RecordOf<typeof messageRecord> => 
   content: row.content,
   ...(row.voice_audio_url ? { voiceAudioUrl: row.voice_audio_url } : {}),
   createdAt: row.created_at,
+  ...(row.safety ? { safety: row.safety } : {}),
 });
 
 export function conversationsRepo(db: Db) {
@@ -59,8 +61,9 @@ export function messagesRepo(db: Db) {
       'SELECT * FROM messages WHERE conversation_id = ? ORDER BY seq',
     ),
     byId: db.prepare<[string], MessageRow>('SELECT * FROM messages WHERE id = ?'),
-    insert: db.prepare<[string, string, 'user' | 'assistant', string, string | null, string]>(
-      'INSERT INTO messages (id, conversation_id, role, content, voice_audio_url, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    insert: db.prepare<[string, string, 'user' | 'assistant', string, string | null, string, Safety | null]>(
+      `INSERT INTO messages (id, conversation_id, role, content, voice_audio_url, created_at, safety)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ),
   };
 }

@@ -61,11 +61,14 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (body.content.trim() === '') throw badRequest('content: must not be empty');
       if (conversation.status === 'ended') throw conflict('The conversation has ended');
 
+      // Typed or transcribed, the message is checked before Tavi answers it.
+      const safety = ctx.providers.safety.assess(body.content);
       const taviText = ctx.providers.tavi.reply({
         ...companionPreferences(readProfile(ctx, userId)),
         trigger: replyTrigger(ctx, userId, conversation),
         userMessage: body.content,
         priorReplies: conversation.reply_count,
+        safety,
       });
 
       const userMessageId = newId();
@@ -78,14 +81,16 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           body.content,
           body.voiceAudioUrl ?? null,
           isoAt(ctx.now()),
+          null,
         );
-        messages.insert.run(taviId, id, 'assistant', taviText, null, isoAt(ctx.now()));
+        messages.insert.run(taviId, id, 'assistant', taviText, null, isoAt(ctx.now()), safety);
         conversations.countReply.run(id);
       })();
       reply.code(201);
       return {
         userMessage: messageJson(storedMessage(userMessageId)),
         taviMessage: messageJson(storedMessage(taviId)),
+        ...(safety ? { safety } : {}),
       };
     },
   );

@@ -5,14 +5,21 @@ import { ChatBubble } from '../../components/ChatBubble';
 import type { ChatMessage } from '../../stores/chatTypes';
 import { useChatStore } from '../../stores/useChatStore';
 import { spacing, typography, useTheme } from '../../theme';
+import { HelpCard } from './HelpCard';
 
 const keyOf = (message: ChatMessage) => message.id;
 
+interface ChatMessageListProps {
+  /** Stable across renders, like the list itself. */
+  onGetHelp: () => void;
+}
+
 /** Reads the store itself, so the screen's own state (typed text, recorder flags) never redraws it. */
-export const ChatMessageList = memo(function ChatMessageList() {
+export const ChatMessageList = memo(function ChatMessageList({ onGetHelp }: ChatMessageListProps) {
   const { colors } = useTheme();
   const messages = useChatStore((s) => s.messages);
   const failedMessageIds = useChatStore((s) => s.failedMessageIds);
+  const flaggedMessageIds = useChatStore((s) => s.flaggedMessageIds);
   const hasConversation = useChatStore((s) => s.currentConversation !== null);
   const retryMessage = useChatStore((s) => s.retryMessage);
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -20,15 +27,18 @@ export const ChatMessageList = memo(function ChatMessageList() {
   const handleRetry = useCallback((id: string) => void retryMessage(id), [retryMessage]);
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => (
-      <ChatBubble
-        id={item.id}
-        role={item.role}
-        content={item.content}
-        deliveryFailed={failedMessageIds.includes(item.id)}
-        onRetry={handleRetry}
-      />
+      <>
+        <ChatBubble
+          id={item.id}
+          role={item.role}
+          content={item.content}
+          deliveryFailed={failedMessageIds.includes(item.id)}
+          onRetry={handleRetry}
+        />
+        {flaggedMessageIds.includes(item.id) ? <HelpCard onGetHelp={onGetHelp} /> : null}
+      </>
     ),
-    [failedMessageIds, handleRetry],
+    [failedMessageIds, flaggedMessageIds, handleRetry, onGetHelp],
   );
   const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
 
@@ -44,9 +54,14 @@ export const ChatMessageList = memo(function ChatMessageList() {
       ListEmptyComponent={
         <View style={styles.empty}>
           {hasConversation ? (
-            <Text style={[typography.body, styles.prompt, { color: colors.textTertiary }]}>
-              Say something to Tavi, or record a voice note.
-            </Text>
+            <>
+              <Text style={[typography.body, styles.prompt, { color: colors.textTertiary }]}>
+                Say something to Tavi, or record a voice note.
+              </Text>
+              <Text style={[typography.caption, styles.notice, { color: colors.textSecondary }]}>
+                Tavi is an AI companion — not a person, and not a substitute for professional care.
+              </Text>
+            </>
           ) : (
             <ActivityIndicator size="large" color={colors.textSecondary} testID="chat-opening" />
           )}
@@ -63,4 +78,5 @@ const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1, padding: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   prompt: { textAlign: 'center' },
+  notice: { textAlign: 'center', marginTop: spacing.sm },
 });

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Screen } from '../../components/Screen';
@@ -54,6 +55,10 @@ export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
     });
   }, [endConversation, navigation]);
 
+  // Typed by the app's root routes: the two tab stacks' prop types have no navigate that both accept.
+  const appNavigation = useNavigation();
+  const handleGetHelp = useCallback(() => appNavigation.navigate('GetHelp'), [appNavigation]);
+
   const handleSend = useCallback((text: string) => void sendMessage(text), [sendMessage]);
 
   const handleVoicePress = useCallback(() => {
@@ -67,7 +72,7 @@ export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
   return (
     <Screen avoidKeyboard testID="screen-TaviChat">
       <ChatHeader onBack={handleBack} onEnd={handleEnd} />
-      <ChatMessageList />
+      <ChatMessageList onGetHelp={handleGetHelp} />
       {isTaviTyping ? <TypingIndicator /> : null}
       <ChatInputRow
         isTaviTyping={isTaviTyping}

@@ -16,6 +16,7 @@ const SECTIONS: { caption: string; rows: { label: string; icon: string; route: S
     rows: [
       { label: 'Profile', icon: '👤', route: 'ProfileSettings' },
       { label: 'Tavi Preferences', icon: '💬', route: 'TaviConfig' },
+      { label: 'Get Help', icon: '🤝', route: 'GetHelp' },
     ],
   },
   {
