@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readString } from '../net/read';
-import { useReminderStore } from '../stores/useReminderStore';
+import { REMINDER_TITLE_MAX_LENGTH, useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
 import { ReminderRow } from './ReminderRow';
 
@@ -16,6 +16,8 @@ export function ReminderList() {
   // Kept while the input row is hidden, so the text is there again when it shows.
   const [text, setText] = useState('');
   const [inputShown, setInputShown] = useState(false);
+  // Two quick Enters would otherwise add the same reminder twice.
+  const isAdding = useRef(false);
 
   useEffect(() => {
     void fetchReminders();
@@ -23,12 +25,15 @@ export function ReminderList() {
 
   const handleAdd = async () => {
     const title = text.trim();
-    if (!title) return;
+    if (!title || isAdding.current) return;
+    isAdding.current = true;
     try {
       await addReminder(title);
     } catch {
       // Text and row stay for another try.
       return;
+    } finally {
+      isAdding.current = false;
     }
     setText('');
     setInputShown(false);
@@ -67,6 +72,7 @@ export function ReminderList() {
           onChangeText={setText}
           onSubmitEditing={() => void handleAdd()}
           placeholder="New reminder..."
+          maxLength={REMINDER_TITLE_MAX_LENGTH}
           placeholderTextColor={colors.textTertiary}
           autoFocus
           returnKeyType="done"

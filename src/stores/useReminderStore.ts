@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
 import { readList, readRecord } from '../net/read';
 import { sessionCheck } from '../net/tokens';
@@ -14,13 +15,19 @@ export interface Reminder {
   [key: string]: unknown;
 }
 
+/** The longest title the server takes. */
+export const REMINDER_TITLE_MAX_LENGTH = 500;
+
 interface ReminderFields {
   reminders: Reminder[];
 }
 
 interface ReminderState extends ReminderFields {
   fetchReminders: () => Promise<void>;
-  /** Server first: the list changes only once the server has answered; failures reach the caller. */
+  /**
+   * Server first: the list changes only once the server has answered. Failures reach the caller, a
+   * reply without the new reminder among them.
+   */
   addReminder: (title: string, dueTime?: string, pushEnabled?: boolean) => Promise<void>;
   toggleReminder: (id: string) => Promise<void>;
   deleteReminder: (id: string) => Promise<void>;
@@ -60,7 +67,10 @@ export const useReminderStore = create<ReminderState>()((set, get) => {
       const body = dueTime === undefined ? { title, pushEnabled } : { title, dueTime, pushEnabled };
       const { data } = await api.post('/reminders', body);
       const reminder = readRecord<Reminder>(data, 'reminder');
-      if (reminder && isSameSession()) set((s) => ({ reminders: [...s.reminders, reminder] }));
+      if (!reminder || typeof reminder.id !== 'string') {
+        throw new ApiError('The server sent no reminder', { kind: 'server' });
+      }
+      if (isSameSession()) set((s) => ({ reminders: [...s.reminders, reminder] }));
     },
 
     async toggleReminder(id) {

@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { ChatBubble } from '../../components/ChatBubble';
 import type { ChatMessage } from '../../stores/chatTypes';
 import { useChatStore } from '../../stores/useChatStore';
@@ -8,8 +9,17 @@ import { spacing, typography, useTheme } from '../../theme';
 
 const keyOf = (message: ChatMessage) => message.id;
 
+interface ChatMessageListProps {
+  /** Opening the conversation failed; the athlete may try again. */
+  openFailed: boolean;
+  onRetryOpen: () => void;
+}
+
 /** Reads the store itself, so the screen's own state (typed text, recorder flags) never redraws it. */
-export const ChatMessageList = memo(function ChatMessageList() {
+export const ChatMessageList = memo(function ChatMessageList({
+  openFailed,
+  onRetryOpen,
+}: ChatMessageListProps) {
   const { colors } = useTheme();
   const messages = useChatStore((s) => s.messages);
   const failedMessageIds = useChatStore((s) => s.failedMessageIds);
@@ -47,6 +57,13 @@ export const ChatMessageList = memo(function ChatMessageList() {
             <Text style={[typography.body, styles.prompt, { color: colors.textTertiary }]}>
               Say something to Tavi, or record a voice note.
             </Text>
+          ) : openFailed ? (
+            <>
+              <Text style={[typography.body, styles.prompt, { color: colors.textSecondary }]}>
+                Couldn&apos;t start a conversation
+              </Text>
+              <Button title="Try again" onPress={onRetryOpen} style={styles.retry} testID="chat-open-retry" />
+            </>
           ) : (
             <ActivityIndicator size="large" color={colors.textSecondary} testID="chat-opening" />
           )}
@@ -63,4 +80,5 @@ const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1, padding: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   prompt: { textAlign: 'center' },
+  retry: { marginTop: spacing.md },
 });
