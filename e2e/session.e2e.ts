@@ -115,7 +115,10 @@ test.describe('with a one-second access token', () => {
     await page.getByRole('button', { name: 'Add reminder' }).click();
     const input = visibleTestId(page, 'reminder-input');
     await input.fill('Book bike service');
+    const refreshCut = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/auth/refresh'));
     await input.press('Enter');
+    // A submit while the add is still on its way is ignored, so the next one waits for it to fail.
+    await refreshCut;
     await expect(input).toHaveValue('Book bike service');
     await expect(page.getByRole('checkbox', { name: 'Book bike service' })).toHaveCount(0);
     expect(await storedTokens(page)).toEqual(tokens);

@@ -6,3 +6,4 @@ export { spacing } from './spacing';
 export { ThemeProvider, useTheme } from './ThemeProvider';
 export { typography } from './typography';
 export { wrapAnywhere } from './wrapAnywhere';
+export { webColumn } from './webColumn';

@@ -40,7 +40,12 @@ export const ChatMessageList = memo(function ChatMessageList({
     ),
     [failedMessageIds, handleRetry],
   );
-  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  // The scroll view's own end, not the list's: the list works from cell sizes it has not measured yet
+  // for the newest bubbles, and stops a bubble or two short.
+  const scrollToEnd = useCallback(
+    () => list.current?.getNativeScrollRef()?.scrollToEnd({ animated: true }),
+    [],
+  );
 
   return (
     <FlatList
