@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { talkToTavi, visibleTestId } from './chatSteps';
 import { expect, snap, test } from './fixtures';
-
-const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 async function boxOf(page: Page, id: string) {
   const box = await visibleTestId(page, id).boundingBox();
@@ -13,12 +12,9 @@ async function boxOf(page: Page, id: string) {
 const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
 
 test('the chat and the tabs keep a phone’s shape at 320, 390 and 1280 px', async ({ page, api }) => {
-  const session = await api.signIn();
-  await api.completeOnboarding(session);
-  await api.useSession(page, session);
+  await api.onboardedOn(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Talk to Tavi' }).click();
-  await expect(page.getByText('Say something to Tavi, or record a voice note.')).toBeVisible();
+  await talkToTavi(page);
 
   for (const width of [320, 390, 1280]) {
     await page.setViewportSize({ width, height: 800 });

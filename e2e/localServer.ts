@@ -41,6 +41,8 @@ export interface ApiHelpers {
   linkGarmin(session: Session): Promise<void>;
   /** Makes the page's first load start signed in as this session (tokens where the web app keeps them). */
   useSession(page: Page, session: Session): Promise<void>;
+  /** A new athlete who has answered the questionnaire, signed in on the page's first load. */
+  onboardedOn(page: Page): Promise<Session>;
 }
 
 export function startLocalServer(config: ServerConfig): Promise<LocalServer> {
@@ -123,6 +125,12 @@ export function apiHelpers(baseURL: string): ApiHelpers {
         },
         [session.accessToken, session.refreshToken],
       );
+    },
+    async onboardedOn(page) {
+      const session = await this.signIn();
+      await this.completeOnboarding(session);
+      await this.useSession(page, session);
+      return session;
     },
   };
 }

@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test';
-
+import { talkToTavi, visibleTestId } from './chatSteps';
 import { expect, snap, test } from './fixtures';
-
-const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 const MESSAGES = 15;
 
@@ -10,13 +7,10 @@ test('a long conversation over the home screen shows every message and reply as 
   page,
   api,
 }) => {
-  const session = await api.signIn();
-  await api.completeOnboarding(session);
-  await api.useSession(page, session);
+  await api.onboardedOn(page);
   await page.goto('/');
   // Opened from the home screen, whose breathing presence stays running beneath the chat.
-  await page.getByRole('button', { name: 'Talk to Tavi' }).click();
-  await expect(page.getByText('Say something to Tavi, or record a voice note.')).toBeVisible();
+  await talkToTavi(page);
   const input = visibleTestId(page, 'chat-input');
   const bubbles = visibleTestId(page, 'chat-bubble');
 

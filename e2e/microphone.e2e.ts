@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { talkToTavi, visibleTestId } from './chatSteps';
 import { expect, test } from './fixtures';
-
-const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 declare global {
   interface Window {
@@ -43,20 +42,14 @@ test('no microphone stays on after a double tap, or after leaving while preparin
   page,
   api,
 }) => {
-  const session = await api.signIn();
-  await api.completeOnboarding(session);
-  await api.useSession(page, session);
+  await api.onboardedOn(page);
   await instrumentMicrophone(page);
   await page.goto('/');
-  const openChat = async () => {
-    await page.getByRole('button', { name: 'Talk to Tavi' }).click();
-    await expect(page.getByText('Say something to Tavi, or record a voice note.')).toBeVisible();
-  };
   const record = () => visibleTestId(page, 'voice-record-button');
   const leave = () => visibleTestId(page, 'chat-back').click();
 
   // A double tap starts one recording; stopping it closes the one microphone.
-  await openChat();
+  await talkToTavi(page);
   await record().dblclick();
   await expect(page.getByText('Tap to stop')).toBeVisible();
   await page.waitForTimeout(500);
@@ -76,7 +69,7 @@ test('no microphone stays on after a double tap, or after leaving while preparin
   await expect.poll(() => liveTracks(page)).toBe(0);
 
   // Left while recording.
-  await openChat();
+  await talkToTavi(page);
   await record().click();
   await expect(page.getByText('Tap to stop')).toBeVisible();
   await leave();

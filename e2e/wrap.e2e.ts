@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { visibleTestId } from './chatSteps';
 import { expect, snap, test } from './fixtures';
 
 const WIDTH = 320;
 const LONG_WORD = 'Unbreakable'.repeat(45);
 const LONG_LINK = `https://example.com/training/plans/${'interval-block-'.repeat(20)}week-3?ref=coach`;
-
-const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 async function expectWithinScreen(boxes: Locator): Promise<void> {
   const count = await boxes.count();
@@ -28,9 +27,7 @@ test('a long word and a long link wrap inside chat bubbles and reminder rows at 
   page,
   api,
 }) => {
-  const session = await api.signIn();
-  await api.completeOnboarding(session);
-  await api.useSession(page, session);
+  const session = await api.onboardedOn(page);
   for (const title of [LONG_WORD, LONG_LINK])
     await api.request(session.accessToken, 'POST', '/reminders', { title });
   const opened = await api.request(session.accessToken, 'POST', '/tavi/conversations', {
