@@ -2,7 +2,7 @@ import type { AppContext } from '../context';
 import { isoAt } from '../context';
 import { newId, randomSecret, sha256 } from '../ids';
 import { findUser } from './users';
-import { weekOf } from './week';
+import { weekOf, type Week } from './week';
 
 const STATE_TTL_MS = 10 * 60 * 1000;
 
@@ -34,19 +34,46 @@ export function consumeGarminState(ctx: AppContext, state: string): string | nul
   return row?.user_id ?? null;
 }
 
-/** Links the account and brings in this week's workouts, keeping rows that check-ins point at. */
-export function linkGarmin(ctx: AppContext, userId: string): void {
-  const { garmin } = ctx.providers;
-  const { timezone } = findUser(ctx, userId);
-  const drafts = garmin.weekOfWorkouts(weekOf(ctx.now(), timezone), timezone, ctx.now());
+const DAY_MS = 24 * 3600 * 1000;
+
+export function isGarminLinked(ctx: AppContext, userId: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM garmin_links WHERE user_id = ?').get(userId) !== undefined;
+}
+
+/**
+ * Brings in the week's workouts as Garmin reports them now. A planned workout's row is the one of the
+ * same name within a day of it (each name comes once a week), so a new time zone moves the row rather
+ * than doubling it, and rows that check-ins point at are kept.
+ */
+export function syncGarminWeek(ctx: AppContext, userId: string, week: Week, timezone: string): void {
+  const drafts = ctx.providers.garmin.weekOfWorkouts(week, timezone, ctx.now());
   const existing = ctx.db.prepare(
-    'SELECT id FROM workouts WHERE user_id = ? AND start_time = ? AND activity_name = ?',
+    `SELECT id FROM workouts WHERE user_id = ? AND activity_name = ? AND start_time > ? AND start_time < ?
+     ORDER BY seq LIMIT 1`,
   );
-  const update = ctx.db.prepare('UPDATE workouts SET status = ?, duration_minutes = ? WHERE id = ?');
+  const update = ctx.db.prepare(
+    'UPDATE workouts SET start_time = ?, status = ?, duration_minutes = ? WHERE id = ?',
+  );
   const insert = ctx.db.prepare(
     `INSERT INTO workouts (id, user_id, start_time, activity_name, activity_type, status, duration_minutes)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
+  ctx.db.transaction(() => {
+    for (const w of drafts) {
+      const at = Date.parse(w.startTime);
+      const row = existing.get(userId, w.activityName, isoAt(at - DAY_MS), isoAt(at + DAY_MS)) as
+        { id: string } | undefined;
+      if (row) update.run(w.startTime, w.status, w.durationMinutes, row.id);
+      else
+        insert.run(newId(), userId, w.startTime, w.activityName, w.activityType, w.status, w.durationMinutes);
+    }
+  })();
+}
+
+/** Links the account and brings in this week's workouts. */
+export function linkGarmin(ctx: AppContext, userId: string): void {
+  const { garmin } = ctx.providers;
+  const { timezone } = findUser(ctx, userId);
   ctx.db.transaction(() => {
     ctx.db
       .prepare(
@@ -55,11 +82,6 @@ export function linkGarmin(ctx: AppContext, userId: string): void {
            connected_at = excluded.connected_at`,
       )
       .run(userId, garmin.accountFor(userId), isoAt(ctx.now()));
-    for (const w of drafts) {
-      const row = existing.get(userId, w.startTime, w.activityName) as { id: string } | undefined;
-      if (row) update.run(w.status, w.durationMinutes, row.id);
-      else
-        insert.run(newId(), userId, w.startTime, w.activityName, w.activityType, w.status, w.durationMinutes);
-    }
+    syncGarminWeek(ctx, userId, weekOf(ctx.now(), timezone), timezone);
   })();
 }

@@ -53,3 +53,9 @@ export function markOnboarded(ctx: AppContext, userId: string): UserJson {
   ctx.db.prepare('UPDATE users SET onboarding_completed = 1 WHERE id = ?').run(userId);
   return findUser(ctx, userId);
 }
+
+/** Weeks, workouts and insights are counted in this zone from now on. */
+export function setTimezone(ctx: AppContext, userId: string, timezone: string): UserJson {
+  ctx.db.prepare('UPDATE users SET timezone = ? WHERE id = ?').run(timezone, userId);
+  return findUser(ctx, userId);
+}

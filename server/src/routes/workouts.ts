@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
+import { isGarminLinked, syncGarminWeek } from '../domain/garminLink';
 import { findUser } from '../domain/users';
 import { weekOf } from '../domain/week';
 import { parse } from '../validation';
@@ -14,7 +15,10 @@ export function workoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/workouts', async (request) => {
     const { userId } = caller(request);
     parse(query, request.query);
-    const week = weekOf(ctx.now(), findUser(ctx, userId).timezone);
+    const { timezone } = findUser(ctx, userId);
+    const week = weekOf(ctx.now(), timezone);
+    // Garmin's side moves with the clock (a workout done since, a new week): read it on every read.
+    if (isGarminLinked(ctx, userId)) syncGarminWeek(ctx, userId, week, timezone);
     const workouts = ctx.db
       .prepare(
         `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts
