@@ -4,7 +4,9 @@ import { visibleTestId } from './chatSteps';
 import { expect, snap, test } from './fixtures';
 
 const WIDTH = 320;
-const LONG_WORD = 'Unbreakable'.repeat(45);
+// As long as each field takes: a reminder's title 500 characters, a message 2,000.
+const LONG_TITLE = 'Unbreakable'.repeat(45);
+const LONG_WORD = 'Unbreakable'.repeat(180);
 const LONG_LINK = `https://example.com/training/plans/${'interval-block-'.repeat(20)}week-3?ref=coach`;
 
 async function expectWithinScreen(boxes: Locator): Promise<void> {
@@ -28,7 +30,7 @@ test('a long word and a long link wrap inside chat bubbles and reminder rows at 
   api,
 }) => {
   const session = await api.onboardedOn(page);
-  for (const title of [LONG_WORD, LONG_LINK])
+  for (const title of [LONG_TITLE, LONG_LINK])
     await api.request(session.accessToken, 'POST', '/reminders', { title });
   const opened = await api.request(session.accessToken, 'POST', '/tavi/conversations', {
     triggerType: 'user_initiated',
@@ -38,7 +40,7 @@ test('a long word and a long link wrap inside chat bubbles and reminder rows at 
     await api.request(session.accessToken, 'POST', `/tavi/conversations/${id}/messages`, { content });
 
   await page.goto('/');
-  for (const title of [LONG_WORD, LONG_LINK])
+  for (const title of [LONG_TITLE, LONG_LINK])
     await expect(page.getByRole('checkbox', { name: title })).toBeVisible();
   await expectWithinScreen(page.getByRole('checkbox'));
   expect(await pageOverflows(page)).toBe(false);

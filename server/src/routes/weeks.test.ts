@@ -46,6 +46,23 @@ describe('this week where the athlete is', () => {
     expect(localDay((await weekOf(accessToken))[0].start_time, zone)).toBe(monday);
   });
 
+  it.each([
+    ['Pacific/Auckland', '2026-03-16'],
+    ['America/Los_Angeles', '2026-03-09'],
+  ])('files a check-in of Sunday 19:00 UTC under the insight of its week in %s', async (zone, monday) => {
+    h.clock.ms = Date.parse('2026-03-15T19:00:00Z');
+    const { accessToken } = await h.signIn('ada@example.com', 'Ada', zone);
+    const call = (method: 'GET' | 'POST', url: string, payload?: object) =>
+      h.as(accessToken, { method, url, ...(payload ? { payload } : {}) });
+    await call('POST', '/api/checkins', {
+      checkinType: 'post_workout',
+      physicalFeeling: 6,
+      emotionalFeeling: 7,
+    });
+    const { insights } = (await call('GET', '/api/insights')).json();
+    expect(insights.map((i: { weekStart: string }) => i.weekStart)).toEqual([monday]);
+  });
+
   it('keeps the stored zone when a sign-in sends none or one it does not know', async () => {
     await h.signIn('ada@example.com', 'Ada', 'Pacific/Auckland');
     expect((await h.signIn('ada@example.com', 'Ada')).user).toMatchObject({ timezone: 'Pacific/Auckland' });
