@@ -4,12 +4,11 @@ import { expect, snap, test } from './fixtures';
 test('a conversation that cannot be opened says so, opens on "Try again", and "Back" always leaves', async ({
   page,
   api,
+  server,
 }) => {
   await api.onboardedOn(page);
   await page.goto('/');
-  await page.route('**/api/tavi/conversations', (route) =>
-    route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }),
-  );
+  server.cutOff('/tavi/conversations');
   await page.getByRole('button', { name: 'Talk to Tavi' }).click();
   await expect(page.getByText("Couldn't start a conversation")).toBeVisible();
   const input = visibleTestId(page, 'chat-input');
@@ -18,7 +17,7 @@ test('a conversation that cannot be opened says so, opens on "Try again", and "B
   await expect(visibleTestId(page, 'chat-send')).toBeDisabled();
   await snap(page, 'chat-open-failed');
 
-  await page.unroute('**/api/tavi/conversations');
+  server.cutOff(null);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('Say something to Tavi, or record a voice note.')).toBeVisible();
   await expect(page).toHaveURL(/\/chat\/[\w-]+$/);

@@ -5,8 +5,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { WEB_DIR } from '../scripts/webBuild';
 import { buildServer } from '../server/src/app';
-import { createDevIdToken } from '../server/src/auth/devIdToken';
-import { LOCAL_WEB_CLIENT_ID, type ServerConfig } from '../server/src/config';
+import { LOCAL_WEB_CLIENT_ID } from '../contract/constants';
+import { createDevIdToken } from '../contract/devIdToken';
+import type { ServerConfig } from '../server/src/config';
 
 // The local server and its API helpers, for the journeys and the launch benchmark alike.
 
@@ -18,6 +19,8 @@ export interface LocalServer {
   /** Listens again on the same port with the same database. */
   start(): Promise<void>;
   restart(): Promise<void>;
+  /** Drops the connection of every request to this API path (e.g. "/auth/refresh"), or none with null. */
+  cutOff(apiPath: string | null): void;
 }
 
 export interface Session {
@@ -48,8 +51,17 @@ export interface ApiHelpers {
 export function startLocalServer(config: ServerConfig): Promise<LocalServer> {
   let app: FastifyInstance | null = null;
   let port = config.port;
+  let cutOffPath: string | null = null;
   const start = async (): Promise<void> => {
     app = await buildServer({ ...config, port });
+    // Faults made in the server itself, so they hit exactly the request meant, whoever sends it.
+    app.addHook('onRequest', (request, _reply, done) => {
+      if (cutOffPath !== null && request.url.split('?')[0] === `/api${cutOffPath}`) {
+        request.raw.socket.destroy();
+        return;
+      }
+      done();
+    });
     await app.listen({ host: config.host, port });
     const address = app.server.address();
     if (typeof address === 'object' && address) port = address.port;
@@ -69,6 +81,9 @@ export function startLocalServer(config: ServerConfig): Promise<LocalServer> {
     restart: async () => {
       await stop();
       await start();
+    },
+    cutOff: (apiPath) => {
+      cutOffPath = apiPath;
     },
   }));
 }
@@ -148,5 +163,8 @@ export function startFreshServer(dir: string, accessTtlSeconds = 900): Promise<L
     googleClientIds: [LOCAL_WEB_CLIENT_ID],
     googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
     webDir: WEB_DIR,
+    publicUrl: null,
+    // Journeys sign in many times a minute from one address.
+    authAttemptsPerMinute: 600,
   });
 }

@@ -102,6 +102,7 @@ test.describe('with a one-second access token', () => {
   test('a refresh cut off mid-use fails the action, keeps the athlete signed in, and the next one works', async ({
     page,
     api,
+    server,
   }) => {
     const session = await api.signIn();
     await api.completeOnboarding(session);
@@ -111,20 +112,22 @@ test.describe('with a one-second access token', () => {
     const tokens = await storedTokens(page);
     await page.waitForTimeout(1500);
 
-    await page.route('**/api/auth/refresh', (route) => route.abort('connectionreset'));
+    server.cutOff('/auth/refresh');
     await page.getByRole('button', { name: 'Add reminder' }).click();
     const input = visibleTestId(page, 'reminder-input');
     await input.fill('Book bike service');
-    const refreshCut = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/auth/refresh'));
+    // Wait until the refresh has really failed, or what follows would race it.
+    const refreshCut = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith('/api/auth/refresh'),
+    );
     await input.press('Enter');
-    // A submit while the add is still on its way is ignored, so the next one waits for it to fail.
     await refreshCut;
     await expect(input).toHaveValue('Book bike service');
     await expect(page.getByRole('checkbox', { name: 'Book bike service' })).toHaveCount(0);
     expect(await storedTokens(page)).toEqual(tokens);
     await expect(page.getByRole('button', { name: 'Talk to Tavi' })).toBeVisible();
 
-    await page.unroute('**/api/auth/refresh');
+    server.cutOff(null);
     await input.press('Enter');
     await expect(page.getByRole('checkbox', { name: 'Book bike service' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue with Google' })).toHaveCount(0);

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readString } from '../net/read';
-import { REMINDER_TITLE_MAX_LENGTH, useReminderStore } from '../stores/useReminderStore';
+import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
+import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
 import { ReminderRow } from './ReminderRow';
 
@@ -13,6 +14,9 @@ export function ReminderList() {
   const addReminder = useReminderStore((s) => s.addReminder);
   const toggleReminder = useReminderStore((s) => s.toggleReminder);
   const deleteReminder = useReminderStore((s) => s.deleteReminder);
+  // The store repairs a failed toggle or delete itself; the rows need nothing back.
+  const handleToggle = useCallback((id: string) => void toggleReminder(id), [toggleReminder]);
+  const handleDelete = useCallback((id: string) => void deleteReminder(id), [deleteReminder]);
   // Kept while the input row is hidden, so the text is there again when it shows.
   const [text, setText] = useState('');
   const [inputShown, setInputShown] = useState(false);
@@ -62,8 +66,8 @@ export function ReminderList() {
           id={reminder.id}
           title={readString(reminder.title) ?? ''}
           completed={reminder.completed === true}
-          onToggle={toggleReminder}
-          onDelete={deleteReminder}
+          onToggle={handleToggle}
+          onDelete={handleDelete}
         />
       ))}
       {inputShown ? (

@@ -1,5 +1,8 @@
 import { isAxiosError } from 'axios';
 
+import { appError } from '../../contract/appRecords';
+import { readRecord } from '../../contract/lenient';
+
 /**
  * What went wrong, for code that has to decide what to do next: retry later (`network`, `timeout`,
  * `server`), give up on the session (`refused`), show the server's reason (`invalid`), or drop a
@@ -38,14 +41,8 @@ export function kindOfStatus(status: number): ApiErrorKind {
 }
 
 function serverMessage(data: unknown): { message?: string; code?: string } {
-  if (typeof data !== 'object' || data === null || !('error' in data)) return {};
-  const error = (data as { error: unknown }).error;
-  if (typeof error !== 'object' || error === null) return {};
-  const { message, code } = error as { message?: unknown; code?: unknown };
-  return {
-    message: typeof message === 'string' && message ? message : undefined,
-    code: typeof code === 'string' ? code : undefined,
-  };
+  const error = readRecord(appError, data, 'error');
+  return { message: error?.message || undefined, code: error?.code };
 }
 
 export function toApiError(failure: unknown): ApiError {

@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand';
 
+import { appConversation, appMessage, type AppMessage } from '../../contract/appRecords';
+import { readList, readRecord } from '../../contract/lenient';
 import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
-import { isObject, readList, readRecord } from '../net/read';
 import type { ChatMessage, Conversation, TriggerType } from './chatTypes';
 
 interface ChatFields {
@@ -31,13 +32,15 @@ export const initialChatState: ChatFields = {
   failedMessageIds: [],
 };
 
-function isChatMessage(value: unknown): value is ChatMessage {
-  return isObject(value) && typeof value.id === 'string' && typeof value.content === 'string';
-}
+// A message whose role cannot be read is drawn as the athlete's own, as it always was.
+const asChatMessage = (message: AppMessage): ChatMessage => ({
+  ...message,
+  role: message.role ?? 'user',
+});
 
 function readMessage(body: unknown, key: string): ChatMessage | null {
-  const message = readRecord<unknown>(body, key);
-  return isChatMessage(message) ? message : null;
+  const message = readRecord(appMessage, body, key);
+  return message && asChatMessage(message);
 }
 
 function messagesPath(conversationId: string): string {
@@ -46,7 +49,7 @@ function messagesPath(conversationId: string): string {
 
 async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
   const { data } = await api.get(messagesPath(conversationId));
-  return readList<unknown>(data, 'messages').filter(isChatMessage);
+  return readList(appMessage, data, 'messages').map(asChatMessage);
 }
 
 export type ChatStore = StoreApi<ChatState>;
@@ -101,8 +104,8 @@ export function createChatStore(): ChatStore {
           triggerType,
           ...(triggerRefId ? { triggerRefId } : {}),
         });
-        const conversation = readRecord<Conversation>(data, 'conversation');
-        if (!conversation || typeof conversation.id !== 'string') {
+        const conversation = readRecord(appConversation, data, 'conversation');
+        if (!conversation) {
           throw new ApiError('The server sent no conversation', { kind: 'server' });
         }
         if (openedIn === generation) {

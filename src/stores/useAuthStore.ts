@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { appUser } from '../../contract/appRecords';
+import { readRecord } from '../../contract/lenient';
 import { isTransient } from '../net/ApiError';
 import { api } from '../net/api';
 import { isObject } from '../net/read';
@@ -50,7 +52,7 @@ export function isOnboarded(user: User | null): boolean {
 }
 
 function readUser(body: unknown): User | null {
-  return isObject(body) && isObject(body.user) ? (body.user as User) : null;
+  return readRecord(appUser, body, 'user');
 }
 
 function readTokenPair(body: unknown): { accessToken: string; refreshToken: string } {

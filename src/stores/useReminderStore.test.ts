@@ -24,6 +24,21 @@ describe('fetchReminders', () => {
     ['the server list, records whole', { reminders: fromServer }, fromServer],
     ['an empty list when the key is missing', {}, []],
     ['an empty list when the list is malformed', { reminders: 'none' }, []],
+    [
+      'a field of the wrong type as absent',
+      { reminders: [{ ...rent, completed: 'false', title: 7 }] },
+      [{ ...rent, completed: undefined, title: undefined }],
+    ],
+    [
+      'no record without a string id',
+      { reminders: [{ title: 'No id' }, { ...passport, id: 2 }, null, 'r3', passport] },
+      [passport],
+    ],
+    [
+      'the first record of a repeated id',
+      { reminders: [rent, { ...rent, title: 'Second' }, passport] },
+      [rent, passport],
+    ],
   ])('replaces the list with %s', async (_case, body, expected) => {
     const { get } = serve({ 'GET /reminders': () => body });
     await useReminderStore.getState().fetchReminders();

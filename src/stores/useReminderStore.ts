@@ -1,22 +1,15 @@
 import { create } from 'zustand';
 
+import { appReminder, type AppReminder } from '../../contract/appRecords';
+import { readList, readRecord } from '../../contract/lenient';
 import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
-import { readList, readRecord } from '../net/read';
 import { sessionCheck } from '../net/tokens';
 import { joinWhileRunning } from './joinWhileRunning';
 import { registerSessionReset } from './sessionReset';
 
 /** One life/admin reminder, kept whole as the server sends it. */
-export interface Reminder {
-  id: string;
-  title: string;
-  completed: boolean;
-  [key: string]: unknown;
-}
-
-/** The longest title the server takes. */
-export const REMINDER_TITLE_MAX_LENGTH = 500;
+export type Reminder = AppReminder;
 
 interface ReminderFields {
   reminders: Reminder[];
@@ -51,7 +44,7 @@ export const useReminderStore = create<ReminderState>()((set, get) => {
     const isSameSession = sessionCheck();
     try {
       const { data } = await api.get('/reminders');
-      if (isSameSession()) set({ reminders: readList<Reminder>(data, 'reminders') });
+      if (isSameSession()) set({ reminders: readList(appReminder, data, 'reminders') });
     } catch {
       // The list on screen stays as it was.
     }
@@ -66,10 +59,8 @@ export const useReminderStore = create<ReminderState>()((set, get) => {
       const isSameSession = sessionCheck();
       const body = dueTime === undefined ? { title, pushEnabled } : { title, dueTime, pushEnabled };
       const { data } = await api.post('/reminders', body);
-      const reminder = readRecord<Reminder>(data, 'reminder');
-      if (!reminder || typeof reminder.id !== 'string') {
-        throw new ApiError('The server sent no reminder', { kind: 'server' });
-      }
+      const reminder = readRecord(appReminder, data, 'reminder');
+      if (!reminder) throw new ApiError('The server sent no reminder', { kind: 'server' });
       if (isSameSession()) set((s) => ({ reminders: [...s.reminders, reminder] }));
     },
 

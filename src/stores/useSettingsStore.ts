@@ -1,23 +1,18 @@
 import { create } from 'zustand';
 
+import type { ThemeChoice } from '../../contract/constants';
+import { appSettings } from '../../contract/appRecords';
+import { readRecord } from '../../contract/lenient';
 import { api } from '../net/api';
-import { readRecord } from '../net/read';
 import { sessionCheck } from '../net/tokens';
 import { registerSessionReset } from './sessionReset';
 
-export type ThemeChoice = 'light' | 'dark' | 'system';
+export type { ThemeChoice };
 
 export interface SettingsFields {
   theme: ThemeChoice;
   accentColor: string;
   notificationsEnabled: boolean;
-}
-
-/** GET /settings answers in snake_case. */
-interface ServerSettings {
-  theme?: ThemeChoice;
-  accent_color?: string;
-  notifications_enabled?: boolean;
 }
 
 interface SettingsState extends SettingsFields {
@@ -39,13 +34,13 @@ export const useSettingsStore = create<SettingsState>()((set) => ({
     const isSameSession = sessionCheck();
     try {
       const { data } = await api.get('/settings');
-      const settings = readRecord<ServerSettings>(data, 'settings');
+      const settings = readRecord(appSettings, data, 'settings');
       if (!settings || !isSameSession()) return;
-      // Taken as they stand: the theme resolves unknown values to light and blue.
+      // A field that is missing or unreadable is left unset; the theme resolves it to light and blue.
       set({
-        theme: settings.theme as ThemeChoice,
-        accentColor: settings.accent_color as string,
-        notificationsEnabled: settings.notifications_enabled as boolean,
+        theme: settings.theme,
+        accentColor: settings.accent_color,
+        notificationsEnabled: settings.notifications_enabled,
       });
     } catch {
       // Keep what is on screen.

@@ -1,20 +1,14 @@
 import { create } from 'zustand';
 
+import { appWorkout, type AppWorkout } from '../../contract/appRecords';
+import { readList } from '../../contract/lenient';
 import { api } from '../net/api';
-import { readList } from '../net/read';
 import { sessionCheck } from '../net/tokens';
 import { joinWhileRunning } from './joinWhileRunning';
 import { registerSessionReset } from './sessionReset';
 
 /** One workout of the week, kept whole as the server sends it (snake_case keys). */
-export interface Workout {
-  id: string;
-  start_time?: string;
-  activity_name?: string;
-  activity_type?: string;
-  status?: string;
-  [key: string]: unknown;
-}
+export type Workout = AppWorkout;
 
 interface WorkoutFields {
   workouts: Workout[];
@@ -33,7 +27,7 @@ export const useWorkoutStore = create<WorkoutState>()((set) => {
     const isSameSession = sessionCheck();
     try {
       const { data } = await api.get('/workouts', { params: { week } });
-      if (isSameSession()) set({ workouts: readList<Workout>(data, 'workouts') });
+      if (isSameSession()) set({ workouts: readList(appWorkout, data, 'workouts') });
     } catch {
       // The list on screen stays as it was.
     }

@@ -74,13 +74,14 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  const handleEnd = useCallback(async () => {
+  const handleEnd = useCallback(() => {
     if (isEnding.current) return;
     isEnding.current = true;
-    await endConversation();
-    isEnding.current = false;
-    // Left some other way while the server was closing it.
-    if (!isLeft.current) navigation.goBack();
+    void endConversation().then(() => {
+      isEnding.current = false;
+      // Left some other way while the server was closing it.
+      if (!isLeft.current) navigation.goBack();
+    });
   }, [endConversation, navigation]);
 
   const handleSend = useCallback((text: string) => void sendMessage(text), [sendMessage]);
@@ -90,13 +91,12 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
     void open();
   }, [open]);
 
-  const handleVoicePress = useCallback(async () => {
+  const handleVoicePress = useCallback(() => {
     if (!isRecording) {
-      await startRecording();
+      void startRecording();
       return;
     }
-    const note = await stopRecording();
-    if (note) await sendMessage(note.transcript, note.audioUrl);
+    void stopRecording().then((note) => (note ? sendMessage(note.transcript, note.audioUrl) : undefined));
   }, [isRecording, startRecording, stopRecording, sendMessage]);
 
   return (
