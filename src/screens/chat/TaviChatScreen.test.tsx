@@ -103,35 +103,50 @@ describe('opening', () => {
     expect(bodiesTo(MESSAGES)).toEqual([{ content: 'first words' }]);
   });
 
-  // What failed, how the chat was opened, and what "Try again" asks the server for.
-  it.each<[string, TaviChatParams, Partial<Record<Route, Answer>>, Route]>([
-    ['a server error', undefined, { [CONVERSATION]: () => Promise.reject(failedWith(500)) }, CONVERSATION],
-    ['no connection', { conversationId: 'c1' }, { [RESUME]: () => Promise.reject(offline()) }, RESUME],
-    ['an unknown conversation', { conversationId: 'c9' }, {}, CONVERSATION],
+  // What failed, how the chat was opened, and the request "Try again" makes.
+  const plain = ['POST /tavi/conversations', { triggerType: 'user_initiated' }] as const;
+  it.each<[string, TaviChatParams, Partial<Record<Route, Answer>>, readonly [Route, unknown]]>([
+    [
+      'a server error',
+      { triggerType: 'post_workout', triggerRefId: 'w1' },
+      { [CONVERSATION]: () => Promise.reject(failedWith(500)) },
+      [CONVERSATION, { triggerType: 'post_workout', triggerRefId: 'w1' }],
+    ],
+    [
+      'no connection',
+      { conversationId: 'c1' },
+      { [RESUME]: () => Promise.reject(offline()) },
+      [RESUME, undefined],
+    ],
+    // Refused, so the same again would fail again: the retry opens a conversation of the athlete's own.
+    [
+      'an unknown insight',
+      { triggerType: 'insight_followup', triggerRefId: 'gone' },
+      { [CONVERSATION]: () => Promise.reject(failedWith(404)) },
+      plain,
+    ],
+    ['an unknown conversation', { conversationId: 'c9' }, {}, plain],
     [
       'a malformed link',
       { conversationId: '%E0%A4' },
       { 'GET /tavi/conversations/%E0%A4/messages': () => Promise.reject(failedWith(400)) },
-      CONVERSATION,
+      plain,
     ],
-  ])(
-    'after %s says so and offers to try again, which opens the chat',
-    async (_, params, failing, retried) => {
-      const api = serve(failing);
-      const { navigation } = await openChat(params);
-      expect(await screen.findByText("Couldn't start a conversation")).toBeOnTheScreen();
-      expect(screen.queryByTestId('chat-opening')).toBeNull();
+  ])('after %s says so and offers to try again, which opens the chat', async (_, params, failing, retry) => {
+    serve(failing);
+    const { navigation } = await openChat(params);
+    expect(await screen.findByText("Couldn't start a conversation")).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-opening')).toBeNull();
 
-      serve();
-      const [verb, path] = retried.split(' ');
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-      expect(await screen.findByText('Say something to Tavi, or record a voice note.')).toBeOnTheScreen();
-      expect(api.paths(verb.toLowerCase() as 'get' | 'post')).toContain(path);
+    const { bodiesTo } = serve();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Say something to Tavi, or record a voice note.')).toBeOnTheScreen();
+    const [route, body] = retry;
+    expect(bodiesTo(route).at(-1)).toEqual(body);
 
-      fireEvent.press(screen.getByTestId('chat-back'));
-      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
-    },
-  );
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+  });
 
   it('"Back" still leaves after a failed opening', async () => {
     serve({ [CONVERSATION]: () => Promise.reject(failedWith(500)) });

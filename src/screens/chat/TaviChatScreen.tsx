@@ -57,8 +57,9 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
       }
     } catch (failure) {
       if (isLeft.current) return;
-      // A link the server refuses stays refused: trying again starts a conversation of the athlete's own.
-      if (conversationId && !isTransient(failure)) opening.current = { type: 'user_initiated' };
+      // What the server refused (a link to an unknown conversation, a workout or insight gone) it would
+      // refuse again: trying again starts a conversation of the athlete's own.
+      if (!isTransient(failure)) opening.current = { type: 'user_initiated' };
       setOpenFailed(true);
     }
   }, [chat, navigation]);
