@@ -58,7 +58,6 @@ module.exports = defineConfig([
             {
               target: './src/components',
               from: './src/net',
-              except: ['./read.ts'],
               message: 'Shared components draw what they are given; the server is for stores and screens.',
             },
           ],

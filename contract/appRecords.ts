@@ -5,7 +5,9 @@ import {
   messageRecord,
   reminderRecord,
   settingsRecord,
+  tokenPairRecord,
   userRecord,
+  voiceNoteRecord,
   workoutRecord,
 } from './records';
 
@@ -17,6 +19,8 @@ export const appReminder = lenient(reminderRecord, ['id']);
 export const appWorkout = lenient(workoutRecord, ['id']);
 export const appConversation = lenient(conversationRecord, ['id']);
 export const appMessage = lenient(messageRecord, ['id', 'content']);
+export const appTokenPair = lenient(tokenPairRecord, ['accessToken', 'refreshToken']);
+export const appVoiceNote = lenient(voiceNoteRecord, ['audioUrl', 'transcript']);
 
 export type AppReminder = Lenient<typeof reminderRecord, 'id'>;
 export type AppWorkout = Lenient<typeof workoutRecord, 'id'>;

@@ -79,5 +79,8 @@ export const messageRecord = {
 
 export const tokenPairRecord = { accessToken: 'string', refreshToken: 'string' } as const satisfies Fields;
 
+/** What a voice upload answers: where the note is kept and what it says. */
+export const voiceNoteRecord = { audioUrl: 'string', transcript: 'string' } as const satisfies Fields;
+
 /** The body of every failed request: `{ error: { code, message } }`. */
 export const errorRecord = { code: 'string', message: 'string' } as const satisfies Fields;

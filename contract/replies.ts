@@ -8,6 +8,7 @@ import {
   reminderRecord,
   settingsRecord,
   tokenPairRecord,
+  voiceNoteRecord,
   userRecord,
   workoutRecord,
 } from './records';
@@ -28,7 +29,7 @@ export const profileReply = strictObject({ profile: profileRecord });
 export const conversationReply = strictObject({ conversation: strictRecord(conversationRecord) });
 export const messagesReply = strictObject({ messages: array(message) });
 export const sentMessageReply = strictObject({ userMessage: message, taviMessage: message });
-export const voiceUploadReply = strictObject({ audioUrl: string(), transcript: string() });
+export const voiceUploadReply = strictRecord(voiceNoteRecord);
 export const workoutsReply = strictObject({ workouts: array(strictRecord(workoutRecord)) });
 export const remindersReply = strictObject({ reminders: array(strictRecord(reminderRecord)) });
 export const reminderReply = strictObject({ reminder: strictRecord(reminderRecord) });

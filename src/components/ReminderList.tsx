@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { readString } from '../net/read';
 import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
 import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
@@ -64,7 +63,7 @@ export function ReminderList() {
         <ReminderRow
           key={reminder.id}
           id={reminder.id}
-          title={readString(reminder.title) ?? ''}
+          title={reminder.title ?? ''}
           completed={reminder.completed === true}
           onToggle={handleToggle}
           onDelete={handleDelete}

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readString } from '../net/read';
 import { useWorkoutStore, type Workout } from '../stores/useWorkoutStore';
 import { spacing, typography, useTheme } from '../theme';
 import { weekdayLabel } from './weekdayLabel';
@@ -9,7 +8,7 @@ import { WorkoutRow } from './WorkoutRow';
 
 function workoutTitle(workout: Workout): string {
   // An empty name counts as no name.
-  return readString(workout.activity_name) || readString(workout.activity_type) || 'Workout';
+  return workout.activity_name || workout.activity_type || 'Workout';
 }
 
 export function WorkoutList() {
@@ -34,7 +33,7 @@ export function WorkoutList() {
         workouts.map((workout) => (
           <WorkoutRow
             key={workout.id}
-            label={weekdayLabel(readString(workout.start_time))}
+            label={weekdayLabel(workout.start_time)}
             title={workoutTitle(workout)}
             completed={workout.status === 'completed'}
           />

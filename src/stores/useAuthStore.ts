@@ -1,10 +1,9 @@
 import { create } from 'zustand';
 
-import { appUser } from '../../contract/appRecords';
+import { appTokenPair, appUser } from '../../contract/appRecords';
 import { readRecord } from '../../contract/lenient';
 import { isTransient } from '../net/ApiError';
 import { api } from '../net/api';
-import { isObject } from '../net/read';
 import { onSessionExpired } from '../net/sessionEvents';
 import { clearTokens, getAccessToken, setAccessToken, setRefreshToken } from '../net/tokens';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
@@ -56,11 +55,9 @@ function readUser(body: unknown): User | null {
 }
 
 function readTokenPair(body: unknown): { accessToken: string; refreshToken: string } {
-  const { accessToken, refreshToken } = isObject(body) ? body : {};
-  if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
-    throw new Error('The server sent no sign-in tokens');
-  }
-  return { accessToken, refreshToken };
+  const pair = appTokenPair.read(body);
+  if (!pair) throw new Error('The server sent no sign-in tokens');
+  return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
 }
 
 /** Back to signed out on this device, and no trace of the account in any store. */

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { appVoiceNote } from '../../contract/appRecords';
 import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
-import { isObject } from '../net/read';
 import { allowRecording, requestRecordingPermission, useRecorder, type Recorder } from '../platform/recorder';
 import { discardRecording, recordingForm } from '../platform/recordingUpload';
 
@@ -20,9 +20,8 @@ export interface VoiceRecording {
 }
 
 function readVoiceNote(body: unknown): VoiceNote | null {
-  if (!isObject(body)) return null;
-  const { audioUrl, transcript } = body;
-  return typeof audioUrl === 'string' && typeof transcript === 'string' ? { audioUrl, transcript } : null;
+  const note = appVoiceNote.read(body);
+  return note && { audioUrl: note.audioUrl, transcript: note.transcript };
 }
 
 /**
