@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { drawsDuring, type Draws } from '../src/testing/bubbleRenderCounter';
-import { holdReplies, showLongChat } from '../src/testing/longChat';
+import { showLongChat } from '../src/testing/longChat';
 
 jest.mock('../src/components/ChatBubble', () =>
   jest
@@ -14,7 +14,7 @@ const MESSAGES = 500;
 afterEach(() => jest.restoreAllMocks());
 
 it(`counts ChatBubble draws in a chat of ${MESSAGES} messages`, async () => {
-  const replies = holdReplies({
+  const replies = await showLongChat(MESSAGES, {
     userMessage: { id: 'u1', role: 'user', content: 'Long run done', createdAt: '2026-01-05T10:10:00.000Z' },
     taviMessage: {
       id: 't1',
@@ -23,7 +23,6 @@ it(`counts ChatBubble draws in a chat of ${MESSAGES} messages`, async () => {
       createdAt: '2026-01-05T10:10:01.000Z',
     },
   });
-  await showLongChat(MESSAGES);
   const field = () => screen.getByTestId('chat-input');
 
   const rows: [string, Draws][] = [];
@@ -33,7 +32,7 @@ it(`counts ChatBubble draws in a chat of ${MESSAGES} messages`, async () => {
     'send (bubble shown at once)',
     await drawsDuring(() => fireEvent.press(screen.getByRole('button', { name: 'Send message' }))),
   ]);
-  rows.push(['reply arrives (pair replaces it)', await drawsDuring(() => act(async () => replies.answer()))]);
+  rows.push(['reply arrives (pair replaces it)', await drawsDuring(() => replies.answer())]);
 
   console.log(
     [

@@ -11,6 +11,9 @@ export type Safety = (typeof SAFETY_FLAGS)[number];
 export const ACCENT_NAMES = ['slate', 'blue', 'teal', 'sage', 'lavender', 'sand'] as const;
 export type AccentName = (typeof ACCENT_NAMES)[number];
 
+/** The longest reminder title the server takes; the app's field stops there. */
+export const REMINDER_TITLE_MAX_LENGTH = 500;
+
 export const THEMES = ['light', 'dark', 'system'] as const;
 export type ThemeChoice = (typeof THEMES)[number];
 

@@ -1,13 +1,25 @@
 import { z } from 'zod/mini';
 
-import { ACCENT_NAMES, PROFILE_LIMITS, THEMES, TRIGGER_TYPES } from './constants';
+import { ACCENT_NAMES, PROFILE_LIMITS, REMINDER_TITLE_MAX_LENGTH, THEMES, TRIGGER_TYPES } from './constants';
+import { isTimeZone } from './timeZones';
 
 // Request bodies. A change that is left out counts as an empty one; JSON null does not.
 
 const boundedText = (min: number, max: number) => z.string().check(z.minLength(min), z.maxLength(max));
 const optionalNullable = <T extends z.core.SomeType>(schema: T) => z.optional(z.nullable(schema));
 
-export const googleSignInBody = z.strictObject({ idToken: boundedText(1, 8192) });
+const zoneName = boundedText(1, 64);
+
+export const googleSignInBody = z.strictObject({
+  idToken: boundedText(1, 8192),
+  // The device's zone; one the server does not know is ignored rather than refusing the sign-in.
+  timezone: z.optional(zoneName),
+});
+
+/** The one field of the user that the app changes itself: the zone follows the device. */
+export const timezoneBody = z.strictObject({
+  timezone: zoneName.check(z.refine(isTimeZone, 'not a known time zone')),
+});
 export const refreshBody = z.strictObject({ refreshToken: boundedText(1, 512) });
 
 export const settingsPatchBody = z._default(
@@ -79,7 +91,7 @@ export const messageBody = z.strictObject({
 });
 
 export const reminderBody = z.strictObject({
-  title: z.string().check(z.trim(), z.minLength(1), z.maxLength(500)),
+  title: z.string().check(z.trim(), z.minLength(1), z.maxLength(REMINDER_TITLE_MAX_LENGTH)),
   dueTime: optionalNullable(z.string().check(z.maxLength(100))),
   pushEnabled: z.optional(z.boolean()),
 });

@@ -46,6 +46,8 @@ export interface ApiHelpers {
   linkGarmin(session: Session): Promise<void>;
   /** Makes the page's first load start signed in as this session (tokens where the web app keeps them). */
   useSession(page: Page, session: Session): Promise<void>;
+  /** A new athlete who has answered the questionnaire, signed in on the page's first load. */
+  onboardedOn(page: Page): Promise<Session>;
 }
 
 export function startLocalServer(config: ServerConfig, now: () => number = Date.now): Promise<LocalServer> {
@@ -147,6 +149,12 @@ export function apiHelpers(baseURL: string, now: () => number = Date.now): ApiHe
         },
         [session.accessToken, session.refreshToken],
       );
+    },
+    async onboardedOn(page) {
+      const session = await this.signIn();
+      await this.completeOnboarding(session);
+      await this.useSession(page, session);
+      return session;
     },
   };
 }

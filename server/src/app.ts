@@ -27,6 +27,7 @@ import { insightRoutes } from './routes/insights';
 import { onboardingRoutes } from './routes/onboarding';
 import { reminderRoutes } from './routes/reminders';
 import { settingsRoutes } from './routes/settings';
+import { userTimeZoneRoutes } from './routes/userTimeZone';
 import { userRoutes } from './routes/users';
 import { MAX_UPLOAD_BYTES, voiceRoutes } from './routes/voice';
 import { workoutRoutes } from './routes/workouts';
@@ -53,6 +54,7 @@ const PROTECTED_ROUTES = [
   insightRoutes,
   garminRoutes,
   userRoutes,
+  userTimeZoneRoutes,
 ];
 
 export async function buildServer(

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '../theme';
+import { spacing, typography, useTheme, wrapAnywhere } from '../theme';
 
 interface ChatBubbleProps {
   id: string;
@@ -37,7 +37,7 @@ export const ChatBubble = memo(function ChatBubble({
       testID="chat-bubble"
     >
       {fromTavi ? <Text style={[typography.caption, { color: colors.textTertiary }]}>Tavi</Text> : null}
-      <Text style={[typography.body, { color: colors.text }]}>{content}</Text>
+      <Text style={[typography.body, wrapAnywhere, { color: colors.text }]}>{content}</Text>
     </View>
   );
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Reminder } from '../stores/useReminderStore';
-import { aReminder, failedWith, serve, type Answer } from '../testing/fakeApi';
+import { aReminder, failedWith, held, serve, type Answer } from '../testing/fakeApi';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ReminderList } from './ReminderList';
 
@@ -104,11 +104,12 @@ describe('input row', () => {
     expect(input()?.props.value).toBe('');
   });
 
-  it.each([
-    ['blanks only, sending nothing', '   ', 0],
-    ['a refused add', 'Book physio', 1],
-  ])('keeps the text and the open row after %s', async (_case, text, requests) => {
-    const { post } = await showWith([], { 'POST /reminders': () => Promise.reject(failedWith(500)) });
+  it.each<[string, string, number, Answer]>([
+    ['blanks only, sending nothing', '   ', 0, () => ({})],
+    ['a refused add', 'Book physio', 1, () => Promise.reject(failedWith(500))],
+    ['a reply without the reminder', 'Book physio', 1, () => ({ ok: true })],
+  ])('keeps the text and the open row after %s', async (_case, text, requests, answer) => {
+    const { post } = await showWith([], { 'POST /reminders': answer });
     toggle();
     fireEvent.changeText(field(), text);
     await act(async () => fireEvent(field(), 'submitEditing'));
@@ -116,5 +117,23 @@ describe('input row', () => {
     expect(post).toHaveBeenCalledTimes(requests);
     expect(input()?.props.value).toBe(text);
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  });
+
+  it('ignores a submit while an add is on its way, so two Enters add one reminder', async () => {
+    const reply = held();
+    const { post } = await showWith([], { 'POST /reminders': () => reply.promise });
+    toggle();
+    fireEvent.changeText(field(), 'Book physio');
+    fireEvent(field(), 'submitEditing');
+    fireEvent(field(), 'submitEditing');
+    await act(async () => reply.answer({ reminder: aReminder({ id: 'r3', title: 'Book physio' }) }));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+  });
+
+  it('takes no more than the server’s 500 characters', async () => {
+    await showWith([]);
+    toggle();
+    expect(field().props.maxLength).toBe(500);
   });
 });

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
 import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
 import { ReminderRow } from './ReminderRow';
@@ -18,6 +19,8 @@ export function ReminderList() {
   // Kept while the input row is hidden, so the text is there again when it shows.
   const [text, setText] = useState('');
   const [inputShown, setInputShown] = useState(false);
+  // Two quick Enters would otherwise add the same reminder twice.
+  const isAdding = useRef(false);
 
   useEffect(() => {
     void fetchReminders();
@@ -25,12 +28,15 @@ export function ReminderList() {
 
   const handleAdd = async () => {
     const title = text.trim();
-    if (!title) return;
+    if (!title || isAdding.current) return;
+    isAdding.current = true;
     try {
       await addReminder(title);
     } catch {
       // Text and row stay for another try.
       return;
+    } finally {
+      isAdding.current = false;
     }
     setText('');
     setInputShown(false);
@@ -69,6 +75,7 @@ export function ReminderList() {
           onChangeText={setText}
           onSubmitEditing={() => void handleAdd()}
           placeholder="New reminder..."
+          maxLength={REMINDER_TITLE_MAX_LENGTH}
           placeholderTextColor={colors.textTertiary}
           autoFocus
           returnKeyType="done"

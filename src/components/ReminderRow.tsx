@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
-import { fixedColors, spacing, typography, useTheme } from '../theme';
+import { fixedColors, spacing, typography, useTheme, wrapAnywhere } from '../theme';
 import { hairlineRow } from './hairlineRow';
 
 interface ReminderRowProps {
@@ -55,6 +55,7 @@ export const ReminderRow = memo(function ReminderRow({
       <Text
         style={[
           typography.body,
+          wrapAnywhere,
           styles.title,
           completed ? [styles.struck, { color: colors.textTertiary }] : { color: colors.text },
         ]}
@@ -76,6 +77,7 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm + spacing.xs,
   },
   mark: { color: fixedColors.onAccent, fontWeight: '700' },
-  title: { flex: 1 },
+  // Without a zero minimum a flex child grows to its longest word.
+  title: { flex: 1, minWidth: 0 },
   struck: { textDecorationLine: 'line-through' },
 });

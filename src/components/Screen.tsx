@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { useTheme } from '../theme';
+import { useTheme, webColumn } from '../theme';
 
 interface ScreenProps {
   children: ReactNode;
@@ -43,13 +43,7 @@ export function Screen({ children, edges = ALL_EDGES, avoidKeyboard = false, sty
   );
 }
 
-// A phone layout stretched across a desktop window reads badly; the browser gets a column.
-const WEB_COLUMN_WIDTH = 640;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: {
-    flex: 1,
-    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: WEB_COLUMN_WIDTH, alignSelf: 'center' } : {}),
-  },
+  column: { flex: 1, ...webColumn },
 });

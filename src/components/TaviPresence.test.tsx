@@ -32,6 +32,8 @@ describe('breathing glow', () => {
       toValue: config.toValue,
       duration: config.duration,
     }));
+    // Endless, so none may count as an interaction: the chat's list would wait for it for ever.
+    expect(timing.mock.calls.map(([, config]) => config.isInteraction)).toEqual([false, false, false, false]);
     expect(legs.map(({ toValue, duration }) => [toValue, duration])).toEqual([
       [1.15, 3000],
       [1, 3000],

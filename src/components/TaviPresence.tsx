@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { opacity, spacing, typography, useTheme, withAlpha } from '../theme';
+import { endlessLoop } from './endlessLoop';
 
 const LEG_MS = 3000;
 const GLOW_SIZE = 120;
 
-// The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
+const easing = Easing.inOut(Easing.ease);
 
 /** One endless breath: from → to → from, each leg eased in and out. */
 function breathe(value: Animated.Value, from: number, to: number): Animated.CompositeAnimation {
-  const leg = (toValue: number) =>
-    Animated.timing(value, { toValue, duration: LEG_MS, easing: Easing.inOut(Easing.ease), useNativeDriver });
-  return Animated.loop(Animated.sequence([leg(to), leg(from)]));
+  return endlessLoop(value, [
+    { toValue: to, duration: LEG_MS, easing },
+    { toValue: from, duration: LEG_MS, easing },
+  ]);
 }
 
 export function TaviPresence({ onTalkPress }: { onTalkPress: () => void }) {

@@ -50,16 +50,24 @@ describe('VoiceRecordButton', () => {
     expect(onPress).toHaveBeenCalledTimes(presses);
   });
 
-  it('pulses 1 → 0.3 → 1 over 800 ms each way while recording, and stops when recording ends', () => {
+  it('pulses 1 → 0.3 → 1 over 800 ms each way while recording, holding no interaction, and stops when recording ends', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const loop = jest.spyOn(Animated, 'loop');
     const view = renderWithProviders(
       <VoiceRecordButton isRecording isUploading={false} onPress={jest.fn()} />,
     );
     expect(loop).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.easing])).toEqual([
-      [0.3, 800, undefined],
-      [1, 800, undefined],
+    // An endless pulse that counted as an interaction would hold the message list's rendering back.
+    expect(
+      timing.mock.calls.map(([, config]) => [
+        config.toValue,
+        config.duration,
+        config.easing,
+        config.isInteraction,
+      ]),
+    ).toEqual([
+      [0.3, 800, undefined, false],
+      [1, 800, undefined, false],
     ]);
     const started = loop.mock.results[0].value as Animated.CompositeAnimation;
     const stop = jest.spyOn(started, 'stop');

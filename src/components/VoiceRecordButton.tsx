@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors, spacing, typography, useTheme } from '../theme';
+import { endlessLoop } from './endlessLoop';
 
 interface VoiceRecordButtonProps {
   isRecording: boolean;
@@ -26,13 +27,10 @@ export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRe
 
   useEffect(() => {
     if (!pulsing) return;
-    const useNativeDriver = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.3, duration: PULSE_MS, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
-      ]),
-    );
+    const loop = endlessLoop(pulse, [
+      { toValue: 0.3, duration: PULSE_MS },
+      { toValue: 1, duration: PULSE_MS },
+    ]);
     loop.start();
     return () => {
       loop.stop();

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme, webColumn } from '../theme';
 import { HomeStackScreen } from './HomeStackScreen';
 import { InsightsStackScreen } from './InsightsStackScreen';
 import type { MainTabParamList } from './types';
@@ -29,7 +29,7 @@ export function MainTabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: accent.primary,
         tabBarInactiveTintColor: colors.textTertiary,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+        tabBarStyle: [webColumn, { backgroundColor: colors.surface, borderTopColor: colors.border }],
       }}
     >
       <Tab.Screen

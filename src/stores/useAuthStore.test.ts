@@ -1,16 +1,21 @@
 import { ApiError } from '../net/ApiError';
 import { notifySessionExpired } from '../net/sessionEvents';
 import { getAccessToken, getRefreshToken, setAccessToken, setRefreshToken } from '../net/tokens';
+import { deviceTimeZone } from '../platform/deviceTimeZone';
 import { secureStorage } from '../platform/secureStorage';
 import { aUser, failedWith, held, offline, serve } from '../testing/fakeApi';
 import { useAuthStore } from './useAuthStore';
 import { useSettingsStore } from './useSettingsStore';
 
-const user = aUser();
+jest.mock('../platform/deviceTimeZone', () => ({ deviceTimeZone: jest.fn() }));
+const deviceZone = jest.mocked(deviceTimeZone);
+
+const user = aUser({ timezone: 'America/Los_Angeles' });
 
 beforeEach(() => {
   useAuthStore.getState().reset();
   jest.restoreAllMocks();
+  deviceZone.mockReturnValue('America/Los_Angeles');
 });
 
 describe('checkAuth', () => {
@@ -110,11 +115,49 @@ describe('checkAuth', () => {
   });
 });
 
+describe('the device time zone at launch', () => {
+  const travelled = { ...user, timezone: 'Pacific/Auckland' };
+  it.each<[string, string | undefined, Parameters<typeof serve>[0], unknown[], string | undefined]>([
+    ['the same as the server’s', 'America/Los_Angeles', {}, [], 'America/Los_Angeles'],
+    ['unknown', undefined, {}, [], 'America/Los_Angeles'],
+    [
+      'a new one',
+      'Pacific/Auckland',
+      { 'PATCH /users/me': () => ({ user: travelled }) },
+      [{ timezone: 'Pacific/Auckland' }],
+      'Pacific/Auckland',
+    ],
+    [
+      'a new one the server cannot take now',
+      'Pacific/Auckland',
+      { 'PATCH /users/me': () => Promise.reject(offline()) },
+      [{ timezone: 'Pacific/Auckland' }],
+      'America/Los_Angeles',
+    ],
+  ])('when it is %s', async (_, zone, routes, sent, held) => {
+    deviceZone.mockReturnValue(zone);
+    await setAccessToken('access');
+    const api = serve({ 'GET /auth/me': () => ({ user }), ...routes });
+    await useAuthStore.getState().checkAuth();
+    expect(api.bodiesTo('PATCH /users/me')).toEqual(sent);
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: { timezone: held } });
+    // This week is read once the server counts in the new zone.
+    if (sent.length) {
+      const [told] = api.patch.mock.invocationCallOrder;
+      const weekRead = api.get.mock.calls.findIndex(([path]) => path === '/workouts');
+      expect(told).toBeLessThan(api.get.mock.invocationCallOrder[weekRead]);
+    }
+  });
+});
+
 describe('signInWithGoogle', () => {
-  it('stores the pair and signs in', async () => {
+  it('stores the pair and signs in, telling the server the device’s time zone', async () => {
     const { post } = serve({ 'POST /auth/google': () => ({ accessToken: 'a', refreshToken: 'r', user }) });
     await useAuthStore.getState().signInWithGoogle('id-token');
-    expect(post).toHaveBeenCalledWith('/auth/google', { idToken: 'id-token' });
+    expect(post).toHaveBeenCalledWith('/auth/google', {
+      idToken: 'id-token',
+      timezone: 'America/Los_Angeles',
+    });
     expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: true, user });
     expect([await getAccessToken(), await getRefreshToken()]).toEqual(['a', 'r']);
   });

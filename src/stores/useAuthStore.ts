@@ -6,6 +6,7 @@ import { isTransient } from '../net/ApiError';
 import { api } from '../net/api';
 import { onSessionExpired } from '../net/sessionEvents';
 import { clearTokens, getAccessToken, setAccessToken, setRefreshToken } from '../net/tokens';
+import { deviceTimeZone } from '../platform/deviceTimeZone';
 import { startHomeReads } from './homeReads';
 import { resetSessionStores } from './sessionReset';
 import { useSettingsStore } from './useSettingsStore';
@@ -73,13 +74,29 @@ function loadUserSettings(): Promise<void> {
   return useSettingsStore.getState().fetchSettings();
 }
 
+/**
+ * The server counts the athlete's weeks in the zone it holds for them: tell it the device's when the
+ * two differ (a new phone, a trip). A failure leaves it for the next launch.
+ */
+async function withDeviceTimeZone(user: User | null): Promise<User | null> {
+  const timezone = deviceTimeZone();
+  if (!user || !timezone || user.timezone === timezone) return user;
+  try {
+    const { data } = await api.patch('/users/me', { timezone });
+    return readUser(data) ?? { ...user, timezone };
+  } catch {
+    return user;
+  }
+}
+
 export const useAuthStore = create<AuthState>()((set) => ({
   ...initialAuthState,
 
   async signInWithGoogle(idToken) {
     set({ isLoading: true });
     try {
-      const { data } = await api.post('/auth/google', { idToken });
+      const timezone = deviceTimeZone();
+      const { data } = await api.post('/auth/google', timezone ? { idToken, timezone } : { idToken });
       const tokens = readTokenPair(data);
       await setAccessToken(tokens.accessToken);
       try {
@@ -135,6 +152,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
       set({ user: null, isLoading: false, isUnreachable: false });
       return;
     }
+    // Before the home reads, so that this week is the week where the athlete is.
+    user = await withDeviceTimeZone(user);
     if (isOnboarded(user)) startHomeReads();
     await settings;
     set({ user, isAuthenticated: true, isLoading: false, isUnreachable: false });

@@ -71,14 +71,13 @@ describe('addReminder', () => {
     ]);
   });
 
-  it('adds nothing when the reply has no reminder', async () => {
-    serve({ 'POST /reminders': () => ({}) });
-    await useReminderStore.getState().addReminder('Call the bank');
-    expect(reminders()).toEqual([rent, passport]);
-  });
-
-  it('passes a failure on to the caller and leaves the list as it was', async () => {
-    serve({ 'POST /reminders': refused });
+  // A reply without the record is a failure too: the caller keeps the typed text for another try.
+  it.each([
+    ['a refusal', refused],
+    ['a reply without a reminder', () => ({})],
+    ['a reminder without an id', () => ({ reminder: { title: 'Call the bank' } })],
+  ])('passes %s on to the caller and leaves the list as it was', async (_, answer) => {
+    serve({ 'POST /reminders': answer });
     await expect(useReminderStore.getState().addReminder('Call the bank')).rejects.toBeInstanceOf(ApiError);
     expect(reminders()).toEqual([rent, passport]);
   });

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { appReminder, type AppReminder } from '../../contract/appRecords';
 import { readList, readRecord } from '../../contract/lenient';
+import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
 import { sessionCheck } from '../net/tokens';
 import { joinWhileRunning } from './joinWhileRunning';
@@ -16,7 +17,10 @@ interface ReminderFields {
 
 interface ReminderState extends ReminderFields {
   fetchReminders: () => Promise<void>;
-  /** Server first: the list changes only once the server has answered; failures reach the caller. */
+  /**
+   * Server first: the list changes only once the server has answered. Failures reach the caller, a
+   * reply without the new reminder among them.
+   */
   addReminder: (title: string, dueTime?: string, pushEnabled?: boolean) => Promise<void>;
   toggleReminder: (id: string) => Promise<void>;
   deleteReminder: (id: string) => Promise<void>;
@@ -56,7 +60,8 @@ export const useReminderStore = create<ReminderState>()((set, get) => {
       const body = dueTime === undefined ? { title, pushEnabled } : { title, dueTime, pushEnabled };
       const { data } = await api.post('/reminders', body);
       const reminder = readRecord(appReminder, data, 'reminder');
-      if (reminder && isSameSession()) set((s) => ({ reminders: [...s.reminders, reminder] }));
+      if (!reminder) throw new ApiError('The server sent no reminder', { kind: 'server' });
+      if (isSameSession()) set((s) => ({ reminders: [...s.reminders, reminder] }));
     },
 
     async toggleReminder(id) {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChatMessage } from '../stores/chatTypes';
-import { useChatStore } from '../stores/useChatStore';
 import { settle } from './bubbleRenderCounter';
 import { openChat } from './chatTestStack';
 import { held, serve } from './fakeApi';
@@ -17,26 +16,24 @@ export function conversationOf(count: number): ChatMessage[] {
   }));
 }
 
-/**
- * Opens conversations at once and holds each message's reply until `answer()` is called,
- * which delivers the given pair.
- */
-export function holdReplies(pair: { userMessage: ChatMessage; taviMessage: ChatMessage }): {
-  answer: () => void;
-} {
-  const reply = held();
-  serve({ 'POST /tavi/conversations/c1/messages': () => reply.promise });
-  return { answer: () => reply.answer(pair) };
-}
-
 const CELL_HEIGHT = 50;
 const SCREEN = { width: 400, height: 800 };
 
-/** The chat with `count` messages, scrolled to the end as the screen keeps it, every visible bubble drawn. */
-export async function showLongChat(count: number) {
-  const opened = await openChat();
-  await screen.findByText('Say something to Tavi, or record a voice note.');
-  act(() => useChatStore.setState({ messages: conversationOf(count) }));
+type ReplyPair = { userMessage: ChatMessage; taviMessage: ChatMessage };
+
+/**
+ * The chat reopened on a conversation of `count` messages, scrolled to the end as the screen keeps
+ * it, every visible bubble drawn. The reply to the next message is held until `answer()` delivers
+ * `pair`.
+ */
+export async function showLongChat(count: number, pair: ReplyPair) {
+  const reply = held();
+  serve({
+    'POST /tavi/conversations/c1/messages': () => reply.promise,
+    'GET /tavi/conversations/c1/messages': () => ({ messages: conversationOf(count) }),
+  });
+  const opened = await openChat({ conversationId: 'c1' });
+  await screen.findByText('Message number 0');
   // jest lays nothing out: tell the list its size, its cells' sizes and that it sits at the end.
   const list = screen.getByTestId('chat-messages');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } } });
@@ -58,5 +55,5 @@ export async function showLongChat(count: number) {
     },
   });
   await settle();
-  return opened;
+  return { ...opened, answer: () => act(async () => reply.answer(pair)) };
 }

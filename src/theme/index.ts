@@ -5,3 +5,5 @@ export type { ThemeValue } from './resolveTheme';
 export { spacing } from './spacing';
 export { ThemeProvider, useTheme } from './ThemeProvider';
 export { typography } from './typography';
+export { wrapAnywhere } from './wrapAnywhere';
+export { webColumn } from './webColumn';

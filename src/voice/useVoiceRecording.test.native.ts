@@ -2,8 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import {
   AudioModule,
+  holdPreparation,
+  liveMicrophones,
   RecordingPresets,
   recorder,
+  resetMicrophones,
   setAudioModeAsync,
   useAudioRecorder,
 } from '../../__mocks__/expo-audio';
@@ -31,6 +34,7 @@ beforeEach(() => {
   );
   AudioModule.requestRecordingPermissionsAsync.mockClear();
   deletedFiles.length = 0;
+  resetMicrophones();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -171,6 +175,50 @@ describe('stopRecording', () => {
     expect(note).toBeNull();
     expect(post).not.toHaveBeenCalled();
     expect(errorLog).toHaveBeenCalledWith('Failed to upload recording', expect.any(Error));
+  });
+});
+
+describe('the microphone', () => {
+  type Hook = ReturnType<typeof renderRecorder>;
+  it.each<[string, (hook: Hook) => Promise<void>]>([
+    [
+      'a double tap on record, then a stop',
+      async ({ result }) => {
+        uploadAnswers(() => ({ audioUrl: 'a', transcript: 't' }));
+        await act(async () => {
+          await Promise.all([result.current.startRecording(), result.current.startRecording()]);
+        });
+        expect(recorder.prepareToRecordAsync).toHaveBeenCalledTimes(1);
+        expect(result.current.isRecording).toBe(true);
+        await act(async () => void (await result.current.stopRecording()));
+      },
+    ],
+    [
+      'leaving while the recorder is being prepared',
+      async ({ result, unmount }) => {
+        const finishPreparing = holdPreparation();
+        let starting: Promise<void> = Promise.resolve();
+        await act(async () => void (starting = result.current.startRecording()));
+        expect(recorder.prepareToRecordAsync).toHaveBeenCalledTimes(1);
+        unmount();
+        finishPreparing();
+        await act(() => starting);
+        await act(async () => undefined);
+        expect(deletedFiles).toEqual(['file:///recording.m4a']);
+      },
+    ],
+    [
+      'leaving while recording',
+      async ({ result, unmount }) => {
+        await act(() => result.current.startRecording());
+        unmount();
+        await act(async () => undefined);
+      },
+    ],
+  ])('is off after %s', async (_, steps) => {
+    await steps(renderRecorder());
+    expect(liveMicrophones()).toBe(0);
+    expect(errorLog).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { appVoiceNote } from '../../contract/appRecords';
 import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
-import { allowRecording, requestRecordingPermission, useRecorder } from '../platform/recorder';
+import { allowRecording, requestRecordingPermission, useRecorder, type Recorder } from '../platform/recorder';
 import { discardRecording, recordingForm } from '../platform/recordingUpload';
 
 export interface VoiceNote {
@@ -26,22 +26,38 @@ function readVoiceNote(body: unknown): VoiceNote | null {
   return note && { audioUrl: note.audioUrl, transcript: note.transcript };
 }
 
+/**
+ * Lets go of the microphone and deletes what was recorded; nothing is delivered. A recorder that was
+ * prepared but never started ignores a stop (the browser's keeps its stream), so it is started first.
+ */
+function abandon(recorder: Recorder, started: boolean): void {
+  try {
+    if (!started) recorder.record();
+  } catch {
+    // Released with the screen already.
+    return;
+  }
+  // Nothing is uploaded, so a failed stop is only that; the file goes either way.
+  recorder
+    .stop()
+    .catch((error: unknown) => console.error('Failed to stop recording', error))
+    .finally(() => discardRecording(recorder.uri));
+}
+
 export function useVoiceRecording(): VoiceRecording {
   const recorder = useRecorder();
   const [isRecording, setIsRecording] = useState(false);
   const [isUploading, setIsUploading] = useState(false);
   const hasRecording = useRef(false);
+  // A second tap while the first start is still on its way would open a second microphone.
+  const isStarting = useRef(false);
   const isLeft = useRef(false);
 
   const cancelRecording = useCallback(() => {
     if (!hasRecording.current) return;
     hasRecording.current = false;
     setIsRecording(false);
-    // Nothing is uploaded, so a failed stop is only that; the file goes either way.
-    recorder
-      .stop()
-      .catch((error: unknown) => console.error('Failed to stop recording', error))
-      .finally(() => discardRecording(recorder.uri));
+    abandon(recorder, true);
   }, [recorder]);
 
   // A layout effect, so that on leaving the recorder is stopped before the audio module releases it;
@@ -55,17 +71,25 @@ export function useVoiceRecording(): VoiceRecording {
   }, [cancelRecording]);
 
   const startRecording = useCallback(async () => {
+    if (isStarting.current || hasRecording.current) return;
+    isStarting.current = true;
     try {
       if (!(await requestRecordingPermission())) return;
       await allowRecording();
       if (isLeft.current) return;
       await recorder.prepareToRecordAsync();
-      if (isLeft.current) return;
+      // Left while the microphone was being opened: the prepared recorder still holds it.
+      if (isLeft.current) {
+        abandon(recorder, false);
+        return;
+      }
       recorder.record();
       hasRecording.current = true;
       setIsRecording(true);
     } catch (error) {
       console.error('Failed to start recording', error);
+    } finally {
+      isStarting.current = false;
     }
   }, [recorder]);
 

@@ -2,7 +2,7 @@ import type { AppContext } from '../context';
 import { isoAt } from '../context';
 import { newId, randomSecret, sha256 } from '../ids';
 import { findUser } from './users';
-import { weekOf } from './week';
+import { weekOf, type Week } from './week';
 
 const STATE_TTL_MS = 10 * 60 * 1000;
 
@@ -22,17 +22,25 @@ export function consumeGarminState(ctx: AppContext, state: string): string | nul
   return ctx.repos.garmin.spendState.get(ctx.now(), sha256(state), ctx.now())?.user_id ?? null;
 }
 
-/** Links the account and brings in this week's workouts, keeping rows that check-ins point at. */
-export function linkGarmin(ctx: AppContext, userId: string): void {
-  const { garmin } = ctx.providers;
-  const { workouts, garmin: links } = ctx.repos;
-  const { timezone } = findUser(ctx, userId);
-  const drafts = garmin.weekOfWorkouts(weekOf(ctx.now(), timezone), timezone, ctx.now());
+const DAY_MS = 24 * 3600 * 1000;
+
+export function isGarminLinked(ctx: AppContext, userId: string): boolean {
+  return ctx.repos.garmin.link.get(userId) !== undefined;
+}
+
+/**
+ * Brings in the week's workouts as Garmin reports them now. A planned workout's row is the one of the
+ * same name within a day of it (each name comes once a week), so a new time zone moves the row rather
+ * than doubling it, and rows that check-ins point at are kept.
+ */
+export function syncGarminWeek(ctx: AppContext, userId: string, week: Week, timezone: string): void {
+  const { workouts } = ctx.repos;
+  const drafts = ctx.providers.garmin.weekOfWorkouts(week, timezone, ctx.now());
   ctx.db.transaction(() => {
-    links.upsertLink.run(userId, garmin.accountFor(userId), isoAt(ctx.now()));
     for (const w of drafts) {
-      const row = workouts.findSynced.get(userId, w.startTime, w.activityName);
-      if (row) workouts.updateSynced.run(w.status, w.durationMinutes, row.id);
+      const at = Date.parse(w.startTime);
+      const row = workouts.findSynced.get(userId, w.activityName, isoAt(at - DAY_MS), isoAt(at + DAY_MS));
+      if (row) workouts.updateSynced.run(w.startTime, w.status, w.durationMinutes, row.id);
       else
         workouts.insert.run(
           newId(),
@@ -44,5 +52,14 @@ export function linkGarmin(ctx: AppContext, userId: string): void {
           w.durationMinutes,
         );
     }
+  })();
+}
+
+/** Links the account and brings in this week's workouts. */
+export function linkGarmin(ctx: AppContext, userId: string): void {
+  const { timezone } = findUser(ctx, userId);
+  ctx.db.transaction(() => {
+    ctx.repos.garmin.upsertLink.run(userId, ctx.providers.garmin.accountFor(userId), isoAt(ctx.now()));
+    syncGarminWeek(ctx, userId, weekOf(ctx.now(), timezone), timezone);
   })();
 }

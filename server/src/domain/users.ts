@@ -22,6 +22,12 @@ export function userForIdentity(ctx: AppContext, identity: Identity): UserJson {
   return userJson(row);
 }
 
+/** Weeks, workouts and insights are counted in this zone from now on. */
+export function setTimezone(ctx: AppContext, userId: string, timezone: string): UserJson {
+  ctx.repos.users.setTimezone.run(timezone, userId);
+  return findUser(ctx, userId);
+}
+
 export function markOnboarded(ctx: AppContext, userId: string): UserJson {
   ctx.repos.users.markOnboarded.run(userId);
   return findUser(ctx, userId);

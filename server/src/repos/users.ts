@@ -31,6 +31,7 @@ export function usersRepo(db: Db) {
        ON CONFLICT (google_sub) DO NOTHING`,
     ),
     markOnboarded: db.prepare<[string]>('UPDATE users SET onboarding_completed = 1 WHERE id = ?'),
+    setTimezone: db.prepare<[string, string]>('UPDATE users SET timezone = ? WHERE id = ?'),
     delete: db.prepare<[string]>('DELETE FROM users WHERE id = ?'),
   };
 }

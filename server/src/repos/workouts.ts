@@ -20,11 +20,13 @@ export function workoutsRepo(db: Db) {
       `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts
        WHERE user_id = ? AND start_time >= ? AND start_time < ? ORDER BY start_time, seq`,
     ),
-    findSynced: db.prepare<[string, string, string], { id: string }>(
-      'SELECT id FROM workouts WHERE user_id = ? AND start_time = ? AND activity_name = ?',
+    /** The row of a synced workout: the one of that name starting in (from, to). */
+    findSynced: db.prepare<[string, string, string, string], { id: string }>(
+      `SELECT id FROM workouts WHERE user_id = ? AND activity_name = ? AND start_time > ? AND start_time < ?
+       ORDER BY seq LIMIT 1`,
     ),
-    updateSynced: db.prepare<[string, number, string]>(
-      'UPDATE workouts SET status = ?, duration_minutes = ? WHERE id = ?',
+    updateSynced: db.prepare<[string, string, number, string]>(
+      'UPDATE workouts SET start_time = ?, status = ?, duration_minutes = ? WHERE id = ?',
     ),
     insert: db.prepare<Draft>(
       `INSERT INTO workouts (id, user_id, start_time, activity_name, activity_type, status, duration_minutes)

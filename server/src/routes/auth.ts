@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { signInReply, successReply, tokenPairReply, userReply } from '../../../contract/replies';
 import { googleSignInBody, refreshBody } from '../../../contract/requests';
+import { isTimeZone } from '../../../contract/timeZones';
 import { caller } from '../auth/guard';
 import { revokeSession, rotateSession, startSession } from '../auth/sessions';
 import type { AppContext } from '../context';
-import { findUser, userForIdentity } from '../domain/users';
+import { findUser, setTimezone, userForIdentity } from '../domain/users';
 import { perMinute } from '../http/rateLimit';
 import { zodRoutes } from '../http/zodRoutes';
 import { sha256 } from '../ids';
@@ -19,9 +20,10 @@ export function publicAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/auth/google',
     { config, schema: { body: googleSignInBody, response: { 200: signInReply } } },
     async (request) => {
-      const { idToken } = request.body;
+      const { idToken, timezone } = request.body;
       const identity = await ctx.identity.verify(idToken);
-      const user = userForIdentity(ctx, identity);
+      const known = userForIdentity(ctx, identity);
+      const user = timezone && isTimeZone(timezone) ? setTimezone(ctx, known.id, timezone) : known;
       const spent = { digest: sha256(idToken), expiresAt: identity.expiresAt };
       return { ...startSession(ctx, user.id, spent), user };
     },

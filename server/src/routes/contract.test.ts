@@ -28,17 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-/** Links Garmin through the stand-in page, as a browser would. */
-async function linkGarmin(): Promise<void> {
-  const { url } = (await call('GET', '/api/garmin/auth-url')).json();
-  const state = new URL(url).searchParams.get('state') ?? '';
-  await h.app.inject({
-    method: 'POST',
-    url: '/dev/garmin/authorize',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ state, decision: 'allow' }).toString(),
-  });
-}
+const linkGarmin = () => h.linkGarmin(adaToken);
 
 /** A multipart upload as the phone sends it, with a hostile file name the server must ignore. */
 function uploadAs(token: string, body: Buffer, type: string) {

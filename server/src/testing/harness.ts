@@ -48,7 +48,10 @@ export interface Harness {
   app: FastifyInstance;
   clock: TestClock;
   config: ServerConfig;
-  signIn(email: string, name?: string): Promise<SignedIn>;
+  /** Signs in as the development sign-in does; `timezone` is the device's zone the app sends along. */
+  signIn(email: string, name?: string, timezone?: string): Promise<SignedIn>;
+  /** Links Garmin through the stand-in page, as a browser would. */
+  linkGarmin(token: string): Promise<void>;
   /** Sends a request as the holder of the access token. */
   as(token: string, options: InjectOptions): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
@@ -68,16 +71,29 @@ export async function startHarness(
     clock,
     config,
     as,
-    async signIn(email, name = 'Test Athlete') {
+    async signIn(email, name = 'Test Athlete', timezone) {
       const idToken = createDevIdToken({
         email,
         name,
         audience: CLIENT_ID,
         nowSeconds: Math.floor(clock.ms / 1000),
       });
-      const res = await app.inject({ method: 'POST', url: '/api/auth/google', payload: { idToken } });
+      const payload = timezone === undefined ? { idToken } : { idToken, timezone };
+      const res = await app.inject({ method: 'POST', url: '/api/auth/google', payload });
       if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.statusCode} ${res.body}`);
       return res.json<SignedIn>();
+    },
+    async linkGarmin(token) {
+      const { url } = (await as(token, { method: 'GET', url: '/api/garmin/auth-url' })).json<{
+        url: string;
+      }>();
+      const state = new URL(url).searchParams.get('state') ?? '';
+      await app.inject({
+        method: 'POST',
+        url: '/dev/garmin/authorize',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ state, decision: 'allow' }).toString(),
+      });
     },
     async close() {
       await app.close();

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
-
 import { spacing, typography, useTheme } from '../../theme';
 
 interface ChatHeaderProps {
@@ -13,22 +12,27 @@ export function ChatHeader({ onBack, onEnd }: ChatHeaderProps) {
   const { colors, accent } = useTheme();
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
-      <TextButton
-        label="Back"
-        onPress={onBack}
-        textStyle={[typography.body, { color: accent.primary }]}
-        testID="chat-back"
-      />
-      <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header">
+      {/* Equal sides, so the title sits in the middle of the screen whatever the two labels' widths. */}
+      <View style={[styles.side, styles.start]}>
+        <TextButton
+          label="Back"
+          onPress={onBack}
+          textStyle={[typography.body, { color: accent.primary }]}
+          testID="chat-back"
+        />
+      </View>
+      <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header" testID="chat-title">
         Tavi
       </Text>
-      <TextButton
-        label="End"
-        accessibilityLabel="End conversation"
-        onPress={onEnd}
-        textStyle={[typography.bodySmall, { color: colors.textSecondary }]}
-        testID="chat-end"
-      />
+      <View style={[styles.side, styles.end]}>
+        <TextButton
+          label="End"
+          accessibilityLabel="End conversation"
+          onPress={onEnd}
+          textStyle={[typography.bodySmall, { color: colors.textSecondary }]}
+          testID="chat-end"
+        />
+      </View>
     </View>
   );
 }
@@ -37,9 +41,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md - 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  side: { flex: 1, flexDirection: 'row' },
+  start: { justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end' },
 });

@@ -14,6 +14,8 @@ import { VoiceRecordButton } from '../../components/VoiceRecordButton';
 import { fixedColors, spacing, typography, useTheme } from '../../theme';
 
 interface ChatInputRowProps {
+  /** The conversation is open: until then the field takes text but nothing can be sent. */
+  isOpen: boolean;
   isTaviTyping: boolean;
   isRecording: boolean;
   isUploading: boolean;
@@ -31,6 +33,7 @@ function isPlainEnter({ nativeEvent }: TextInputKeyPressEvent): boolean {
 
 /** Holds the typed text itself, so that typing redraws this row and nothing else. */
 export function ChatInputRow({
+  isOpen,
   isTaviTyping,
   isRecording,
   isUploading,
@@ -41,10 +44,11 @@ export function ChatInputRow({
   const [text, setText] = useState('');
   const [height, setHeight] = useState(MIN_HEIGHT);
   const trimmed = text.trim();
-  const sendDisabled = !trimmed || isTaviTyping || isRecording;
+  const canSend = isOpen && trimmed !== '' && !isTaviTyping;
+  const sendDisabled = !canSend || isRecording;
 
   const handleSend = () => {
-    if (!trimmed || isTaviTyping) return;
+    if (!canSend) return;
     setText('');
     onSend(trimmed);
   };
@@ -76,7 +80,8 @@ export function ChatInputRow({
           typography.body,
           styles.field,
           {
-            height,
+            // An empty field keeps its one line: a placeholder wrapped on a narrow screen must not grow it.
+            height: text ? height : MIN_HEIGHT,
             color: colors.text,
             backgroundColor: colors.background,
             borderColor: colors.border,
@@ -93,10 +98,7 @@ export function ChatInputRow({
         accessibilityRole="button"
         accessibilityLabel="Send message"
         accessibilityState={{ disabled: sendDisabled }}
-        style={[
-          styles.send,
-          { backgroundColor: accent.primary, opacity: trimmed && !isTaviTyping ? 1 : 0.4 },
-        ]}
+        style={[styles.send, { backgroundColor: accent.primary, opacity: canSend ? 1 : 0.4 }]}
         testID="chat-send"
       >
         <Text style={[typography.button, { color: fixedColors.onAccent }]}>▶</Text>

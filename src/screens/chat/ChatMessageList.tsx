@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { ChatBubble } from '../../components/ChatBubble';
 import type { ChatMessage } from '../../stores/chatTypes';
 import { useChatStore } from '../../stores/useChatStore';
@@ -12,10 +13,17 @@ const keyOf = (message: ChatMessage) => message.id;
 interface ChatMessageListProps {
   /** Stable across renders, like the list itself. */
   onGetHelp: () => void;
+  /** Opening the conversation failed; the athlete may try again. */
+  openFailed: boolean;
+  onRetryOpen: () => void;
 }
 
 /** Reads the store itself, so the screen's own state (typed text, recorder flags) never redraws it. */
-export const ChatMessageList = memo(function ChatMessageList({ onGetHelp }: ChatMessageListProps) {
+export const ChatMessageList = memo(function ChatMessageList({
+  onGetHelp,
+  openFailed,
+  onRetryOpen,
+}: ChatMessageListProps) {
   const { colors } = useTheme();
   const messages = useChatStore((s) => s.messages);
   const failedMessageIds = useChatStore((s) => s.failedMessageIds);
@@ -40,7 +48,12 @@ export const ChatMessageList = memo(function ChatMessageList({ onGetHelp }: Chat
     ),
     [failedMessageIds, flaggedMessageIds, handleRetry, onGetHelp],
   );
-  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  // The scroll view's own end, not the list's: the list works from cell sizes it has not measured yet
+  // for the newest bubbles, and stops a bubble or two short.
+  const scrollToEnd = useCallback(
+    () => list.current?.getNativeScrollRef()?.scrollToEnd({ animated: true }),
+    [],
+  );
 
   return (
     <FlatList
@@ -62,6 +75,13 @@ export const ChatMessageList = memo(function ChatMessageList({ onGetHelp }: Chat
                 Tavi is an AI companion — not a person, and not a substitute for professional care.
               </Text>
             </>
+          ) : openFailed ? (
+            <>
+              <Text style={[typography.body, styles.prompt, { color: colors.textSecondary }]}>
+                Couldn&apos;t start a conversation
+              </Text>
+              <Button title="Try again" onPress={onRetryOpen} style={styles.retry} testID="chat-open-retry" />
+            </>
           ) : (
             <ActivityIndicator size="large" color={colors.textSecondary} testID="chat-opening" />
           )}
@@ -79,4 +99,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   prompt: { textAlign: 'center' },
   notice: { textAlign: 'center', marginTop: spacing.sm },
+  retry: { marginTop: spacing.md },
 });

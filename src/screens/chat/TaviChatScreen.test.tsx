@@ -1,15 +1,25 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { recorder } from '../../../__mocks__/expo-audio';
 import type { TaviChatParams } from '../../navigation/types';
-import { useChatStore } from '../../stores/useChatStore';
 import { lightTheme } from '../../theme';
 import { openChat } from '../../testing/chatTestStack';
-import { aMessage, aReplyPair, held, offline, serve } from '../../testing/fakeApi';
+import {
+  aMessage,
+  aReplyPair,
+  failedWith,
+  held,
+  offline,
+  serve,
+  type Answer,
+  type Route,
+} from '../../testing/fakeApi';
 
 const CONVERSATION = 'POST /tavi/conversations';
 const MESSAGES = 'POST /tavi/conversations/c1/messages';
+const RESUME = 'GET /tavi/conversations/c1/messages';
 
 const sendControl = () => screen.getByRole('button', { name: 'Send message' });
 const opacityOf = (element: ReturnType<typeof screen.getByRole>) =>
@@ -75,11 +85,75 @@ describe('opening', () => {
     expect(screen.getByText('Tavi heard: thanks')).toBeOnTheScreen();
   });
 
-  it('shows the activity indicator until the conversation is open, and keeps it when opening fails', async () => {
-    serve({ [CONVERSATION]: () => Promise.reject(offline()) });
+  it('keeps send disabled while the conversation opens, with the typed text kept, then sends it', async () => {
+    const opening = held();
+    const { bodiesTo } = serve({ [CONVERSATION]: () => opening.promise });
     await openChat();
     expect(screen.getByTestId('chat-opening')).toBeOnTheScreen();
-    expect(screen.queryByText('Say something to Tavi, or record a voice note.')).toBeNull();
+    fireEvent.changeText(field(), 'first words');
+    expect(sendControl().props.accessibilityState.disabled).toBe(true);
+    expect(opacityOf(sendControl())).toBe(0.4);
+    fireEvent.press(sendControl());
+    expect(field().props.value).toBe('first words');
+    expect(field().props.editable).toBe(true);
+
+    await act(async () => opening.answer({ conversation: { id: 'c1' } }));
+    expect(sendControl().props.accessibilityState.disabled).toBe(false);
+    await act(async () => fireEvent.press(sendControl()));
+    expect(bodiesTo(MESSAGES)).toEqual([{ content: 'first words' }]);
+  });
+
+  // What failed, how the chat was opened, and the request "Try again" makes.
+  const plain = ['POST /tavi/conversations', { triggerType: 'user_initiated' }] as const;
+  it.each<[string, TaviChatParams, Partial<Record<Route, Answer>>, readonly [Route, unknown]]>([
+    [
+      'a server error',
+      { triggerType: 'post_workout', triggerRefId: 'w1' },
+      { [CONVERSATION]: () => Promise.reject(failedWith(500)) },
+      [CONVERSATION, { triggerType: 'post_workout', triggerRefId: 'w1' }],
+    ],
+    [
+      'no connection',
+      { conversationId: 'c1' },
+      { [RESUME]: () => Promise.reject(offline()) },
+      [RESUME, undefined],
+    ],
+    // Refused, so the same again would fail again: the retry opens a conversation of the athlete's own.
+    [
+      'an unknown insight',
+      { triggerType: 'insight_followup', triggerRefId: 'gone' },
+      { [CONVERSATION]: () => Promise.reject(failedWith(404)) },
+      plain,
+    ],
+    ['an unknown conversation', { conversationId: 'c9' }, {}, plain],
+    [
+      'a malformed link',
+      { conversationId: '%E0%A4' },
+      { 'GET /tavi/conversations/%E0%A4/messages': () => Promise.reject(failedWith(400)) },
+      plain,
+    ],
+  ])('after %s says so and offers to try again, which opens the chat', async (_, params, failing, retry) => {
+    serve(failing);
+    const { navigation } = await openChat(params);
+    expect(await screen.findByText("Couldn't start a conversation")).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-opening')).toBeNull();
+
+    const { bodiesTo } = serve();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Say something to Tavi, or record a voice note.')).toBeOnTheScreen();
+    const [route, body] = retry;
+    expect(bodiesTo(route).at(-1)).toEqual(body);
+
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+  });
+
+  it('"Back" still leaves after a failed opening', async () => {
+    serve({ [CONVERSATION]: () => Promise.reject(failedWith(500)) });
+    const { navigation } = await openChat();
+    await screen.findByText("Couldn't start a conversation");
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
   });
 });
 
@@ -111,16 +185,20 @@ describe('sending', () => {
   ])(
     'with text %j, Tavi typing %s and recording %s the send control is disabled %s at opacity %s',
     async (text, typing, recording, disabled, opacity) => {
-      const { bodiesTo } = serve();
+      const { bodiesTo } = serve({ [MESSAGES]: () => held().promise });
       await openedChat();
+      // Tavi is typing while the reply to an earlier message is on its way.
+      if (typing) {
+        fireEvent.changeText(field(), 'earlier');
+        fireEvent.press(sendControl());
+      }
       fireEvent.changeText(field(), text);
       if (recording)
         await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record voice note' })));
-      if (typing) act(() => useChatStore.setState({ isTaviTyping: true }));
       expect(sendControl().props.accessibilityState.disabled).toBe(disabled);
       expect(opacityOf(sendControl())).toBe(opacity);
       fireEvent.press(sendControl());
-      expect(bodiesTo(MESSAGES)).toHaveLength(disabled ? 0 : 1);
+      expect(bodiesTo(MESSAGES)).toHaveLength((typing ? 1 : 0) + (disabled ? 0 : 1));
       // Tavi typing never locks the field; the recorder does.
       expect(field().props.editable).toBe(!recording);
     },
@@ -185,14 +263,40 @@ describe('voice notes', () => {
 });
 
 describe('leaving', () => {
-  it('"Back" goes back at once without a request, and clears the store', async () => {
+  it('"Back" goes back at once without a request', async () => {
     const { post, patch } = serve();
     const { navigation } = await openedChat();
     fireEvent.press(screen.getByTestId('chat-back'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
     expect(post).toHaveBeenCalledTimes(1);
     expect(patch).not.toHaveBeenCalled();
-    expect(useChatStore.getState().currentConversation).toBeNull();
+  });
+
+  it('keeps each chat its own: a second one opened over it neither replaces nor, leaving, clears it', async () => {
+    let opened = 0;
+    const { bodiesTo } = serve({
+      [CONVERSATION]: () => ({ conversation: { id: `c${++opened}` } }),
+      'POST /tavi/conversations/c2/messages': (body) => aReplyPair((body as { content: string }).content),
+    });
+    const { navigation } = await openedChat();
+    fireEvent.changeText(field(), 'from home');
+    await act(async () => fireEvent.press(sendControl()));
+
+    // The chat below stays mounted but hidden: the queries see the one on top.
+    act(() => navigation.dispatch(StackActions.push('TaviChat', { triggerType: 'insight_followup' })));
+    await screen.findByText('Say something to Tavi, or record a voice note.');
+    fireEvent.changeText(field(), 'about the insight');
+    await act(async () => fireEvent.press(sendControl()));
+    expect(screen.getByText('Tavi heard: about the insight')).toBeOnTheScreen();
+    expect(screen.queryByText('Tavi heard: from home')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('chat-back'));
+    expect(await screen.findByText('Tavi heard: from home')).toBeOnTheScreen();
+    expect(screen.queryByText('Tavi heard: about the insight')).toBeNull();
+    fireEvent.changeText(field(), 'still here');
+    await act(async () => fireEvent.press(sendControl()));
+    expect(bodiesTo(MESSAGES)).toEqual([{ content: 'from home' }, { content: 'still here' }]);
+    expect(screen.getByText('Tavi heard: still here')).toBeOnTheScreen();
   });
 
   it('"End" closes the conversation on the server before it leaves', async () => {
@@ -226,14 +330,9 @@ describe('bubbles', () => {
   ])(
     'a message from %s sits at %s on %s with the %s at 4, Tavi caption %s',
     async (role, side, fill, corner, captioned) => {
-      serve();
-      await openedChat();
-      act(() =>
-        useChatStore.setState({
-          messages: [aMessage({ role })],
-        }),
-      );
-      const row = screen.getByTestId('chat-message-m1');
+      serve({ [RESUME]: () => ({ messages: [aMessage({ role })] }) });
+      await openChat({ conversationId: 'c1' });
+      const row = await screen.findByTestId('chat-message-m1');
       expect(StyleSheet.flatten(row.props.style).alignItems).toBe(side);
       expect(StyleSheet.flatten(within(row).getByTestId('chat-bubble').props.style)).toMatchObject({
         backgroundColor: fill,

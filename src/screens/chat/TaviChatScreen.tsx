@@ -3,20 +3,40 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Screen } from '../../components/Screen';
 import type { TaviChatScreenProps } from '../../navigation/types';
-import { useChatStore } from '../../stores/useChatStore';
+import { isTransient } from '../../net/ApiError';
+import type { TriggerType } from '../../stores/chatTypes';
+import { ChatStoreProvider, useChatStore, useChatStoreApi } from '../../stores/useChatStore';
 import { useVoiceRecording } from '../../voice/useVoiceRecording';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputRow } from './ChatInputRow';
 import { ChatMessageList } from './ChatMessageList';
 import { TypingIndicator } from './TypingIndicator';
 
-export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
+interface Opening {
+  conversationId?: string;
+  type: TriggerType;
+  refId?: string;
+}
+
+/** Each chat screen holds its own conversation, so the chats of the two tabs never meet. */
+export function TaviChatScreen(props: TaviChatScreenProps) {
+  return (
+    <ChatStoreProvider>
+      <TaviChat {...props} />
+    </ChatStoreProvider>
+  );
+}
+
+function TaviChat({ navigation, route }: TaviChatScreenProps) {
+  const chat = useChatStoreApi();
   // Read once: the conversation opens on the first show only.
-  const [opening] = useState(() => ({
+  const opening = useRef<Opening>({
     conversationId: route.params?.conversationId,
     type: route.params?.triggerType || 'user_initiated',
     refId: route.params?.triggerRefId,
-  }));
+  });
+  const [openFailed, setOpenFailed] = useState(false);
+  const isOpen = useChatStore((s) => s.currentConversation !== null);
   const isTaviTyping = useChatStore((s) => s.isTaviTyping);
   const sendMessage = useChatStore((s) => s.sendMessage);
   const endConversation = useChatStore((s) => s.endConversation);
@@ -24,24 +44,35 @@ export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
   const isLeft = useRef(false);
   const isEnding = useRef(false);
 
+  const open = useCallback(async () => {
+    const { conversationId, type, refId } = opening.current;
+    try {
+      if (conversationId) {
+        await chat.getState().resumeConversation(conversationId);
+        return;
+      }
+      const opened = await chat.getState().startConversation(type, refId);
+      // Into the path: a reload or a shared link reopens this conversation, not a new one.
+      if (!isLeft.current) {
+        navigation.setParams({ conversationId: opened, triggerType: undefined, triggerRefId: undefined });
+      }
+    } catch (failure) {
+      if (isLeft.current) return;
+      // What the server refused (a link to an unknown conversation, a workout or insight gone) it would
+      // refuse again: trying again starts a conversation of the athlete's own.
+      if (!isTransient(failure)) opening.current = { type: 'user_initiated' };
+      setOpenFailed(true);
+    }
+  }, [chat, navigation]);
+
   useEffect(() => {
     isLeft.current = false;
-    const chat = useChatStore.getState();
-    const opened = opening.conversationId
-      ? chat.resumeConversation(opening.conversationId)
-      : chat.startConversation(opening.type, opening.refId).then((conversationId) => {
-          // Into the path: a reload or a shared link reopens this conversation, not a new one.
-          if (!isLeft.current) {
-            navigation.setParams({ conversationId, triggerType: undefined, triggerRefId: undefined });
-          }
-        });
-    // A failed opening has nothing to report: the indicator simply stays.
-    opened.catch(() => undefined);
+    void open();
     return () => {
       isLeft.current = true;
-      useChatStore.getState().reset();
+      chat.getState().reset();
     };
-  }, [opening, navigation]);
+  }, [chat, open]);
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -61,6 +92,11 @@ export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
 
   const handleSend = useCallback((text: string) => void sendMessage(text), [sendMessage]);
 
+  const handleRetryOpen = useCallback(() => {
+    setOpenFailed(false);
+    void open();
+  }, [open]);
+
   const handleVoicePress = useCallback(() => {
     if (!isRecording) {
       void startRecording();
@@ -72,9 +108,10 @@ export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
   return (
     <Screen avoidKeyboard testID="screen-TaviChat">
       <ChatHeader onBack={handleBack} onEnd={handleEnd} />
-      <ChatMessageList onGetHelp={handleGetHelp} />
+      <ChatMessageList onGetHelp={handleGetHelp} openFailed={openFailed} onRetryOpen={handleRetryOpen} />
       {isTaviTyping ? <TypingIndicator /> : null}
       <ChatInputRow
+        isOpen={isOpen}
         isTaviTyping={isTaviTyping}
         isRecording={isRecording}
         isUploading={isUploading}

@@ -2,7 +2,7 @@ import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
 import { offline } from '../testing/fakeApi';
 import type { ChatMessage } from './chatTypes';
-import { useChatStore } from './useChatStore';
+import { createChatStore, type ChatStore } from './createChatStore';
 
 type Settle = { resolve: (data: unknown) => void; reject: (failure: unknown) => void };
 
@@ -32,8 +32,11 @@ const serverPair = (n: number) => ({
   },
 });
 
-const ids = () => useChatStore.getState().messages.map((m: ChatMessage) => m.id);
-const state = () => useChatStore.getState();
+let store: ChatStore;
+beforeEach(() => (store = createChatStore()));
+
+const ids = () => store.getState().messages.map((m: ChatMessage) => m.id);
+const state = () => store.getState();
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function openConversation(id = 'c1') {
@@ -45,6 +48,23 @@ async function openConversation(id = 'c1') {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+it('keeps each store to itself: opening, sending and resetting one leaves another as it was', async () => {
+  const other = createChatStore();
+  const { pending } = await openConversation('c1');
+  void state().sendMessage('hello 1');
+  void other.getState().startConversation('insight_followup', 'i1');
+  pending[1].settle.resolve({ conversation: { id: 'c2' } });
+  await flush();
+  expect(other.getState()).toMatchObject({ currentConversation: { id: 'c2' }, messages: [] });
+  expect(state()).toMatchObject({ currentConversation: { id: 'c1' }, isTaviTyping: true });
+
+  other.getState().reset();
+  pending[0].settle.resolve(serverPair(1));
+  await flush();
+  expect(ids()).toEqual(['u1', 't1']);
+  expect(other.getState().currentConversation).toBeNull();
+});
 
 describe('startConversation', () => {
   it('sends only the trigger when there is no reference, and opens with an empty list', async () => {
