@@ -13,6 +13,7 @@ import { createLocalProviders, type Providers } from './providers';
 import { publicAuthRoutes, sessionRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkins';
 import { conversationRoutes } from './routes/conversations';
+import { dataExportRoutes } from './routes/dataExport';
 import { garminRoutes } from './routes/garmin';
 import { garminPageRoutes } from './routes/garminPage';
 import { insightRoutes } from './routes/insights';
@@ -44,6 +45,7 @@ const PROTECTED_ROUTES = [
   insightRoutes,
   garminRoutes,
   userRoutes,
+  dataExportRoutes,
 ];
 
 export async function buildServer(

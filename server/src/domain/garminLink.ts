@@ -34,6 +34,18 @@ export function consumeGarminState(ctx: AppContext, state: string): string | nul
   return row?.user_id ?? null;
 }
 
+export type GarminStatus =
+  { connected: true; garminUserId: string; connectedAt: string } | { connected: false };
+
+export function garminStatus(ctx: AppContext, userId: string): GarminStatus {
+  const row = ctx.db
+    .prepare('SELECT garmin_user_id, connected_at FROM garmin_links WHERE user_id = ?')
+    .get(userId) as { garmin_user_id: string; connected_at: string } | undefined;
+  return row
+    ? { connected: true, garminUserId: row.garmin_user_id, connectedAt: row.connected_at }
+    : { connected: false };
+}
+
 /** Links the account and brings in this week's workouts, keeping rows that check-ins point at. */
 export function linkGarmin(ctx: AppContext, userId: string): void {
   const { garmin } = ctx.providers;

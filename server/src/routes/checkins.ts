@@ -20,7 +20,7 @@ const createBody = z.strictObject({
   skipped: z.boolean().optional(),
 });
 
-interface CheckinRow {
+export interface CheckinRow {
   id: string;
   checkin_type: string;
   workout_id: string | null;
@@ -32,7 +32,7 @@ interface CheckinRow {
   created_at: string;
 }
 
-const toJson = (row: CheckinRow) => ({
+export const checkinJson = (row: CheckinRow) => ({
   id: row.id,
   checkinType: row.checkin_type,
   workoutId: row.workout_id,
@@ -81,7 +81,7 @@ export function checkinRoutes(app: FastifyInstance, ctx: AppContext): void {
         isoAt(ctx.now()),
       );
     reply.code(201);
-    return { checkin: toJson(findCheckin(ctx, userId, id)) };
+    return { checkin: checkinJson(findCheckin(ctx, userId, id)) };
   });
 
   app.post('/checkins/:id/skip', async (request) => {
@@ -89,6 +89,6 @@ export function checkinRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { id } = parse(idParams, request.params);
     findCheckin(ctx, userId, id);
     ctx.db.prepare('UPDATE checkins SET skipped = 1 WHERE id = ? AND user_id = ?').run(id, userId);
-    return { checkin: toJson(findCheckin(ctx, userId, id)) };
+    return { checkin: checkinJson(findCheckin(ctx, userId, id)) };
   });
 }

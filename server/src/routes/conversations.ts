@@ -20,7 +20,7 @@ const messageBody = z.strictObject({
   voiceAudioUrl: z.string().min(1).max(2048).optional(),
 });
 
-interface ConversationRow {
+export interface ConversationRow {
   id: string;
   trigger_type: 'user_initiated' | 'post_workout' | 'insight_followup';
   trigger_ref_id: string | null;
@@ -29,7 +29,7 @@ interface ConversationRow {
   ended_at: string | null;
 }
 
-interface MessageRow {
+export interface MessageRow {
   id: string;
   role: 'user' | 'assistant';
   content: string;
@@ -37,7 +37,7 @@ interface MessageRow {
   created_at: string;
 }
 
-const conversationJson = (row: ConversationRow) => ({
+export const conversationJson = (row: ConversationRow) => ({
   id: row.id,
   triggerType: row.trigger_type,
   triggerRefId: row.trigger_ref_id,
@@ -46,7 +46,7 @@ const conversationJson = (row: ConversationRow) => ({
   endedAt: row.ended_at,
 });
 
-const messageJson = (row: MessageRow) => ({
+export const messageJson = (row: MessageRow) => ({
   id: row.id,
   role: row.role,
   content: row.content,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
-import { issueGarminState } from '../domain/garminLink';
+import { garminStatus, issueGarminState } from '../domain/garminLink';
 
 export function garminRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/garmin/auth-url', async (request) => {
@@ -11,14 +11,7 @@ export function garminRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { url, authUrl: url };
   });
 
-  app.get('/garmin/status', async (request) => {
-    const row = ctx.db
-      .prepare('SELECT garmin_user_id, connected_at FROM garmin_links WHERE user_id = ?')
-      .get(caller(request).userId) as { garmin_user_id: string; connected_at: string } | undefined;
-    return row
-      ? { connected: true, garminUserId: row.garmin_user_id, connectedAt: row.connected_at }
-      : { connected: false };
-  });
+  app.get('/garmin/status', async (request) => garminStatus(ctx, caller(request).userId));
 
   app.delete('/garmin/disconnect', async (request) => {
     const { userId } = caller(request);

@@ -10,7 +10,7 @@ import { newId } from '../ids';
 import type { CheckinFeelings } from '../providers/insights';
 import { idParams, parse } from '../validation';
 
-interface InsightRow {
+export interface InsightRow {
   id: string;
   week_start: string;
   bullets: string;
@@ -18,7 +18,7 @@ interface InsightRow {
   created_at: string;
 }
 
-const toJson = (row: InsightRow) => ({
+export const insightJson = (row: InsightRow) => ({
   id: row.id,
   weekStart: row.week_start,
   bullets: JSON.parse(row.bullets) as string[],
@@ -74,7 +74,7 @@ export function insightRoutes(app: FastifyInstance, ctx: AppContext): void {
     const rows = ctx.db
       .prepare('SELECT * FROM insights WHERE user_id = ? ORDER BY week_start DESC')
       .all(userId) as InsightRow[];
-    return { insights: rows.map(toJson) };
+    return { insights: rows.map(insightJson) };
   });
 
   app.patch('/insights/:id/viewed', async (request) => {
@@ -84,6 +84,6 @@ export function insightRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.db
       .prepare('UPDATE insights SET viewed_at = ? WHERE id = ? AND user_id = ? AND viewed_at IS NULL')
       .run(isoAt(ctx.now()), id, userId);
-    return { insight: toJson(findInsight(ctx, userId, id)) };
+    return { insight: insightJson(findInsight(ctx, userId, id)) };
   });
 }

@@ -14,7 +14,7 @@ const createBody = z.strictObject({
   pushEnabled: z.boolean().optional(),
 });
 
-interface ReminderRow {
+export interface ReminderRow {
   id: string;
   title: string;
   completed: number;
@@ -23,7 +23,7 @@ interface ReminderRow {
   created_at: string;
 }
 
-const toJson = (row: ReminderRow) => ({
+export const reminderJson = (row: ReminderRow) => ({
   id: row.id,
   title: row.title,
   completed: row.completed === 1,
@@ -44,7 +44,7 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const rows = ctx.db
       .prepare('SELECT * FROM reminders WHERE user_id = ? ORDER BY seq')
       .all(caller(request).userId) as ReminderRow[];
-    return { reminders: rows.map(toJson) };
+    return { reminders: rows.map(reminderJson) };
   });
 
   app.post('/reminders', async (request, reply) => {
@@ -57,7 +57,7 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
       )
       .run(id, userId, body.title, body.dueTime ?? null, Number(body.pushEnabled ?? false), isoAt(ctx.now()));
     reply.code(201);
-    return { reminder: toJson(findReminder(ctx, userId, id)) };
+    return { reminder: reminderJson(findReminder(ctx, userId, id)) };
   });
 
   app.patch('/reminders/:id/toggle', async (request) => {
@@ -67,7 +67,7 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.db
       .prepare('UPDATE reminders SET completed = 1 - completed WHERE id = ? AND user_id = ?')
       .run(id, userId);
-    return { reminder: toJson(findReminder(ctx, userId, id)) };
+    return { reminder: reminderJson(findReminder(ctx, userId, id)) };
   });
 
   app.delete('/reminders/:id', async (request) => {

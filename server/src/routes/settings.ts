@@ -21,7 +21,7 @@ interface SettingsRow {
 
 const DEFAULTS: SettingsRow = { theme: 'light', accent_color: 'blue', notifications_enabled: 1 };
 
-function readSettings(ctx: AppContext, userId: string): SettingsRow {
+export function readSettings(ctx: AppContext, userId: string): SettingsRow {
   const row = ctx.db
     .prepare('SELECT theme, accent_color, notifications_enabled FROM settings WHERE user_id = ?')
     .get(userId) as SettingsRow | undefined;
@@ -29,7 +29,7 @@ function readSettings(ctx: AppContext, userId: string): SettingsRow {
 }
 
 // The app reads this reply in snake_case, unlike the camelCase PATCH body.
-const toJson = (row: SettingsRow) => ({
+export const settingsJson = (row: SettingsRow) => ({
   settings: {
     theme: row.theme,
     accent_color: row.accent_color,
@@ -38,7 +38,7 @@ const toJson = (row: SettingsRow) => ({
 });
 
 export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/settings', async (request) => toJson(readSettings(ctx, caller(request).userId)));
+  app.get('/settings', async (request) => settingsJson(readSettings(ctx, caller(request).userId)));
 
   app.patch('/settings', async (request) => {
     const { userId } = caller(request);
@@ -59,6 +59,6 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
            notifications_enabled = excluded.notifications_enabled`,
       )
       .run(userId, next.theme, next.accent_color, next.notifications_enabled);
-    return toJson(next);
+    return settingsJson(next);
   });
 }
