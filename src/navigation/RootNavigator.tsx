@@ -5,7 +5,12 @@ import { LoadingView } from '../components/LoadingView';
 import { RoutePlaceholder } from '../components/RoutePlaceholder';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { AppearanceScreen } from '../screens/settings/AppearanceScreen';
+import { NotificationSettingsScreen } from '../screens/settings/NotificationSettingsScreen';
+import { PrivacyDataScreen } from '../screens/settings/PrivacyDataScreen';
+import { ProfileSettingsScreen } from '../screens/settings/ProfileSettingsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { TaviConfigScreen } from '../screens/settings/TaviConfigScreen';
 import { useAuthStore } from '../stores/useAuthStore';
 import { MainTabNavigator } from './MainTabNavigator';
 import { rootOutcome } from './rootGate';
@@ -37,12 +42,12 @@ export function RootNavigator() {
           <Stack.Screen name="MainTabs" component={MainTabNavigator} />
           <Stack.Group screenOptions={{ presentation: 'modal' }}>
             <Stack.Screen name="Settings" component={SettingsScreen} />
-            <Stack.Screen name="ProfileSettings" component={RoutePlaceholder} />
-            <Stack.Screen name="TaviConfig" component={RoutePlaceholder} />
+            <Stack.Screen name="ProfileSettings" component={ProfileSettingsScreen} />
+            <Stack.Screen name="TaviConfig" component={TaviConfigScreen} />
             <Stack.Screen name="GarminIntegration" component={RoutePlaceholder} />
-            <Stack.Screen name="NotificationSettings" component={RoutePlaceholder} />
-            <Stack.Screen name="Appearance" component={RoutePlaceholder} />
-            <Stack.Screen name="PrivacyData" component={RoutePlaceholder} />
+            <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
+            <Stack.Screen name="Appearance" component={AppearanceScreen} />
+            <Stack.Screen name="PrivacyData" component={PrivacyDataScreen} />
           </Stack.Group>
         </>
       )}

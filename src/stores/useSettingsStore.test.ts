@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { api } from '../net/api';
 import { ApiError } from '../net/ApiError';
 import { useSettingsStore } from './useSettingsStore';
@@ -18,6 +20,24 @@ describe('useSettingsStore', () => {
       expect(stateWhenSent).toMatchObject(change);
     },
   );
+
+  it('sends two quick choices of one field one after the other, the latest last', async () => {
+    const answers: (() => void)[] = [];
+    const patch = jest
+      .spyOn(api, 'patch')
+      .mockImplementation(() => new Promise((resolve) => answers.push(() => resolve({ data: {} }))));
+    const first = useSettingsStore.getState().updateSettings({ theme: 'dark' });
+    const second = useSettingsStore.getState().updateSettings({ theme: 'system' });
+    void useSettingsStore.getState().updateSettings({ accentColor: 'sand' });
+    expect(useSettingsStore.getState()).toMatchObject({ theme: 'system', accentColor: 'sand' });
+    expect(patch.mock.calls.map(([, body]) => body)).toEqual([{ theme: 'dark' }, { accentColor: 'sand' }]);
+
+    answers.shift()?.();
+    await waitFor(() => expect(patch).toHaveBeenCalledTimes(3));
+    expect(patch).toHaveBeenLastCalledWith('/settings', { theme: 'system' });
+    answers.forEach((answer) => answer());
+    await Promise.all([first, second]);
+  });
 
   it('keeps a change the server did not take', async () => {
     jest.spyOn(api, 'patch').mockRejectedValue(new ApiError('Could not reach the server'));

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { api } from '../net/api';
+import { latestWins } from '../net/latestWins';
 import { readRecord } from '../net/read';
 import { registerSessionReset } from './sessionReset';
 
@@ -31,6 +32,9 @@ export const initialSettings: SettingsFields = {
   notificationsEnabled: true,
 };
 
+// One request per field at a time, so the server ends on the choice the screen shows.
+const sendSetting = latestWins<SettingsFields>((change) => api.patch('/settings', change));
+
 export const useSettingsStore = create<SettingsState>()((set) => ({
   ...initialSettings,
 
@@ -52,11 +56,13 @@ export const useSettingsStore = create<SettingsState>()((set) => ({
 
   async updateSettings(changes) {
     set(changes);
-    try {
-      await api.patch('/settings', changes);
-    } catch {
-      // The local choice stays; the next change of the field tells the server again.
-    }
+    // The screens change one field per press; each field is sent on its own. A failure keeps the
+    // local choice, and the next change of the field tells the server again.
+    const sends = (Object.keys(changes) as (keyof SettingsFields)[]).map((field) => {
+      const value = changes[field];
+      return value === undefined ? undefined : sendSetting(field, value);
+    });
+    await Promise.all(sends);
   },
 
   reset() {

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TextButton } from '../../components/TextButton';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/types';
+import { appVersion } from '../../platform/appVersion';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { spacing, typography, useTheme } from '../../theme';
 import { SettingsRow } from './SettingsRow';
@@ -33,9 +35,23 @@ const SECTIONS: { caption: string; rows: { label: string; icon: string; route: S
   },
 ];
 
+const version = appVersion();
+const FOOTER = version ? `ORVIA v${version}` : 'ORVIA';
+
 export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
   const { colors } = useTheme();
   const signOut = useAuthStore((s) => s.signOut);
+  // The server's half of a sign-out may take up to the client's time-out; one is enough.
+  const [signingOut, setSigningOut] = useState(false);
+
+  const handleSignOut = async () => {
+    setSigningOut(true);
+    try {
+      await signOut();
+    } finally {
+      setSigningOut(false);
+    }
+  };
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID="settings-screen">
@@ -70,19 +86,23 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
           </View>
         ))}
         <Pressable
-          onPress={() => void signOut()}
+          onPress={() => void handleSignOut()}
+          disabled={signingOut}
           accessibilityRole="button"
-          accessibilityLabel="Sign Out"
+          accessibilityLabel={signingOut ? 'Signing out...' : 'Sign Out'}
+          accessibilityState={{ disabled: signingOut, busy: signingOut }}
           testID="settings-sign-out"
           style={({ pressed }) => [
             styles.group,
             styles.signOut,
-            { backgroundColor: colors.surface, opacity: pressed ? 0.7 : 1 },
+            { backgroundColor: colors.surface, opacity: signingOut ? 0.5 : pressed ? 0.7 : 1 },
           ]}
         >
-          <Text style={[typography.body, { color: colors.error }]}>Sign Out</Text>
+          <Text style={[typography.body, { color: colors.error }]}>
+            {signingOut ? 'Signing out...' : 'Sign Out'}
+          </Text>
         </Pressable>
-        <Text style={[typography.caption, styles.footer, { color: colors.textTertiary }]}>ORVIA v1.0.0</Text>
+        <Text style={[typography.caption, styles.footer, { color: colors.textTertiary }]}>{FOOTER}</Text>
       </ScrollView>
     </SafeAreaView>
   );
