@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { api } from '../net/api';
-import { latestWins } from '../net/latestWins';
+import { latestWins } from './latestWins';
 import { readRecord } from '../net/read';
 import { registerSessionReset } from './sessionReset';
 

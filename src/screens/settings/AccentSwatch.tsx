@@ -26,7 +26,7 @@ export const AccentSwatch = memo(function AccentSwatch({
       onPress={() => onSelect(name)}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`accent-${name}`}
       style={({ pressed }) => [styles.swatch, pressed && styles.pressed]}
     >

@@ -14,8 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 const option = (name: string) => screen.getByRole('radio', { name, includeHiddenElements: false });
 const checked = () =>
   screen
-    .getAllByRole('radio', { includeHiddenElements: false })
-    .filter((radio) => radio.props.accessibilityState?.checked)
+    .queryAllByRole('radio', { checked: true, includeHiddenElements: false })
     .map((radio) => radio.props.accessibilityLabel);
 const background = () =>
   StyleSheet.flatten(screen.getByTestId('appearance-screen').props.style).backgroundColor;

@@ -21,7 +21,7 @@ export function ChoiceChip({ label, selected, onPress, style, textStyle, testID 
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
       style={({ pressed }) => [style, selectionBox(theme, selected, 'card'), pressed && styles.pressed]}
     >

@@ -34,7 +34,7 @@ export function NotificationSettingsScreen() {
           thumbColor={fixedColors.onAccent}
           ios_backgroundColor={colors.border}
           {...(Platform.OS === 'web' ? { activeThumbColor: fixedColors.onAccent } : null)}
-          accessibilityRole="switch"
+          // The switch has its role of its own; given again, the browser would show two switches.
           accessibilityLabel="Push Notifications"
           accessibilityState={{ checked: enabled }}
           testID="notifications-switch"

@@ -19,7 +19,7 @@ const deletions = (api: ReturnType<typeof serveApi>) =>
   api.delete.mock.calls.filter(([path]) => path === '/users/me');
 
 /** Presses "Delete All My Data" and then the confirmation's button of that name. */
-function confirmDeletion(choice: 'Cancel' | 'Delete Everything') {
+async function confirmDeletion(choice: 'Cancel' | 'Delete Everything') {
   fireEvent.press(screen.getByRole('button', { name: 'Delete All My Data' }));
   const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
   expect(title).toBe('Delete All Data');
@@ -28,14 +28,14 @@ function confirmDeletion(choice: 'Cancel' | 'Delete Everything') {
     ['Cancel', 'cancel'],
     ['Delete Everything', 'destructive'],
   ]);
-  act(() => buttons.find((b) => b.text === choice)?.onPress?.());
+  await act(async () => buttons.find((b) => b.text === choice)?.onPress?.());
 }
 
 describe('PrivacyDataScreen: deleting all data', () => {
   it('"Cancel" sends nothing and leaves the athlete signed in', async () => {
     const api = serveApi();
     const { navigation } = await openSettings('PrivacyData');
-    confirmDeletion('Cancel');
+    await confirmDeletion('Cancel');
     expect(deletions(api)).toEqual([]);
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
     expect(navigation.getCurrentRoute()?.name).toBe('PrivacyData');
@@ -44,7 +44,7 @@ describe('PrivacyDataScreen: deleting all data', () => {
   it('a failed deletion keeps the athlete signed in and says nothing was deleted', async () => {
     const api = serveApi({ 'DELETE /users/me': offline });
     const { navigation } = await openSettings('PrivacyData');
-    confirmDeletion('Delete Everything');
+    await confirmDeletion('Delete Everything');
     await waitFor(() =>
       expect(alert).toHaveBeenLastCalledWith(
         "Couldn't delete your data",
@@ -64,7 +64,7 @@ describe('PrivacyDataScreen: deleting all data', () => {
       'DELETE /users/me': () => new Promise((resolve) => (answer = () => resolve({}))),
     });
     const { navigation } = await openSettings('PrivacyData');
-    confirmDeletion('Delete Everything');
+    await confirmDeletion('Delete Everything');
     const busy = screen.getByRole('button', { name: 'Deleting...' });
     expect(busy).toBeDisabled();
     fireEvent.press(busy);

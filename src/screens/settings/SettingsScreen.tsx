@@ -90,7 +90,7 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
           disabled={signingOut}
           accessibilityRole="button"
           accessibilityLabel={signingOut ? 'Signing out...' : 'Sign Out'}
-          accessibilityState={{ disabled: signingOut, busy: signingOut }}
+          aria-busy={signingOut}
           testID="settings-sign-out"
           style={({ pressed }) => [
             styles.group,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../../net/api';
-import { latestWins } from '../../net/latestWins';
+import { latestWins } from '../../stores/latestWins';
 import { readRecord } from '../../net/read';
 
 /** The answers Tavi's preferences show, as the server holds them; every one may be missing. */
