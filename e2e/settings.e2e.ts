@@ -6,6 +6,7 @@ import { expect, snap, test, type Session } from './fixtures';
 
 const DARK_BACKGROUND = 'rgb(15, 15, 26)';
 const SAND = 'rgb(217, 119, 6)';
+const WHITE = 'rgb(255, 255, 255)';
 
 const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 const visibleRadio = (page: Page, name: string) =>
@@ -85,9 +86,17 @@ test.describe('the settings of an onboarded athlete', () => {
     await page.goto('/');
     await openFromHub(page, 'NotificationSettings', 'notification-settings-screen');
     const toggle = page.getByRole('switch', { name: 'Push Notifications' }).locator('visible=true');
+    // The browser's switch is a track and a knob drawn beside the checkbox it wraps.
+    const [track, knob] = [0, 1].map((n) =>
+      visibleTestId(page, 'notifications-switch').locator('> div').nth(n),
+    );
     await expect(toggle).toBeChecked();
+    await expect(track).toHaveCSS('background-color', 'rgb(59, 130, 246)');
+    await expect(knob).toHaveCSS('background-color', WHITE);
     await toggle.click();
     await expect(toggle).not.toBeChecked();
+    await expect(track).toHaveCSS('background-color', 'rgb(229, 231, 235)');
+    await expect(knob).toHaveCSS('background-color', WHITE);
     await expect(page.getByText('• New weekly insights').locator('visible=true')).toBeVisible();
     await expect
       .poll(async () => (await api.request(session.accessToken, 'GET', '/settings')).body)
