@@ -36,7 +36,7 @@ test('talking to Tavi by text and voice, through a lost connection, then ending'
   );
   await page.getByRole('button', { name: 'Talk to Tavi' }).click();
   expect((await opening).postDataJSON()).toEqual({ triggerType: 'user_initiated' });
-  await expect(page).toHaveURL(/\/chat(\?|$)/);
+  await expect(page).toHaveURL(/\/chat\/[\w-]+$/);
   await expect(page.getByText('Say something to Tavi, or record a voice note.')).toBeVisible();
 
   // Typed text: the bubble and "Tavi is thinking..." show while the reply is held back.

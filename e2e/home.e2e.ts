@@ -7,8 +7,8 @@ interface ServerWorkout {
   status: string;
 }
 
-// The chat's address carries its trigger as a query.
-const CHAT_URL = /\/chat(\?|$)/;
+// The chat's address carries its conversation once it is open.
+const CHAT_URL = /\/chat\/[\w-]+$/;
 
 const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 

@@ -15,7 +15,9 @@ cd "$work"
 export CI=1 EXPO_OFFLINE=1
 
 check_log() {
-  if grep -iE 'warn|unable to resolve|could not find|cannot find|failed to resolve|is not a valid plugin|missing' "$1" | grep -v '^\s*$'; then
+  # Metro's note that its cache starts empty is the one harmless warning.
+  if grep -iE 'warn|unable to resolve|could not find|cannot find|failed to resolve|is not a valid plugin|missing' "$1" |
+    grep -viE 'bundler cache is empty'; then
     echo "check-native: $2 printed the warnings above" >&2
     exit 1
   fi

@@ -3,6 +3,9 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { LOCAL_WEB_CLIENT_ID } from '../contract/constants';
+import { precompress } from './precompress';
+
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.build-stamp');
@@ -10,7 +13,7 @@ const STAMP = path.join(DIST, '.build-stamp');
 /** Values the local web build is made with; it talks to whichever origin served it. */
 export const LOCAL_WEB_ENV: Record<string, string> = {
   EXPO_PUBLIC_DEV_SIGN_IN: '1',
-  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'orvia-local-web-client',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: LOCAL_WEB_CLIENT_ID,
   EXPO_PUBLIC_API_SAME_ORIGIN: '1',
 };
 
@@ -30,6 +33,7 @@ export function sourceHash(): string {
   const inputs = [
     ...filesUnder(path.join(ROOT, 'src')),
     ...filesUnder(path.join(ROOT, 'assets')),
+    ...filesUnder(path.join(ROOT, 'contract')),
     ...['index.ts', 'app.config.ts', 'package-lock.json'].map((name) => path.join(ROOT, name)),
   ].sort();
   for (const file of inputs) {
@@ -74,6 +78,7 @@ export async function ensureWebBuild(options: { force?: boolean } = {}): Promise
     fs.readFileSync(STAMP, 'utf8') === hash;
   if (current && !options.force) return false;
   await runExport();
+  precompress(DIST);
   fs.writeFileSync(STAMP, hash);
   return true;
 }

@@ -1,15 +1,23 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 
 import { requireAuth } from './auth/guard';
 import { createIdentityVerifier } from './auth/identity';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
-import { errorBody, notFound, toApiError } from './errors';
+import { purgeSpent } from './auth/sessions';
+import { badRequest, errorBody, notFound, toApiError } from './errors';
 import { loopbackCors } from './http/cors';
+import { answerBrokenRequest } from './http/brokenRequest';
+import { jsonBodies } from './http/jsonBody';
+import { listeningOrigin } from './http/origin';
+import { rateLimits } from './http/rateLimit';
+import { securityHeaders } from './http/security';
 import { hasWebBuild, isAppRoute, serveWebApp } from './http/webApp';
 import { createLocalProviders, type Providers } from './providers';
+import { createRepos } from './repos';
 import { publicAuthRoutes, sessionRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkins';
 import { conversationRoutes } from './routes/conversations';
@@ -25,10 +33,11 @@ import { MAX_UPLOAD_BYTES, voiceRoutes } from './routes/voice';
 import { workoutRoutes } from './routes/workouts';
 
 const MAX_JSON_BYTES = 64 * 1024;
+const PURGE_EVERY_MS = 10 * 60 * 1000;
 
 export interface BuildOptions {
-  /** One line per request and unexpected failures; silent when absent. */
-  log?: (line: string) => void;
+  /** Where the log goes, one JSON line per request and per unexpected failure; silent when absent. */
+  logStream?: { write(line: string): void };
   now?: () => number;
   providers?: Providers;
 }
@@ -53,39 +62,60 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const log = options.log ?? (() => undefined);
+  const db = openDatabase(config.dbPath);
   const ctx: AppContext = {
     config,
-    db: openDatabase(config.dbPath),
+    db,
+    repos: createRepos(db),
     now,
     identity: createIdentityVerifier(config, now),
     providers: options.providers ?? createLocalProviders(),
+    publicOrigin: () => config.publicUrl ?? listeningOrigin(app.server, config),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: MAX_JSON_BYTES });
+  const app = Fastify({
+    bodyLimit: MAX_JSON_BYTES,
+    // A slow or stalled client gives up its connection instead of holding it.
+    requestTimeout: 30_000,
+    connectionTimeout: 60_000,
+    logger: options.logStream
+      ? {
+          stream: options.logStream,
+          // The request line is written once, below; headers and bodies never reach the log.
+          redact: { paths: ['req.headers', 'req.body', 'headers', 'body'], remove: true },
+        }
+      : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    clientErrorHandler: answerBrokenRequest,
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      void reply.code(400).send(errorBody(badRequest('The address is not valid')));
+    },
+  });
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
   app.decorateRequest('auth', null);
   app.addHook('onClose', async () => ctx.db.close());
 
   // Path only: query strings can carry the Garmin state.
   app.addHook('onResponse', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    log(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    request.log.info(
+      {
+        method: request.method,
+        path: request.url.split('?')[0],
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+      },
+      'request',
+    );
   });
   if (config.dev) app.addHook('onRequest', loopbackCors);
 
-  // Some clients send a JSON content type with an empty body on body-less requests.
-  const defaultJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') done(null, undefined);
-    else defaultJson(request, String(body), done);
-  });
+  jsonBodies(app);
 
   app.setErrorHandler((error, request, reply) => {
     const apiError = toApiError(error);
     if (apiError.code === 'internal') {
-      log(
-        `error ${request.method} ${request.url.split('?')[0]}: ${error instanceof Error ? error.stack : String(error)}`,
-      );
+      request.log.error({ path: request.url.split('?')[0], err: error }, 'unexpected failure');
     }
     return reply.code(apiError.statusCode).send(errorBody(apiError));
   });
@@ -97,6 +127,8 @@ export async function buildServer(
     return reply.code(404).send(errorBody(notFound('Route')));
   });
 
+  securityHeaders(app);
+  await rateLimits(app);
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
   });
@@ -112,7 +144,12 @@ export async function buildServer(
     },
     { prefix: '/api' },
   );
-  await app.register(async (pages) => garminPageRoutes(pages, ctx));
+  // The stand-in for Garmin's page exists only where linking is pretend.
+  if (config.dev) await app.register(async (pages) => garminPageRoutes(pages, ctx));
+
+  purgeSpent(ctx.db, ctx.repos, now());
+  const purge = setInterval(() => purgeSpent(ctx.db, ctx.repos, now()), PURGE_EVERY_MS).unref();
+  app.addHook('onClose', async () => clearInterval(purge));
 
   return app;
 }

@@ -15,6 +15,8 @@ describe('loadConfig', () => {
       googleClientIds: [],
       googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
       webDir: path.resolve('/repo/dist'),
+      publicUrl: null,
+      authAttemptsPerMinute: 30,
     });
   });
 
@@ -27,14 +29,19 @@ describe('loadConfig', () => {
       { dbPath: ':memory:', port: 0, accessTtlSeconds: 5 },
     ],
     [{ ORVIA_WEB_DIR: '' }, { webDir: null }],
+    [{ ORVIA_PUBLIC_URL: ' https://orvia.example/ ' }, { publicUrl: 'https://orvia.example' }],
   ])('reads %j', (env, expected) => {
     expect(loadConfig(env, '/repo')).toMatchObject(expected);
   });
 
-  it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { ORVIA_ACCESS_TTL: '0' }, { ORVIA_ACCESS_TTL: '1.5' }])(
-    'refuses %j',
-    (env) => {
-      expect(() => loadConfig(env, '/repo')).toThrow();
-    },
-  );
+  it.each([
+    { PORT: 'eighty' },
+    { PORT: '70000' },
+    { ORVIA_ACCESS_TTL: '0' },
+    { ORVIA_ACCESS_TTL: '1.5' },
+    { ORVIA_PUBLIC_URL: 'ftp://x' },
+    { ORVIA_PUBLIC_URL: 'orvia' },
+  ])('refuses %j', (env) => {
+    expect(() => loadConfig(env, '/repo')).toThrow();
+  });
 });

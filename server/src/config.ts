@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-export const LOCAL_WEB_CLIENT_ID = 'orvia-local-web-client';
+import { LOCAL_WEB_CLIENT_ID } from '../../contract/constants';
+
 const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 
 export interface ServerConfig {
@@ -18,6 +19,10 @@ export interface ServerConfig {
   googleJwksUrl: string;
   /** Directory of the web build served at "/", or null for the API alone. */
   webDir: string | null;
+  /** Origin of the addresses the server hands out (voice notes, Garmin page); null: the listening one. */
+  publicUrl: string | null;
+  /** Sign-ins and refreshes one client may try per minute. */
+  authAttemptsPerMinute: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -38,6 +43,21 @@ function portNumber(raw: string | undefined): number {
     throw new Error(`PORT must be a port number, got "${raw}"`);
   }
   return value;
+}
+
+function origin(raw: string | undefined): string | null {
+  const value = raw?.trim();
+  if (!value) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`ORVIA_PUBLIC_URL must be an http(s) address, got "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`ORVIA_PUBLIC_URL must be an http(s) address, got "${value}"`);
+  }
+  return url.origin;
 }
 
 function list(raw: string | undefined): string[] {
@@ -65,5 +85,7 @@ export function loadConfig(env: Env, cwd: string = process.cwd()): ServerConfig 
     googleClientIds: clientIds.length > 0 ? clientIds : dev ? [LOCAL_WEB_CLIENT_ID] : [],
     googleJwksUrl: env.ORVIA_GOOGLE_JWKS_URL?.trim() || GOOGLE_JWKS_URL,
     webDir: webDir === '' ? null : path.resolve(cwd, webDir),
+    publicUrl: origin(env.ORVIA_PUBLIC_URL),
+    authAttemptsPerMinute: 30,
   };
 }

@@ -2,15 +2,19 @@ import type { ServerConfig } from './config';
 import type { Db } from './db';
 import type { IdentityVerifier } from './auth/identity';
 import type { Providers } from './providers';
+import type { Repos } from './repos';
 
 /** What every route module needs, built once per server. */
 export interface AppContext {
   config: ServerConfig;
   db: Db;
+  repos: Repos;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
   identity: IdentityVerifier;
   providers: Providers;
+  /** Origin of the addresses the server hands out: configured, never taken from a request. */
+  publicOrigin: () => string;
 }
 
 export const isoAt = (ms: number): string => new Date(ms).toISOString();

@@ -5,8 +5,9 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// Version 1. IF NOT EXISTS adopts a file made before versions were kept, which holds exactly this.
 // `seq` columns keep creation order stable even when two rows share a timestamp.
-const SCHEMA = `
+const INITIAL_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   id TEXT NOT NULL UNIQUE,
@@ -122,11 +123,69 @@ CREATE TABLE IF NOT EXISTS garmin_states (
 );
 `;
 
+// Version 2: every per-user list and lookup reads an index instead of the whole table; a
+// conversation keeps its count of Tavi's replies; ID tokens are remembered until they expire so
+// each is exchanged once; a token knows the refresh that issued it, for the retry grace.
+const INDEXES_AND_COUNTS = `
+CREATE INDEX sessions_by_user ON sessions (user_id, created_at);
+CREATE INDEX tokens_by_session ON tokens (session_id, kind);
+CREATE INDEX tokens_by_expiry ON tokens (expires_at);
+CREATE INDEX reminders_by_user ON reminders (user_id, seq);
+CREATE INDEX workouts_by_user ON workouts (user_id, start_time, seq);
+CREATE INDEX checkins_by_user ON checkins (user_id, seq);
+CREATE INDEX checkins_by_workout ON checkins (workout_id);
+CREATE INDEX conversations_by_user ON conversations (user_id);
+CREATE INDEX messages_by_conversation ON messages (conversation_id, seq);
+CREATE INDEX audio_files_by_user ON audio_files (user_id);
+CREATE INDEX garmin_states_by_user ON garmin_states (user_id);
+ALTER TABLE conversations ADD COLUMN reply_count INTEGER NOT NULL DEFAULT 0;
+UPDATE conversations SET reply_count =
+  (SELECT COUNT(*) FROM messages m WHERE m.conversation_id = conversations.id AND m.role = 'assistant');
+ALTER TABLE tokens ADD COLUMN issued_by TEXT;
+CREATE INDEX tokens_by_issuer ON tokens (issued_by);
+CREATE TABLE spent_id_tokens (
+  hash TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX spent_id_tokens_by_expiry ON spent_id_tokens (expires_at);
+`;
+
+/**
+ * The schema's history, oldest first: migration n brings a database from version n-1 to n.
+ * Only ever append; a released migration never changes.
+ */
+export const MIGRATIONS: readonly string[] = [INITIAL_SCHEMA, INDEXES_AND_COUNTS];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Brings the file up to the latest version in one transaction; refuses one written by newer code. */
+export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): void {
+  const version = db.pragma('user_version', { simple: true });
+  if (typeof version !== 'number') throw new Error('The database has no readable version');
+  if (version > migrations.length) {
+    throw new Error(
+      `The database is at version ${version}, newer than this server knows (${migrations.length}); update the server`,
+    );
+  }
+  db.transaction(() => {
+    for (const sql of migrations.slice(version)) db.exec(sql);
+    db.pragma(`user_version = ${migrations.length}`);
+  })();
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // With WAL this still survives a crash of the process intact; only a power cut can lose the
+  // last commits, and it spares a disk flush on every write.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  try {
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }

@@ -1,5 +1,12 @@
-export type ErrorCode =
-  'bad_request' | 'unauthorized' | 'not_found' | 'conflict' | 'payload_too_large' | 'internal';
+import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
+import { z } from 'zod/mini';
+
+import type { ErrorCode, ErrorEnvelope } from '../../contract/errors';
+
+export type { ErrorCode };
+
+// Request schemas come from the shared contract in zod's small build, which carries no messages.
+z.config(z.locales.en());
 
 const STATUS: Record<ErrorCode, number> = {
   bad_request: 400,
@@ -7,6 +14,9 @@ const STATUS: Record<ErrorCode, number> = {
   not_found: 404,
   conflict: 409,
   payload_too_large: 413,
+  headers_too_large: 431,
+  too_many_requests: 429,
+  unavailable: 503,
   internal: 500,
 };
 
@@ -27,11 +37,7 @@ export const unauthorized = (message = 'Sign-in required'): ApiError => new ApiE
 export const notFound = (what: string): ApiError => new ApiError('not_found', `${what} not found`);
 export const conflict = (message: string): ApiError => new ApiError('conflict', message);
 
-export interface ErrorBody {
-  error: { code: ErrorCode; message: string };
-}
-
-export function errorBody(error: ApiError): ErrorBody {
+export function errorBody(error: ApiError): ErrorEnvelope {
   return { error: { code: error.code, message: error.message } };
 }
 
@@ -44,9 +50,16 @@ function statusOf(error: unknown): number | undefined {
 /** Maps what Fastify and its plugins throw (body limits, parsers, multipart) onto the API's own failures. */
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
+  // The first problem with the request becomes the message, with where it is.
+  if (hasZodFastifySchemaValidationErrors(error)) {
+    const issue = error.validation[0];
+    const where = issue.instancePath.slice(1).replaceAll('/', '.');
+    return badRequest(`${where ? `${where}: ` : ''}${issue.message}`);
+  }
   const status = statusOf(error);
   if (status === 413) return new ApiError('payload_too_large', 'The request is too large');
+  if (status === 415) return badRequest('The content type is not supported');
   if (status !== undefined && status >= 400 && status < 500)
-    return badRequest('The request body is not acceptable');
+    return badRequest('The request is not acceptable');
   return new ApiError('internal', 'Something went wrong');
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 import type { ServerConfig } from './config';
+import { listeningOrigin } from './http/origin';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -10,13 +11,9 @@ export interface RunningServer {
 
 /** Builds, listens and reports where; stops cleanly on Ctrl-C. */
 export async function listen(config: ServerConfig): Promise<RunningServer> {
-  const log = (line: string): void => console.log(line);
-  const app = await buildServer(config, { log });
+  const app = await buildServer(config, { logStream: process.stdout });
   await app.listen({ port: config.port, host: config.host });
-  const bound = app.server.address();
-  const port = typeof bound === 'object' && bound ? bound.port : config.port;
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  const address = `http://${host}:${port}`;
+  const address = listeningOrigin(app.server, config);
   const stop = (): void => {
     app.close().then(
       () => process.exit(0),

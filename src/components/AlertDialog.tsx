@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, useAlertQueue } from '../platform/alert/alertQueue';
 import type { AlertButton } from '../platform/alert/types';
-import { spacing, typography, useTheme, type ThemeValue } from '../theme';
+import { opacity, spacing, typography, useTheme, type ThemeValue } from '../theme';
 
 function buttonColor({ colors, accent }: ThemeValue, style: AlertButton['style']): string {
   if (style === 'destructive') return colors.error;
@@ -46,7 +46,7 @@ export function AlertDialog() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 testID={`alert-button-${button.text}`}
-                style={({ pressed }) => [styles.button, { opacity: pressed ? 0.7 : 1 }]}
+                style={({ pressed }) => [styles.button, { opacity: pressed ? opacity.pressed : 1 }]}
               >
                 <Text
                   style={[

@@ -1,51 +1,85 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { fixedColors, spacing, typography, useTheme } from '../theme';
+import { fixedColors, opacity, spacing, typography, useTheme, type ThemeValue } from '../theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
 
 interface ButtonProps {
   title: string;
   onPress: () => void;
-  variant?: ButtonVariant | string;
+  variant?: ButtonVariant;
+  /** Ends or deletes something: drawn in the theme's error colour. */
+  destructive?: boolean;
   disabled?: boolean;
+  /** Its work is under way: ignores presses like a disabled button and shows a spinner. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
 }
 
+interface Look {
+  box: ViewStyle;
+  label: string;
+}
+
+function lookOf(variant: ButtonVariant, destructive: boolean, { colors, accent }: ThemeValue): Look {
+  const tint = destructive ? colors.error : accent.primary;
+  switch (variant) {
+    case 'primary':
+      return { box: { backgroundColor: tint }, label: fixedColors.onAccent };
+    case 'secondary':
+      return {
+        box: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+        label: destructive ? colors.error : colors.text,
+      };
+    default:
+      // Also what a value from an untyped caller draws as.
+      return { box: { backgroundColor: 'transparent' }, label: tint };
+  }
+}
+
 export function Button({
   title,
   onPress,
   variant = 'primary',
+  destructive = false,
   disabled = false,
+  busy = false,
   style,
   textStyle,
   testID,
   accessibilityLabel,
 }: ButtonProps) {
-  const { colors, accent } = useTheme();
-  const look =
-    variant === 'primary'
-      ? { box: { backgroundColor: accent.primary }, label: fixedColors.onAccent }
-      : variant === 'secondary'
-        ? {
-            box: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-            label: colors.text,
-          }
-        : { box: { backgroundColor: 'transparent' }, label: accent.primary };
+  const theme = useTheme();
+  const look = lookOf(variant, destructive, theme);
+  const inactive = disabled || busy;
 
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled}
+      disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled: inactive, busy }}
       testID={testID}
-      style={({ pressed }) => [styles.box, look.box, { opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }, style]}
+      style={({ pressed }) => [
+        styles.box,
+        look.box,
+        { opacity: inactive ? opacity.disabled : pressed ? opacity.pressed : 1 },
+        style,
+      ]}
     >
+      {busy ? <ActivityIndicator size="small" color={look.label} style={styles.spinner} /> : null}
       <Text style={[typography.button, { color: look.label }, textStyle]}>{title}</Text>
     </Pressable>
   );
@@ -53,10 +87,12 @@ export function Button({
 
 const styles = StyleSheet.create({
   box: {
+    flexDirection: 'row',
     borderRadius: 12,
     paddingVertical: spacing.md - 2,
     paddingHorizontal: spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  spinner: { marginRight: spacing.sm },
 });

@@ -1,25 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../net/api';
-import { ApiError } from '../net/ApiError';
 import type { Reminder } from '../stores/useReminderStore';
+import { aReminder, failedWith, serve, type Answer } from '../testing/fakeApi';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ReminderList } from './ReminderList';
 
-const rent: Reminder = { id: 'r1', title: 'Pay rent', completed: false };
-const passport: Reminder = { id: 'r2', title: 'Renew passport', completed: true };
+const rent = aReminder();
+const passport = aReminder({ id: 'r2', title: 'Renew passport', completed: true });
 const EMPTY = 'Tap + to add reminders';
-
-const reply = (data: unknown) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
 
 beforeEach(() => jest.restoreAllMocks());
 
-async function showWith(reminders: Reminder[]) {
-  const get = jest.spyOn(api, 'get').mockImplementation(() => reply({ reminders }));
-  renderWithProviders(<ReminderList />);
+const never: Answer = () => new Promise(() => undefined);
+
+async function showWith(reminders: Reminder[], routes: Parameters<typeof serve>[0] = {}) {
+  const api = serve({ 'GET /reminders': () => ({ reminders }), ...routes });
+  const view = renderWithProviders(<ReminderList />);
   await act(async () => undefined);
-  return get;
+  return { ...api, user: view.user };
 }
 
 const toggle = () => fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
@@ -28,7 +26,7 @@ const field = () => screen.getByPlaceholderText('New reminder...');
 
 describe('rows', () => {
   it('draws each reminder as a check box, ticked when completed', async () => {
-    const get = await showWith([rent, passport]);
+    const { get } = await showWith([rent, passport]);
     expect(get).toHaveBeenCalledWith('/reminders');
     expect(screen.getByRole('checkbox', { name: 'Pay rent', checked: false })).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'Renew passport', checked: true })).toBeOnTheScreen();
@@ -38,9 +36,8 @@ describe('rows', () => {
   });
 
   it('ticks a reminder off at once on a tap and tells the server', async () => {
-    await showWith([rent]);
-    const patch = jest.spyOn(api, 'patch').mockImplementation(() => new Promise(() => undefined));
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Pay rent' }));
+    const { patch, user } = await showWith([rent], { 'PATCH /reminders/r1/toggle': never });
+    await user.press(screen.getByRole('checkbox', { name: 'Pay rent' }));
     expect(screen.getByRole('checkbox', { name: 'Pay rent', checked: true })).toBeOnTheScreen();
     expect(patch).toHaveBeenCalledWith('/reminders/r1/toggle');
   });
@@ -55,8 +52,7 @@ describe('rows', () => {
         }),
     ],
   ])('deletes a reminder at once on %s', async (_case, gesture) => {
-    await showWith([rent, passport]);
-    const del = jest.spyOn(api, 'delete').mockImplementation(() => new Promise(() => undefined));
+    const { delete: del } = await showWith([rent, passport], { 'DELETE /reminders/r1': never });
     gesture();
     expect(screen.queryByText('Pay rent')).toBeNull();
     expect(screen.getByText('Renew passport')).toBeOnTheScreen();
@@ -92,14 +88,13 @@ describe('input row', () => {
   });
 
   it('adds the trimmed text on submit, then empties and hides the row', async () => {
-    await showWith([rent]);
-    const added: Reminder = { id: 'r3', title: 'Book physio', completed: false };
-    const post = jest.spyOn(api, 'post').mockImplementation(() => reply({ reminder: added }));
+    const added = aReminder({ id: 'r3', title: 'Book physio' });
+    const { bodiesTo, user } = await showWith([rent], { 'POST /reminders': () => ({ reminder: added }) });
     toggle();
-    fireEvent.changeText(field(), '  Book physio  ');
+    await user.type(field(), '  Book physio  ');
     await act(async () => fireEvent(field(), 'submitEditing'));
 
-    expect(post.mock.calls[0][1]).toStrictEqual({ title: 'Book physio', pushEnabled: false });
+    expect(bodiesTo('POST /reminders')).toStrictEqual([{ title: 'Book physio', pushEnabled: false }]);
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
       'Pay rent',
       'Book physio',
@@ -113,12 +108,7 @@ describe('input row', () => {
     ['blanks only, sending nothing', '   ', 0],
     ['a refused add', 'Book physio', 1],
   ])('keeps the text and the open row after %s', async (_case, text, requests) => {
-    await showWith([]);
-    const post = jest
-      .spyOn(api, 'post')
-      .mockImplementation(() =>
-        Promise.reject(new ApiError('Request failed with status 500', { status: 500 })),
-      );
+    const { post } = await showWith([], { 'POST /reminders': () => Promise.reject(failedWith(500)) });
     toggle();
     fireEvent.changeText(field(), text);
     await act(async () => fireEvent(field(), 'submitEditing'));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readString } from '../net/read';
@@ -13,6 +13,9 @@ export function ReminderList() {
   const addReminder = useReminderStore((s) => s.addReminder);
   const toggleReminder = useReminderStore((s) => s.toggleReminder);
   const deleteReminder = useReminderStore((s) => s.deleteReminder);
+  // The store repairs a failed toggle or delete itself; the rows need nothing back.
+  const handleToggle = useCallback((id: string) => void toggleReminder(id), [toggleReminder]);
+  const handleDelete = useCallback((id: string) => void deleteReminder(id), [deleteReminder]);
   // Kept while the input row is hidden, so the text is there again when it shows.
   const [text, setText] = useState('');
   const [inputShown, setInputShown] = useState(false);
@@ -57,8 +60,8 @@ export function ReminderList() {
           id={reminder.id}
           title={readString(reminder.title) ?? ''}
           completed={reminder.completed === true}
-          onToggle={toggleReminder}
-          onDelete={deleteReminder}
+          onToggle={handleToggle}
+          onDelete={handleDelete}
         />
       ))}
       {inputShown ? (

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { spacing, typography, useTheme } from '../theme';
+import { Screen } from './Screen';
 import { SubScreenHeader } from './SubScreenHeader';
 
 /** Stands for a screen that is not built yet, so its route can be reached and left. */
@@ -12,7 +12,7 @@ export function RoutePlaceholder() {
   // Back only over another screen of the same stack (not at a tab's first screen).
   const isAboveAnother = (useNavigation().getState()?.index ?? 0) > 0;
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID={`screen-${name}`}>
+    <Screen testID={`screen-${name}`}>
       {isAboveAnother ? <SubScreenHeader title={name} /> : null}
       <View style={styles.body}>
         <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
@@ -20,12 +20,11 @@ export function RoutePlaceholder() {
         </Text>
         <Text style={[typography.bodySmall, styles.note, { color: colors.textSecondary }]}>Coming soon.</Text>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   note: { marginTop: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, typography, useTheme, withAlpha } from '../theme';
+import { opacity, spacing, typography, useTheme, withAlpha } from '../theme';
 
 const LEG_MS = 3000;
 const GLOW_SIZE = 120;
@@ -19,21 +19,21 @@ function breathe(value: Animated.Value, from: number, to: number): Animated.Comp
 export function TaviPresence({ onTalkPress }: { onTalkPress: () => void }) {
   const { colors, accent } = useTheme();
   const [scale] = useState(() => new Animated.Value(1));
-  const [opacity] = useState(() => new Animated.Value(0.3));
+  const [glow] = useState(() => new Animated.Value(0.3));
 
   useEffect(() => {
     // Started together with equal legs, so the circle is largest when it is most opaque.
-    const breathing = Animated.parallel([breathe(scale, 1, 1.15), breathe(opacity, 0.3, 0.6)]);
+    const breathing = Animated.parallel([breathe(scale, 1, 1.15), breathe(glow, 0.3, 0.6)]);
     breathing.start();
     return () => breathing.stop();
-  }, [scale, opacity]);
+  }, [scale, glow]);
 
   return (
     <View style={[styles.block, { backgroundColor: colors.taviPresence }]} testID="tavi-presence">
       <View style={styles.glow}>
         <Animated.View
           testID="tavi-glow"
-          style={[styles.outer, { backgroundColor: accent.primary, opacity, transform: [{ scale }] }]}
+          style={[styles.outer, { backgroundColor: accent.primary, opacity: glow, transform: [{ scale }] }]}
         />
         <View
           testID="tavi-glow-core"
@@ -47,7 +47,11 @@ export function TaviPresence({ onTalkPress }: { onTalkPress: () => void }) {
         testID="talk-to-tavi"
         style={({ pressed }) => [
           styles.talk,
-          { backgroundColor: colors.surfaceElevated, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+          {
+            backgroundColor: colors.surfaceElevated,
+            borderColor: colors.border,
+            opacity: pressed ? opacity.pressed : 1,
+          },
         ]}
       >
         <Text style={[typography.body, { color: colors.text }]}>Talk to Tavi</Text>

@@ -1,5 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { opacity } from '../theme';
+
 interface TextButtonProps {
   label: string;
   onPress: () => void;
@@ -17,7 +19,7 @@ export function TextButton({ label, onPress, textStyle, accessibilityLabel, test
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
-      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+      style={({ pressed }) => ({ opacity: pressed ? opacity.pressed : 1 })}
     >
       <Text style={textStyle}>{label}</Text>
     </Pressable>

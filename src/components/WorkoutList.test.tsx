@@ -1,17 +1,15 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { api } from '../net/api';
+import { held, serve } from '../testing/fakeApi';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { WorkoutList } from './WorkoutList';
 
-const reply = (data: unknown) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
 const EMPTY = 'Connect Garmin to see your schedule';
 
 beforeEach(() => jest.restoreAllMocks());
 
 async function showWith(body: unknown) {
-  const get = jest.spyOn(api, 'get').mockImplementation(() => reply(body));
+  const { get } = serve({ 'GET /workouts': () => body });
   renderWithProviders(<WorkoutList />);
   await screen.findByText('This Week');
   return get;
@@ -24,11 +22,11 @@ it('fetches the current week once, on first show', async () => {
 });
 
 it('shows the empty text while the first fetch runs and after a reply without a list', async () => {
-  let answer: (value: unknown) => void = () => undefined;
-  jest.spyOn(api, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const reply = held();
+  serve({ 'GET /workouts': () => reply.promise });
   renderWithProviders(<WorkoutList />);
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
-  await act(async () => answer({ data: {} }));
+  await act(async () => reply.answer({}));
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
 });
 

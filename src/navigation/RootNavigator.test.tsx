@@ -1,8 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '../net/api';
 import { useAuthStore, type User } from '../stores/useAuthStore';
+import { getAccessToken, setAccessToken } from '../net/tokens';
+import { offline, serve } from '../testing/fakeApi';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RootNavigator } from './RootNavigator';
 import { rootOutcome } from './rootGate';
@@ -11,18 +12,20 @@ import type { RootStackParamList } from './types';
 describe('rootOutcome', () => {
   const onboarded: User = { onboardingCompleted: true };
   it.each([
-    [true, true, onboarded, 'loading'],
-    [true, false, null, 'loading'],
-    [false, false, onboarded, 'signedOut'],
-    [false, true, { onboardingCompleted: false }, 'onboarding'],
-    [false, true, { onboardingCompleted: null }, 'onboarding'],
-    [false, true, {}, 'onboarding'],
-    [false, true, onboarded, 'main'],
-    [false, true, null, 'main'],
+    [true, false, true, onboarded, 'loading'],
+    [true, false, false, null, 'loading'],
+    [true, true, false, null, 'loading'],
+    [false, true, false, null, 'unreachable'],
+    [false, false, false, onboarded, 'signedOut'],
+    [false, false, true, { onboardingCompleted: false }, 'onboarding'],
+    [false, false, true, { onboardingCompleted: null }, 'onboarding'],
+    [false, false, true, {}, 'onboarding'],
+    [false, false, true, onboarded, 'main'],
+    [false, false, true, null, 'main'],
   ] as const)(
-    'isLoading %j, isAuthenticated %j, user %j → %s',
-    (isLoading, isAuthenticated, user, outcome) => {
-      expect(rootOutcome(isLoading, isAuthenticated, user)).toBe(outcome);
+    'isLoading %j, isUnreachable %j, isAuthenticated %j, user %j → %s',
+    (isLoading, isUnreachable, isAuthenticated, user, outcome) => {
+      expect(rootOutcome({ isLoading, isUnreachable, isAuthenticated, user })).toBe(outcome);
     },
   );
 });
@@ -31,11 +34,27 @@ describe('RootNavigator', () => {
   beforeEach(() => useAuthStore.getState().reset());
 
   it('shows the loading view, then the sign-in screen without asking the server when nothing is stored', async () => {
-    const get = jest.spyOn(api, 'get');
+    const { get } = serve();
     renderWithProviders(<RootNavigator />, { navigation: true });
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(await screen.findByText('Continue with Google')).toBeOnTheScreen();
     expect(get).not.toHaveBeenCalled();
+  });
+
+  it('shows "Can\'t reach ORVIA" when the server cannot be reached at launch, and "Try again" signs in', async () => {
+    await setAccessToken('access');
+    let online = false;
+    serve({
+      'GET /auth/me': () => (online ? { user: { onboardingCompleted: false } } : Promise.reject(offline())),
+    });
+    const { user } = renderWithProviders(<RootNavigator />, { navigation: true });
+    expect(await screen.findByText("Can't reach ORVIA")).toBeOnTheScreen();
+    expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
+    expect(await getAccessToken()).toBe('access');
+
+    online = true;
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Welcome to ORVIA')).toBeOnTheScreen();
   });
 
   it('closes the settings modal and the tabs and shows the sign-in screen on sign-out', async () => {
@@ -45,8 +64,7 @@ describe('RootNavigator', () => {
       user: { onboardingCompleted: true },
       checkAuth: async () => undefined,
     });
-    jest.spyOn(api, 'get').mockResolvedValue({ data: {} });
-    const logout = jest.spyOn(api, 'delete').mockResolvedValue({ data: {} });
+    const { delete: logout } = serve();
     const navigation = createNavigationContainerRef<RootStackParamList>();
     renderWithProviders(
       <NavigationContainer ref={navigation}>

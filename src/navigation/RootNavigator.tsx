@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { UnreachableView } from '../components/UnreachableView';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { AppearanceScreen } from '../screens/settings/AppearanceScreen';
@@ -21,6 +22,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const isLoading = useAuthStore((s) => s.isLoading);
+  const isUnreachable = useAuthStore((s) => s.isUnreachable);
   const user = useAuthStore((s) => s.user);
   const checkAuth = useAuthStore((s) => s.checkAuth);
 
@@ -28,8 +30,9 @@ export function RootNavigator() {
     void checkAuth();
   }, [checkAuth]);
 
-  const outcome = rootOutcome(isLoading, isAuthenticated, user);
+  const outcome = rootOutcome({ isLoading, isUnreachable, isAuthenticated, user });
   if (outcome === 'loading') return <LoadingView />;
+  if (outcome === 'unreachable') return <UnreachableView onRetry={checkAuth} />;
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

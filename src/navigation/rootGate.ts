@@ -1,11 +1,17 @@
-import type { User } from '../stores/useAuthStore';
+import { isOnboarded, type User } from '../stores/useAuthStore';
 
-export type RootOutcome = 'loading' | 'signedOut' | 'onboarding' | 'main';
+export type RootOutcome = 'loading' | 'unreachable' | 'signedOut' | 'onboarding' | 'main';
+
+interface GateState {
+  isLoading: boolean;
+  isUnreachable: boolean;
+  isAuthenticated: boolean;
+  user: User | null;
+}
 
 /** Which route set the root offers, from the auth store's state alone. */
-export function rootOutcome(isLoading: boolean, isAuthenticated: boolean, user: User | null): RootOutcome {
+export function rootOutcome({ isLoading, isUnreachable, isAuthenticated, user }: GateState): RootOutcome {
   if (isLoading) return 'loading';
-  if (!isAuthenticated) return 'signedOut';
-  if (user && user.onboardingCompleted !== true) return 'onboarding';
-  return 'main';
+  if (!isAuthenticated) return isUnreachable ? 'unreachable' : 'signedOut';
+  return isOnboarded(user) ? 'main' : 'onboarding';
 }

@@ -4,7 +4,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { TriggerType } from '../stores/chatTypes';
 
-export type TaviChatParams = { triggerType?: TriggerType; triggerRefId?: string } | undefined;
+export type TaviChatParams =
+  | {
+      triggerType?: TriggerType;
+      triggerRefId?: string;
+      /** Set once the conversation is open, so that a reload or a link reopens it. */
+      conversationId?: string;
+    }
+  | undefined;
 
 export type HomeStackParamList = {
   Home: undefined;

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { ApiError } from './ApiError';
+import { ApiError, isTransient } from './ApiError';
 import { createApiClient } from './createApiClient';
 import { onSessionExpired } from './sessionEvents';
 import {
@@ -66,6 +66,31 @@ describe('request preparation', () => {
     expect(server.requests[1].headers['content-type']).toContain('application/json');
     // Absent fields are left out, null ones are sent as null.
     expect(JSON.parse(server.requests[1].body)).toEqual({ title: 'Tax return', note: null });
+  });
+
+  it.each([
+    [400, 'invalid', false],
+    [403, 'refused', false],
+    [404, 'invalid', false],
+    [500, 'server', true],
+    [503, 'server', true],
+  ])('gives a %i the kind %s (transient: %s)', async (status, kind, transient) => {
+    server = await startTestServer((_req, res) => sendJson(res, status, {}));
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+    const failure = await api.get('/settings').catch((caught: unknown) => caught);
+    expect(failure).toMatchObject({ kind, status });
+    expect(isTransient(failure)).toBe(transient);
+  });
+
+  it.each([
+    ['no answer', 'network', (req: RecordedRequest, res: ServerResponse) => res.socket?.destroy()],
+    ['no answer in time', 'timeout', () => undefined],
+  ])('gives %s the kind %s', async (_case, kind, respond) => {
+    server = await startTestServer(respond);
+    const api = createApiClient({ apiBaseUrl: server.baseUrl, timeout: 100 });
+    const failure = await api.get('/settings').catch((caught: unknown) => caught);
+    expect(failure).toMatchObject({ kind, status: undefined });
+    expect(isTransient(failure)).toBe(true);
   });
 
   it('passes errors other than 401 through as ApiError with the server message and status', async () => {
@@ -159,13 +184,54 @@ describe('refresh on 401', () => {
     await setAccessToken('stale');
     const api = createApiClient({ apiBaseUrl: server.baseUrl });
 
-    await expect(api.get('/a')).rejects.toMatchObject({ message: 'No refresh token' });
+    await expect(api.get('/a')).rejects.toMatchObject({ message: 'No refresh token', kind: 'refused' });
     expect(await getAccessToken()).toBeUndefined();
-    // From then on requests go without a token and fail the same way.
-    await expect(api.get('/b')).rejects.toMatchObject({ message: 'No refresh token' });
+    // From then on requests go without a token, and their 401 is passed on as the server sent it.
+    await expect(api.get('/b')).rejects.toMatchObject({ message: 'Expired', status: 401 });
     expect(resourceRequests(server)[1].headers.authorization).toBeUndefined();
     expect(refreshRequests(server)).toHaveLength(0);
   });
+
+  it('passes a 401 to a request sent without a token on unchanged, without a refresh', async () => {
+    server = await resourceServer(refreshOk());
+    await setRefreshToken('first-refresh');
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+
+    await expect(api.post('/auth/google', { idToken: 'bad' })).rejects.toMatchObject({
+      message: 'Expired',
+      status: 401,
+      kind: 'refused',
+    });
+    expect(refreshRequests(server)).toHaveLength(0);
+    expect(await getRefreshToken()).toBe('first-refresh');
+  });
+
+  it.each([
+    ['times out', () => undefined, 'timeout'],
+    ['answers 503', (res: ServerResponse) => sendJson(res, 503, {}), 'server'],
+    ['loses the connection', (res: ServerResponse) => res.socket?.destroy(), 'network'],
+  ])(
+    'keeps both tokens when the refresh %s, fails the waiting callers with that, and refreshes again on the next 401',
+    async (_case, answer, kind) => {
+      let refreshes = 0;
+      server = await resourceServer(
+        (req, res) => (++refreshes === 1 ? later(30, () => answer(res)) : refreshOk()(req, res)),
+        { '/api/b': 10 },
+      );
+      await signedIn();
+      const expired = jest.fn();
+      onSessionExpired(expired);
+      const api = createApiClient({ apiBaseUrl: server.baseUrl, refreshTimeout: 200 });
+
+      const outcomes = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+
+      expect(outcomes.map((o) => o.status === 'rejected' && o.reason.kind)).toEqual([kind, kind]);
+      expect([await getAccessToken(), await getRefreshToken()]).toEqual(['stale', 'first-refresh']);
+      expect(expired).not.toHaveBeenCalled();
+      await expect(api.get('/c')).resolves.toMatchObject({ data: { path: '/api/c' } });
+      expect(refreshRequests(server)).toHaveLength(2);
+    },
+  );
 
   it('settles waiting requests within its own time-out when the refresh never answers', async () => {
     server = await resourceServer(() => undefined, { '/api/b': 10 });
@@ -177,6 +243,30 @@ describe('refresh on 401', () => {
 
     expect(outcomes.every((o) => o.status === 'rejected')).toBe(true);
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('hands every caller the refresh failure when clearing the tokens fails, and refreshes again later', async () => {
+    let refreshes = 0;
+    server = await resourceServer(
+      (_req, res) => (++refreshes === 1 ? later(30, () => sendJson(res, 401, {})) : refreshOk()(_req, res)),
+      { '/api/b': 10 },
+    );
+    await signedIn();
+    const deleteItem = jest
+      .spyOn(secureStorage, 'deleteItem')
+      .mockRejectedValue(new Error('keychain locked'));
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+
+    const outcomes = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+    expect(outcomes.map((o) => o.status === 'rejected' && o.reason.message)).toEqual([
+      'Request failed with status 401',
+      'Request failed with status 401',
+    ]);
+
+    // Nothing is left waiting on the failed refresh: the next 401 starts a new one.
+    deleteItem.mockRestore();
+    await expect(api.get('/c')).resolves.toMatchObject({ data: { path: '/api/c' } });
+    expect(refreshRequests(server)).toHaveLength(2);
   });
 
   it('drops the tokens of a refresh that completes after sign-out', async () => {
@@ -194,7 +284,7 @@ describe('refresh on 401', () => {
     await clearTokens();
     answerRefresh();
 
-    await expect(request).rejects.toMatchObject({ code: 'stale_session' });
+    await expect(request).rejects.toMatchObject({ kind: 'stale_session' });
     expect(await getAccessToken()).toBeUndefined();
     expect(await getRefreshToken()).toBeUndefined();
     // The session already ended on purpose; nothing to report.

@@ -1,12 +1,6 @@
-import axios, {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { ApiError, toApiError } from './ApiError';
+import { ApiError, isTransient, toApiError } from './ApiError';
 import { notifySessionExpired } from './sessionEvents';
 import {
   clearTokens,
@@ -25,12 +19,6 @@ export interface ApiClientOptions {
 
 interface RetriableRequest extends InternalAxiosRequestConfig {
   _retry?: boolean;
-}
-
-interface WaitingRequest {
-  request: RetriableRequest;
-  resolve: (response: AxiosResponse) => void;
-  reject: (failure: unknown) => void;
 }
 
 const REQUEST_TIMEOUT_MS = 30000;
@@ -56,40 +44,46 @@ export function createApiClient({
     headers: { 'Content-Type': 'application/json' },
   });
 
-  let refreshInFlight = false;
-  let waitingRequests: WaitingRequest[] = [];
-
-  function processQueue(failure: ApiError | null, accessToken: string | null): void {
-    const settled = waitingRequests;
-    waitingRequests = [];
-    for (const { request, resolve, reject } of settled) {
-      if (failure || !accessToken) {
-        reject(failure);
-      } else {
-        request.headers.Authorization = `Bearer ${accessToken}`;
-        api.request(request).then(resolve, reject);
-      }
-    }
-  }
+  // Every 401 awaits this one refresh; it is dropped however the refresh ends.
+  let refresh: Promise<string> | null = null;
 
   async function refreshTokenPair(generation: number): Promise<string> {
     const refreshToken = await getRefreshToken();
-    if (!refreshToken) throw new ApiError('No refresh token');
+    if (!refreshToken) throw new ApiError('No refresh token', { kind: 'refused' });
     const response = await axios.post(
       `${apiBaseUrl}/api/auth/refresh`,
       { refreshToken },
       { timeout: refreshTimeout, headers: { 'Content-Type': 'application/json' } },
     );
-    if (!isTokenPair(response.data)) throw new ApiError('The server sent no new sign-in');
+    if (!isTokenPair(response.data)) {
+      throw new ApiError('The server sent no new sign-in', { kind: 'refused' });
+    }
     const assertCurrent = () => {
       // Signed out (or signed in anew) while this refresh ran: its tokens belong to nobody.
-      if (getSessionGeneration() !== generation) throw new ApiError('Signed out', { code: 'stale_session' });
+      if (getSessionGeneration() !== generation) throw new ApiError('Signed out', { kind: 'stale_session' });
     };
     assertCurrent();
     await setAccessToken(response.data.accessToken);
     assertCurrent();
     await setRefreshToken(response.data.refreshToken);
     return response.data.accessToken;
+  }
+
+  async function runRefresh(): Promise<string> {
+    const generation = getSessionGeneration();
+    try {
+      return await refreshTokenPair(generation);
+    } catch (refreshFailure) {
+      const failure = toApiError(refreshFailure);
+      // A refresh that never got an answer says nothing about the session: the pair stays, and
+      // the next 401 tries again. Only the server's refusal ends it.
+      if (!isTransient(failure) && getSessionGeneration() === generation) {
+        // The callers are owed the refresh's failure, not the secure store's.
+        await clearTokens().catch(() => undefined);
+        notifySessionExpired();
+      }
+      throw failure;
+    }
   }
 
   api.interceptors.request.use(async (config) => {
@@ -101,39 +95,21 @@ export function createApiClient({
   api.interceptors.response.use(undefined, async (failure: unknown) => {
     const request = isAxiosError(failure) ? (failure.config as RetriableRequest | undefined) : undefined;
     const is401 = isAxiosError(failure) && failure.response?.status === 401;
-    if (!request || !is401 || request._retry) throw toApiError(failure);
+    // A request sent without a token has nothing to refresh: the 401 is the server's answer to it.
+    const carriedToken = !!request?.headers.Authorization;
+    if (!request || !is401 || request._retry || !carriedToken) throw toApiError(failure);
 
-    if (refreshInFlight) {
-      return new Promise<AxiosResponse>((resolve, reject) => {
-        waitingRequests.push({ request, resolve, reject });
-      });
-    }
-    request._retry = true;
-    refreshInFlight = true;
-    const generation = getSessionGeneration();
-
-    let accessToken: string;
-    try {
-      accessToken = await refreshTokenPair(generation);
-    } catch (refreshFailure) {
-      const apiFailure = toApiError(refreshFailure);
-      processQueue(apiFailure, null);
-      const stale = getSessionGeneration() !== generation;
-      if (!stale) {
-        await clearTokens();
-        // Requests whose 401 arrived while the tokens were being cleared.
-        processQueue(apiFailure, null);
-      }
-      refreshInFlight = false;
-      if (!stale) notifySessionExpired();
-      throw apiFailure;
-    }
-
-    processQueue(null, accessToken);
+    // Only the request that starts the refresh is marked, so it never causes a second one.
+    const startsRefresh = refresh === null;
+    if (startsRefresh) request._retry = true;
+    refresh ??= runRefresh().finally(() => {
+      refresh = null;
+    });
+    const accessToken = await refresh;
+    // Those that waited on the refresh go out again first, in the order their 401s arrived.
+    if (startsRefresh) await Promise.resolve();
     request.headers.Authorization = `Bearer ${accessToken}`;
-    const repetition = api.request(request);
-    refreshInFlight = false;
-    return repetition;
+    return api.request(request);
   });
 
   return api;

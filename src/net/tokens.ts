@@ -25,3 +25,9 @@ export async function clearTokens(): Promise<void> {
   await secureStorage.deleteItem(ACCESS_TOKEN);
   await secureStorage.deleteItem(REFRESH_TOKEN);
 }
+
+/** Asks later whether the session current now still is: a reply for an ended one must not be kept. */
+export function sessionCheck(): () => boolean {
+  const generation = sessionGeneration;
+  return () => generation === sessionGeneration;
+}

@@ -1,16 +1,12 @@
-import { api } from '../net/api';
 import { ApiError } from '../net/ApiError';
 import { notifySessionExpired } from '../net/sessionEvents';
 import { getAccessToken, getRefreshToken, setAccessToken, setRefreshToken } from '../net/tokens';
 import { secureStorage } from '../platform/secureStorage';
+import { aUser, failedWith, held, offline, serve } from '../testing/fakeApi';
 import { useAuthStore } from './useAuthStore';
 import { useSettingsStore } from './useSettingsStore';
 
-const user = { id: 'u1', displayName: 'Alex', email: 'alex@example.com', onboardingCompleted: true };
-
-function reply(data: unknown) {
-  return Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
-}
+const user = aUser();
 
 beforeEach(() => {
   useAuthStore.getState().reset();
@@ -19,7 +15,7 @@ beforeEach(() => {
 
 describe('checkAuth', () => {
   it('ends signed out without a request when no token is stored', async () => {
-    const get = jest.spyOn(api, 'get');
+    const { get } = serve();
     await useAuthStore.getState().checkAuth();
     expect(get).not.toHaveBeenCalled();
     expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
@@ -32,13 +28,12 @@ describe('checkAuth', () => {
     'signs in from a stored token when /auth/me answers with %s, then reads the settings',
     async (_c, body, expected) => {
       await setAccessToken('access');
-      const get = jest
-        .spyOn(api, 'get')
-        .mockImplementation((path) =>
-          path === '/settings'
-            ? reply({ settings: { theme: 'dark', accent_color: 'sand', notifications_enabled: false } })
-            : reply(body),
-        );
+      const { get } = serve({
+        'GET /auth/me': () => body,
+        'GET /settings': () => ({
+          settings: { theme: 'dark', accent_color: 'sand', notifications_enabled: false },
+        }),
+      });
       await useAuthStore.getState().checkAuth();
       expect(useAuthStore.getState()).toMatchObject({
         isLoading: false,
@@ -55,14 +50,57 @@ describe('checkAuth', () => {
     },
   );
 
-  it('clears both tokens and ends signed out when /auth/me fails', async () => {
+  it.each([
+    ['no answer', offline(), true],
+    ['no answer in time', new ApiError('The server took too long to answer', { kind: 'timeout' }), true],
+    ['a 503', failedWith(503), true],
+    ['a refused session', new ApiError('No refresh token', { kind: 'refused' }), false],
+    ['a 404', failedWith(404), false],
+  ])('after %s from /auth/me keeps the tokens: %s', async (_c, failure, kept) => {
     await setAccessToken('access');
     await setRefreshToken('refresh');
-    jest.spyOn(api, 'get').mockRejectedValue(new ApiError('Could not reach the server'));
+    serve({ 'GET /auth/me': () => Promise.reject(failure) });
     await useAuthStore.getState().checkAuth();
-    expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
-    expect(await getAccessToken()).toBeUndefined();
-    expect(await getRefreshToken()).toBeUndefined();
+    expect(useAuthStore.getState()).toMatchObject({
+      isLoading: false,
+      isAuthenticated: false,
+      isUnreachable: kept,
+      user: null,
+    });
+    const stored = kept ? ['access', 'refresh'] : [undefined, undefined];
+    expect([await getAccessToken(), await getRefreshToken()]).toEqual(stored);
+  });
+
+  it('reads the settings together with the user and leaves the loading state once both have ended', async () => {
+    await setAccessToken('access');
+    const settings = held();
+    const { paths } = serve({ 'GET /settings': () => settings.promise });
+    const checking = useAuthStore.getState().checkAuth();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(paths('get').slice(0, 2).sort()).toEqual(['/auth/me', '/settings']);
+    // The home screen's reads start as soon as the user is known to be onboarded.
+    expect(paths('get')).toEqual(expect.arrayContaining(['/workouts', '/reminders']));
+    expect(useAuthStore.getState().isLoading).toBe(true);
+
+    settings.answer({ settings: { theme: 'dark', accent_color: 'sand', notifications_enabled: true } });
+    await checking;
+    expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: true });
+    expect(useSettingsStore.getState().theme).toBe('dark');
+  });
+
+  it('does not start the home screen reads for a user still to be onboarded', async () => {
+    await setAccessToken('access');
+    const { paths } = serve({ 'GET /auth/me': () => ({ user: aUser({ onboardingCompleted: false }) }) });
+    await useAuthStore.getState().checkAuth();
+    expect(paths('get').sort()).toEqual(['/auth/me', '/settings']);
+  });
+
+  it('keeps the defaults when the settings read fails', async () => {
+    await setAccessToken('access');
+    serve({ 'GET /settings': () => Promise.reject(failedWith(500)) });
+    await useAuthStore.getState().checkAuth();
+    expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: true });
+    expect(useSettingsStore.getState()).toMatchObject({ theme: 'light', accentColor: 'blue' });
   });
 
   it('still ends the loading state when the secure store cannot be read', async () => {
@@ -74,26 +112,37 @@ describe('checkAuth', () => {
 
 describe('signInWithGoogle', () => {
   it('stores the pair and signs in', async () => {
-    const post = jest
-      .spyOn(api, 'post')
-      .mockImplementation(() => reply({ accessToken: 'a', refreshToken: 'r', user }));
-    jest.spyOn(api, 'get').mockImplementation(() => reply({}));
+    const { post } = serve({ 'POST /auth/google': () => ({ accessToken: 'a', refreshToken: 'r', user }) });
     await useAuthStore.getState().signInWithGoogle('id-token');
     expect(post).toHaveBeenCalledWith('/auth/google', { idToken: 'id-token' });
     expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: true, user });
     expect([await getAccessToken(), await getRefreshToken()]).toEqual(['a', 'r']);
   });
 
+  it('clears the stored access token when the refresh token cannot be stored', async () => {
+    useAuthStore.setState({ isLoading: false });
+    serve({ 'POST /auth/google': () => ({ accessToken: 'a', refreshToken: 'r', user }) });
+    const setItem = secureStorage.setItem.bind(secureStorage);
+    jest
+      .spyOn(secureStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'orvia_refresh_token' ? Promise.reject(new Error('keychain full')) : setItem(key, value),
+      );
+    await expect(useAuthStore.getState().signInWithGoogle('id-token')).rejects.toThrow('keychain full');
+    expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: false });
+    expect(await getAccessToken()).toBeUndefined();
+  });
+
   it.each([
     [
       'the server refuses',
-      () => Promise.reject(new ApiError('Invalid ID token', { status: 401 })),
+      () => Promise.reject(new ApiError('Invalid ID token', { kind: 'refused', status: 401 })),
       'Invalid ID token',
     ],
-    ['the reply has no tokens', () => reply({ user }), 'The server sent no sign-in tokens'],
+    ['the reply has no tokens', () => ({ user }), 'The server sent no sign-in tokens'],
   ])('passes the failure on and stays signed out when %s', async (_c, answer, message) => {
     useAuthStore.setState({ isLoading: false });
-    jest.spyOn(api, 'post').mockImplementation(answer);
+    serve({ 'POST /auth/google': answer });
     await expect(useAuthStore.getState().signInWithGoogle('id-token')).rejects.toThrow(message);
     expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
   });
@@ -108,7 +157,7 @@ describe('ending a session', () => {
   });
 
   it('signs out on the device even when the logout request fails, and forgets the account', async () => {
-    const del = jest.spyOn(api, 'delete').mockRejectedValue(new ApiError('Could not reach the server'));
+    const { delete: del } = serve({ 'DELETE /auth/logout': () => Promise.reject(offline()) });
     await useAuthStore.getState().signOut();
     expect(del).toHaveBeenCalledWith('/auth/logout');
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null, isLoading: false });
@@ -116,8 +165,15 @@ describe('ending a session', () => {
     expect(useSettingsStore.getState()).toMatchObject({ theme: 'light', accentColor: 'blue' });
   });
 
+  it('signs out on the device even when the secure store cannot delete the tokens', async () => {
+    serve();
+    jest.spyOn(secureStorage, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
+    await useAuthStore.getState().signOut();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });
+  });
+
   it('signs out locally, with no logout request, when the client reports a dead session', () => {
-    const del = jest.spyOn(api, 'delete');
+    const { delete: del } = serve();
     notifySessionExpired();
     expect(del).not.toHaveBeenCalled();
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });

@@ -1,9 +1,13 @@
 import { create } from 'zustand';
 
+import { appUser } from '../../contract/appRecords';
+import { readRecord } from '../../contract/lenient';
+import { isTransient } from '../net/ApiError';
 import { api } from '../net/api';
 import { isObject } from '../net/read';
 import { onSessionExpired } from '../net/sessionEvents';
 import { clearTokens, getAccessToken, setAccessToken, setRefreshToken } from '../net/tokens';
+import { startHomeReads } from './homeReads';
 import { resetSessionStores } from './sessionReset';
 import { useSettingsStore } from './useSettingsStore';
 
@@ -22,6 +26,8 @@ interface AuthFields {
   user: User | null;
   isAuthenticated: boolean;
   isLoading: boolean;
+  /** The start-up check got no answer from the server; the tokens are kept for the next try. */
+  isUnreachable: boolean;
 }
 
 interface AuthState extends AuthFields {
@@ -32,10 +38,20 @@ interface AuthState extends AuthFields {
   reset: () => void;
 }
 
-export const initialAuthState: AuthFields = { user: null, isAuthenticated: false, isLoading: true };
+export const initialAuthState: AuthFields = {
+  user: null,
+  isAuthenticated: false,
+  isLoading: true,
+  isUnreachable: false,
+};
+
+/** A signed-in user without a record counts as onboarded: there is nothing to ask them. */
+export function isOnboarded(user: User | null): boolean {
+  return !user || user.onboardingCompleted === true;
+}
 
 function readUser(body: unknown): User | null {
-  return isObject(body) && isObject(body.user) ? (body.user as User) : null;
+  return readRecord(appUser, body, 'user');
 }
 
 function readTokenPair(body: unknown): { accessToken: string; refreshToken: string } {
@@ -48,13 +64,16 @@ function readTokenPair(body: unknown): { accessToken: string; refreshToken: stri
 
 /** Back to signed out on this device, and no trace of the account in any store. */
 function endSessionLocally(set: (fields: Partial<AuthFields>) => void): void {
-  set({ user: null, isAuthenticated: false });
+  set({ user: null, isAuthenticated: false, isUnreachable: false });
   resetSessionStores();
 }
 
+// A secure store that fails here must not keep the athlete signed in on screen.
+const clearTokensQuietly = () => clearTokens().catch(() => undefined);
+
 // Appearance and notification choices live on the server; read them once per session.
-function loadUserSettings(): void {
-  void useSettingsStore.getState().fetchSettings();
+function loadUserSettings(): Promise<void> {
+  return useSettingsStore.getState().fetchSettings();
 }
 
 export const useAuthStore = create<AuthState>()((set) => ({
@@ -66,13 +85,19 @@ export const useAuthStore = create<AuthState>()((set) => ({
       const { data } = await api.post('/auth/google', { idToken });
       const tokens = readTokenPair(data);
       await setAccessToken(tokens.accessToken);
-      await setRefreshToken(tokens.refreshToken);
+      try {
+        await setRefreshToken(tokens.refreshToken);
+      } catch (failure) {
+        // Half a pair would sign the next launch in after a sign-in that reported failure.
+        await clearTokensQuietly();
+        throw failure;
+      }
       set({ user: readUser(data), isAuthenticated: true, isLoading: false });
     } catch (failure) {
       set({ isLoading: false });
       throw failure;
     }
-    loadUserSettings();
+    void loadUserSettings();
   },
 
   async signOut() {
@@ -81,7 +106,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
     } catch {
       // Signed out on the device whatever the server said.
     }
-    await clearTokens();
+    await clearTokensQuietly();
     endSessionLocally(set);
   },
 
@@ -93,18 +118,29 @@ export const useAuthStore = create<AuthState>()((set) => ({
       accessToken = undefined;
     }
     if (!accessToken) {
-      set({ isLoading: false });
+      set({ isLoading: false, isUnreachable: false });
       return;
     }
+    // Read alongside the user, so that the first screen is drawn in the athlete's colours; a failed
+    // read keeps the defaults.
+    const settings = loadUserSettings();
+    let user: User | null;
     try {
       const { data } = await api.get('/auth/me');
-      set({ user: readUser(data), isAuthenticated: true, isLoading: false });
-    } catch {
-      await clearTokens().catch(() => undefined);
-      set({ user: null, isLoading: false });
+      user = readUser(data);
+    } catch (failure) {
+      await settings;
+      if (isTransient(failure)) {
+        set({ isLoading: false, isUnreachable: true });
+        return;
+      }
+      await clearTokensQuietly();
+      set({ user: null, isLoading: false, isUnreachable: false });
       return;
     }
-    loadUserSettings();
+    if (isOnboarded(user)) startHomeReads();
+    await settings;
+    set({ user, isAuthenticated: true, isLoading: false, isUnreachable: false });
   },
 
   setUser(user) {

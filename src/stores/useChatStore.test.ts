@@ -1,5 +1,6 @@
 import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
+import { offline } from '../testing/fakeApi';
 import type { ChatMessage } from './chatTypes';
 import { useChatStore } from './useChatStore';
 
@@ -66,7 +67,7 @@ describe('startConversation', () => {
   });
 
   it.each([
-    ['a failed request', (s: Settle) => s.reject(new ApiError('Could not reach the server'))],
+    ['a failed request', (s: Settle) => s.reject(offline())],
     ['a reply without a conversation', (s: Settle) => s.resolve({})],
   ])('passes %s to the caller and keeps no conversation', async (_, answer) => {
     const { pending } = scriptPosts();
@@ -118,7 +119,7 @@ describe('sendMessage', () => {
 
   // Each case: what happens while the request is out, the answer, then the list and the failed ids.
   const reply = (data: unknown) => (s: Settle) => s.resolve(data);
-  const failure = (s: Settle) => s.reject(new ApiError('Could not reach the server'));
+  const failure = (s: Settle) => s.reject(offline());
   const nothing = () => undefined;
   const reset = () => state().reset();
   it.each([
@@ -185,7 +186,7 @@ describe('retryMessage', () => {
     const { pending } = await openConversation();
     void state().sendMessage('hello 1', 'https://files/a1');
     const [tempId] = ids();
-    pending[0].settle.reject(new ApiError('Could not reach the server'));
+    pending[0].settle.reject(offline());
     await flush();
 
     void state().retryMessage(tempId);
@@ -210,10 +211,10 @@ describe('retryMessage', () => {
     const { pending } = await openConversation();
     void state().sendMessage('hello 1');
     const [tempId] = ids();
-    pending[0].settle.reject(new ApiError('x'));
+    pending[0].settle.reject(offline());
     await flush();
     void state().retryMessage(tempId);
-    pending[1].settle.reject(new ApiError('x'));
+    pending[1].settle.reject(offline());
     await flush();
     expect(ids()).toEqual([tempId]);
     expect(state().failedMessageIds).toEqual([tempId]);
@@ -230,7 +231,7 @@ describe('endConversation', () => {
 
   it.each([
     ['succeeds', () => Promise.resolve({ data: {} })],
-    ['fails', () => Promise.reject(new ApiError('Could not reach the server'))],
+    ['fails', () => Promise.reject(offline())],
   ])('clears the store when the end request %s', async (_, answer) => {
     const { pending } = await openConversation('c1');
     void state().sendMessage('hello 1');
@@ -261,6 +262,22 @@ describe('endConversation', () => {
   });
 });
 
+describe('resumeConversation', () => {
+  it.each([
+    ['kept', () => undefined, ['u1', 't1']],
+    ['dropped after a reset', () => state().reset(), []],
+  ])('reads the messages back; the reply is %s', async (_c, meanwhile, expected) => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.spyOn(api, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const resuming = state().resumeConversation('c3');
+    meanwhile();
+    answer({ data: { messages: [serverPair(1).userMessage, serverPair(1).taviMessage] } });
+    await resuming;
+    expect(ids()).toEqual(expected);
+    expect(state().currentConversation).toEqual(expected.length ? { id: 'c3' } : null);
+  });
+});
+
 describe('loadMessages', () => {
   it('replaces the list with the valid messages of the reply', async () => {
     jest.spyOn(api, 'get').mockResolvedValue({
@@ -274,7 +291,7 @@ describe('loadMessages', () => {
 it('reset clears everything without a request', async () => {
   const { pending } = await openConversation();
   void state().sendMessage('hello 1');
-  pending[0].settle.reject(new ApiError('x'));
+  pending[0].settle.reject(offline());
   await flush();
   state().reset();
   expect(state()).toMatchObject({

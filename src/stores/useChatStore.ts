@@ -1,8 +1,9 @@
 import { create } from 'zustand';
 
+import { appConversation, appMessage, type AppMessage } from '../../contract/appRecords';
+import { readList, readRecord } from '../../contract/lenient';
 import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
-import { isObject, readList, readRecord } from '../net/read';
 import type { ChatMessage, Conversation, TriggerType } from './chatTypes';
 import { registerSessionReset } from './sessionReset';
 
@@ -16,6 +17,8 @@ interface ChatFields {
 
 interface ChatState extends ChatFields {
   startConversation: (triggerType: TriggerType, triggerRefId?: string) => Promise<string>;
+  /** Reopens a conversation the server already holds, with its messages. */
+  resumeConversation: (conversationId: string) => Promise<void>;
   sendMessage: (content: string, voiceAudioUrl?: string) => Promise<void>;
   retryMessage: (messageId: string) => Promise<void>;
   endConversation: () => Promise<void>;
@@ -30,17 +33,24 @@ export const initialChatState: ChatFields = {
   failedMessageIds: [],
 };
 
-function isChatMessage(value: unknown): value is ChatMessage {
-  return isObject(value) && typeof value.id === 'string' && typeof value.content === 'string';
-}
+// A message whose role cannot be read is drawn as the athlete's own, as it always was.
+const asChatMessage = (message: AppMessage): ChatMessage => ({
+  ...message,
+  role: message.role ?? 'user',
+});
 
 function readMessage(body: unknown, key: string): ChatMessage | null {
-  const message = readRecord<unknown>(body, key);
-  return isChatMessage(message) ? message : null;
+  const message = readRecord(appMessage, body, key);
+  return message && asChatMessage(message);
 }
 
 function messagesPath(conversationId: string): string {
   return `/tavi/conversations/${conversationId}/messages`;
+}
+
+async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
+  const { data } = await api.get(messagesPath(conversationId));
+  return readList(appMessage, data, 'messages').map(asChatMessage);
 }
 
 export const useChatStore = create<ChatState>()((set, get) => {
@@ -88,9 +98,9 @@ export const useChatStore = create<ChatState>()((set, get) => {
         triggerType,
         ...(triggerRefId ? { triggerRefId } : {}),
       });
-      const conversation = readRecord<Conversation>(data, 'conversation');
-      if (!conversation || typeof conversation.id !== 'string') {
-        throw new ApiError('The server sent no conversation');
+      const conversation = readRecord(appConversation, data, 'conversation');
+      if (!conversation) {
+        throw new ApiError('The server sent no conversation', { kind: 'server' });
       }
       if (openedIn === generation) {
         // Replies still owed to an earlier conversation will be dropped, so nobody is typing here.
@@ -136,11 +146,23 @@ export const useChatStore = create<ChatState>()((set, get) => {
       set({ currentConversation: null, messages: [], isTaviTyping: false, failedMessageIds: [] });
     },
 
+    async resumeConversation(conversationId) {
+      const openedIn = ++generation;
+      const messages = await fetchMessages(conversationId);
+      if (openedIn !== generation) return;
+      set({
+        currentConversation: { id: conversationId },
+        messages,
+        isTaviTyping: false,
+        failedMessageIds: [],
+      });
+    },
+
     async loadMessages(conversationId) {
       const loadedIn = generation;
-      const { data } = await api.get(messagesPath(conversationId));
+      const messages = await fetchMessages(conversationId);
       if (loadedIn !== generation) return;
-      set({ messages: readList<unknown>(data, 'messages').filter(isChatMessage), failedMessageIds: [] });
+      set({ messages, failedMessageIds: [] });
     },
 
     reset() {

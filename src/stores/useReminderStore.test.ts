@@ -1,21 +1,14 @@
-import { api } from '../net/api';
 import { ApiError } from '../net/ApiError';
+import { aReminder, failedWith, held, serve, type Answer, type Route } from '../testing/fakeApi';
 import { resetSessionStores } from './sessionReset';
 import { useReminderStore, type Reminder } from './useReminderStore';
 
 // Records carry fields the app does not read; they must survive every change.
-const rent: Reminder = {
-  id: 'r1',
-  title: 'Pay rent',
-  completed: false,
-  createdAt: '2026-01-05T08:00:00.000Z',
-};
-const passport: Reminder = { id: 'r2', title: 'Renew passport', completed: true, pushEnabled: false };
+const rent = aReminder({ createdAt: '2026-01-05T08:00:00.000Z' });
+const passport = aReminder({ id: 'r2', title: 'Renew passport', completed: true, pushEnabled: false });
 const fromServer: Reminder[] = [{ ...rent, completed: true, title: 'Pay rent (server)' }];
 
-const reply = (data: unknown) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
-const refused = () => Promise.reject(new ApiError('Request failed with status 500', { status: 500 }));
+const refused: Answer = () => Promise.reject(failedWith(500));
 // Lets a request that was started but not awaited settle.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -31,89 +24,100 @@ describe('fetchReminders', () => {
     ['the server list, records whole', { reminders: fromServer }, fromServer],
     ['an empty list when the key is missing', {}, []],
     ['an empty list when the list is malformed', { reminders: 'none' }, []],
+    [
+      'a field of the wrong type as absent',
+      { reminders: [{ ...rent, completed: 'false', title: 7 }] },
+      [{ ...rent, completed: undefined, title: undefined }],
+    ],
+    [
+      'no record without a string id',
+      { reminders: [{ title: 'No id' }, { ...passport, id: 2 }, null, 'r3', passport] },
+      [passport],
+    ],
+    [
+      'the first record of a repeated id',
+      { reminders: [rent, { ...rent, title: 'Second' }, passport] },
+      [rent, passport],
+    ],
   ])('replaces the list with %s', async (_case, body, expected) => {
-    const get = jest.spyOn(api, 'get').mockImplementation(() => reply(body));
+    const { get } = serve({ 'GET /reminders': () => body });
     await useReminderStore.getState().fetchReminders();
     expect(get).toHaveBeenCalledWith('/reminders');
     expect(reminders()).toEqual(expected);
   });
 
   it('keeps the list when the request fails', async () => {
-    jest.spyOn(api, 'get').mockImplementation(refused);
+    serve({ 'GET /reminders': refused });
     await useReminderStore.getState().fetchReminders();
     expect(reminders()).toEqual([rent, passport]);
   });
 });
 
 describe('addReminder', () => {
-  const added: Reminder = { id: 'r3', title: 'Call the bank', completed: false, dueTime: null };
+  const added = aReminder({ id: 'r3', title: 'Call the bank', dueTime: null });
 
   it('sends the title with pushEnabled false and no dueTime key, then appends the record whole', async () => {
-    const post = jest.spyOn(api, 'post').mockImplementation(() => reply({ reminder: added }));
+    const { bodiesTo } = serve({ 'POST /reminders': () => ({ reminder: added }) });
     await useReminderStore.getState().addReminder('Call the bank');
-    expect(post.mock.calls[0][0]).toBe('/reminders');
-    expect(post.mock.calls[0][1]).toStrictEqual({ title: 'Call the bank', pushEnabled: false });
+    expect(bodiesTo('POST /reminders')).toStrictEqual([{ title: 'Call the bank', pushEnabled: false }]);
     expect(reminders()).toEqual([rent, passport, added]);
   });
 
   it('sends a due time and push choice when given', async () => {
-    const post = jest.spyOn(api, 'post').mockImplementation(() => reply({ reminder: added }));
+    const { bodiesTo } = serve({ 'POST /reminders': () => ({ reminder: added }) });
     await useReminderStore.getState().addReminder('Call the bank', '2026-01-06T09:00:00.000Z', true);
-    expect(post.mock.calls[0][1]).toStrictEqual({
-      title: 'Call the bank',
-      dueTime: '2026-01-06T09:00:00.000Z',
-      pushEnabled: true,
-    });
+    expect(bodiesTo('POST /reminders')).toStrictEqual([
+      { title: 'Call the bank', dueTime: '2026-01-06T09:00:00.000Z', pushEnabled: true },
+    ]);
   });
 
   it('adds nothing when the reply has no reminder', async () => {
-    jest.spyOn(api, 'post').mockImplementation(() => reply({}));
+    serve({ 'POST /reminders': () => ({}) });
     await useReminderStore.getState().addReminder('Call the bank');
     expect(reminders()).toEqual([rent, passport]);
   });
 
   it('passes a failure on to the caller and leaves the list as it was', async () => {
-    jest.spyOn(api, 'post').mockImplementation(refused);
+    serve({ 'POST /reminders': refused });
     await expect(useReminderStore.getState().addReminder('Call the bank')).rejects.toBeInstanceOf(ApiError);
     expect(reminders()).toEqual([rent, passport]);
   });
 });
 
 describe.each([
-  ['toggleReminder', 'patch', '/reminders/r1/toggle', [{ ...rent, completed: true }, passport]],
-  ['deleteReminder', 'delete', '/reminders/r1', [passport]],
-] as const)('%s', (action, method, path, local) => {
+  ['toggleReminder', 'patch', 'PATCH /reminders/r1/toggle', [{ ...rent, completed: true }, passport]],
+  ['deleteReminder', 'delete', 'DELETE /reminders/r1', [passport]],
+] as const)('%s', (action, method, route: Route, local) => {
   it('changes the list before the server answers', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    jest.spyOn(api, method).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = held();
+    serve({ [route]: () => answer.promise });
     const done = useReminderStore.getState()[action]('r1');
     expect(reminders()).toEqual(local);
-    answer({ data: {} });
+    answer.answer({});
     await done;
   });
 
   it.each([
-    ['the server accepts: the local change stands, no fetch', reply, null, local],
+    ['the server accepts: the local change stands, no fetch', () => ({}), null, local],
     [
       'the server refuses: the fetch puts the server list in place',
       refused,
-      () => reply({ reminders: fromServer }),
+      () => ({ reminders: fromServer }),
       fromServer,
     ],
     ['the server refuses and the fetch fails: the local change stands', refused, refused, local],
-  ])('%s', async (_case, request, repair, expected) => {
-    const send = jest.spyOn(api, method).mockImplementation(() => request({}));
-    const get = jest.spyOn(api, 'get').mockImplementation(repair ?? refused);
+  ])('%s', async (_case, request: Answer, repair: Answer | null, expected) => {
+    const api = serve({ [route]: request, 'GET /reminders': repair ?? refused });
     await useReminderStore.getState()[action]('r1');
     await settle();
-    expect(send).toHaveBeenCalledWith(path);
-    expect(get).toHaveBeenCalledTimes(repair ? 1 : 0);
+    expect(api[method]).toHaveBeenCalledWith(route.split(' ')[1]);
+    expect(api.get).toHaveBeenCalledTimes(repair ? 1 : 0);
     expect(reminders()).toEqual(expected);
   });
 });
 
 it('toggling an unknown id changes no entry', async () => {
-  jest.spyOn(api, 'patch').mockImplementation(() => reply({}));
+  serve();
   await useReminderStore.getState().toggleReminder('gone');
   expect(reminders()).toEqual([rent, passport]);
 });

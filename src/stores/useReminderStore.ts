@@ -1,16 +1,14 @@
 import { create } from 'zustand';
 
+import { appReminder, type AppReminder } from '../../contract/appRecords';
+import { readList, readRecord } from '../../contract/lenient';
 import { api } from '../net/api';
-import { readList, readRecord } from '../net/read';
+import { sessionCheck } from '../net/tokens';
+import { joinWhileRunning } from './joinWhileRunning';
 import { registerSessionReset } from './sessionReset';
 
 /** One life/admin reminder, kept whole as the server sends it. */
-export interface Reminder {
-  id: string;
-  title: string;
-  completed: boolean;
-  [key: string]: unknown;
-}
+export type Reminder = AppReminder;
 
 interface ReminderFields {
   reminders: Reminder[];
@@ -37,23 +35,28 @@ export const useReminderStore = create<ReminderState>()((set, get) => {
     }
   }
 
+  // The launch starts this read before the home screen asks for it.
+  const fetchList = joinWhileRunning(async () => {
+    const isSameSession = sessionCheck();
+    try {
+      const { data } = await api.get('/reminders');
+      if (isSameSession()) set({ reminders: readList(appReminder, data, 'reminders') });
+    } catch {
+      // The list on screen stays as it was.
+    }
+  });
+
   return {
     ...initialState,
 
-    async fetchReminders() {
-      try {
-        const { data } = await api.get('/reminders');
-        set({ reminders: readList<Reminder>(data, 'reminders') });
-      } catch {
-        // The list on screen stays as it was.
-      }
-    },
+    fetchReminders: () => fetchList(undefined),
 
     async addReminder(title, dueTime, pushEnabled = false) {
+      const isSameSession = sessionCheck();
       const body = dueTime === undefined ? { title, pushEnabled } : { title, dueTime, pushEnabled };
       const { data } = await api.post('/reminders', body);
-      const reminder = readRecord<Reminder>(data, 'reminder');
-      if (reminder) set((s) => ({ reminders: [...s.reminders, reminder] }));
+      const reminder = readRecord(appReminder, data, 'reminder');
+      if (reminder && isSameSession()) set((s) => ({ reminders: [...s.reminders, reminder] }));
     },
 
     async toggleReminder(id) {

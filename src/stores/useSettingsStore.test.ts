@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { api } from '../net/api';
-import { ApiError } from '../net/ApiError';
+import { failedWith, held, offline, serve } from '../testing/fakeApi';
 import { useSettingsStore } from './useSettingsStore';
 
 afterEach(() => jest.restoreAllMocks());
@@ -11,9 +10,11 @@ describe('useSettingsStore', () => {
     'applies %j at once and sends exactly it',
     async (change) => {
       let stateWhenSent: unknown;
-      const patch = jest.spyOn(api, 'patch').mockImplementation(async () => {
-        stateWhenSent = { ...useSettingsStore.getState() };
-        return { data: {} };
+      const { patch } = serve({
+        'PATCH /settings': () => {
+          stateWhenSent = { ...useSettingsStore.getState() };
+          return {};
+        },
       });
       await useSettingsStore.getState().updateSettings(change);
       expect(patch).toHaveBeenCalledWith('/settings', change);
@@ -22,25 +23,28 @@ describe('useSettingsStore', () => {
   );
 
   it('sends two quick choices of one field one after the other, the latest last', async () => {
-    const answers: (() => void)[] = [];
-    const patch = jest
-      .spyOn(api, 'patch')
-      .mockImplementation(() => new Promise((resolve) => answers.push(() => resolve({ data: {} }))));
+    const replies: ReturnType<typeof held>[] = [];
+    const api = serve({
+      'PATCH /settings': () => {
+        replies.push(held());
+        return replies[replies.length - 1].promise;
+      },
+    });
     const first = useSettingsStore.getState().updateSettings({ theme: 'dark' });
     const second = useSettingsStore.getState().updateSettings({ theme: 'system' });
     void useSettingsStore.getState().updateSettings({ accentColor: 'sand' });
     expect(useSettingsStore.getState()).toMatchObject({ theme: 'system', accentColor: 'sand' });
-    expect(patch.mock.calls.map(([, body]) => body)).toEqual([{ theme: 'dark' }, { accentColor: 'sand' }]);
+    expect(api.bodiesTo('PATCH /settings')).toEqual([{ theme: 'dark' }, { accentColor: 'sand' }]);
 
-    answers.shift()?.();
-    await waitFor(() => expect(patch).toHaveBeenCalledTimes(3));
-    expect(patch).toHaveBeenLastCalledWith('/settings', { theme: 'system' });
-    answers.forEach((answer) => answer());
+    replies[0].answer({});
+    await waitFor(() => expect(api.bodiesTo('PATCH /settings')).toHaveLength(3));
+    expect(api.patch).toHaveBeenLastCalledWith('/settings', { theme: 'system' });
+    replies.forEach((reply) => reply.answer({}));
     await Promise.all([first, second]);
   });
 
   it('keeps a change the server did not take', async () => {
-    jest.spyOn(api, 'patch').mockRejectedValue(new ApiError('Could not reach the server'));
+    serve({ 'PATCH /settings': () => Promise.reject(offline()) });
     await useSettingsStore.getState().updateSettings({ theme: 'dark' });
     expect(useSettingsStore.getState().theme).toBe('dark');
   });
@@ -59,14 +63,14 @@ describe('useSettingsStore', () => {
       { theme: 'dark', accentColor: undefined },
     ],
   ])('reads the server copy from %s', async (_case, body, expected) => {
-    jest.spyOn(api, 'get').mockResolvedValue({ data: body });
+    serve({ 'GET /settings': () => body });
     await useSettingsStore.getState().fetchSettings();
     expect(useSettingsStore.getState()).toMatchObject(expected);
   });
 
   it('keeps its state when the read fails', async () => {
     useSettingsStore.setState({ theme: 'dark' });
-    jest.spyOn(api, 'get').mockRejectedValue(new ApiError('Request failed with status 500', { status: 500 }));
+    serve({ 'GET /settings': () => Promise.reject(failedWith(500)) });
     await useSettingsStore.getState().fetchSettings();
     expect(useSettingsStore.getState().theme).toBe('dark');
   });

@@ -1,23 +1,19 @@
 import { create } from 'zustand';
 
+import type { ThemeChoice } from '../../contract/constants';
+import { appSettings } from '../../contract/appRecords';
+import { readRecord } from '../../contract/lenient';
 import { api } from '../net/api';
+import { sessionCheck } from '../net/tokens';
 import { latestWins } from './latestWins';
-import { readRecord } from '../net/read';
 import { registerSessionReset } from './sessionReset';
 
-export type ThemeChoice = 'light' | 'dark' | 'system';
+export type { ThemeChoice };
 
 export interface SettingsFields {
   theme: ThemeChoice;
   accentColor: string;
   notificationsEnabled: boolean;
-}
-
-/** GET /settings answers in snake_case. */
-interface ServerSettings {
-  theme?: ThemeChoice;
-  accent_color?: string;
-  notifications_enabled?: boolean;
 }
 
 interface SettingsState extends SettingsFields {
@@ -39,15 +35,16 @@ export const useSettingsStore = create<SettingsState>()((set) => ({
   ...initialSettings,
 
   async fetchSettings() {
+    const isSameSession = sessionCheck();
     try {
       const { data } = await api.get('/settings');
-      const settings = readRecord<ServerSettings>(data, 'settings');
-      if (!settings) return;
-      // Taken as they stand: the theme resolves unknown values to light and blue.
+      const settings = readRecord(appSettings, data, 'settings');
+      if (!settings || !isSameSession()) return;
+      // A field that is missing or unreadable is left unset; the theme resolves it to light and blue.
       set({
-        theme: settings.theme as ThemeChoice,
-        accentColor: settings.accent_color as string,
-        notificationsEnabled: settings.notifications_enabled as boolean,
+        theme: settings.theme,
+        accentColor: settings.accent_color,
+        notificationsEnabled: settings.notifications_enabled,
       });
     } catch {
       // Keep what is on screen.

@@ -1,18 +1,9 @@
-import { api } from '../net/api';
-import { ApiError } from '../net/ApiError';
+import { aWorkout, offline, serve } from '../testing/fakeApi';
 import { resetSessionStores } from './sessionReset';
-import { useWorkoutStore, type Workout } from './useWorkoutStore';
+import { useWorkoutStore } from './useWorkoutStore';
 
-const run: Workout = {
-  id: 'w1',
-  start_time: '2026-01-06T06:30:00.000Z',
-  activity_name: 'Tempo Run',
-  status: 'completed',
-  duration_minutes: 45,
-};
+const run = aWorkout({ start_time: '2026-01-06T06:30:00.000Z', status: 'completed', duration_minutes: 45 });
 
-const reply = (data: unknown) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
 const workouts = () => useWorkoutStore.getState().workouts;
 
 beforeEach(() => jest.restoreAllMocks());
@@ -22,7 +13,7 @@ describe('fetchWorkouts', () => {
     ['no argument', undefined, 'current'],
     ['a week', 'next', 'next'],
   ])('asks for the week given as query parameter (%s)', async (_case, week, sent) => {
-    const get = jest.spyOn(api, 'get').mockImplementation(() => reply({ workouts: [run] }));
+    const { get } = serve({ 'GET /workouts': () => ({ workouts: [run] }) });
     await useWorkoutStore.getState().fetchWorkouts(week);
     expect(get).toHaveBeenCalledWith('/workouts', { params: { week: sent } });
     expect(workouts()).toEqual([run]);
@@ -30,14 +21,14 @@ describe('fetchWorkouts', () => {
 
   it('counts a reply without a list as no workouts', async () => {
     useWorkoutStore.setState({ workouts: [run] });
-    jest.spyOn(api, 'get').mockImplementation(() => reply({}));
+    serve({ 'GET /workouts': () => ({}) });
     await useWorkoutStore.getState().fetchWorkouts();
     expect(workouts()).toEqual([]);
   });
 
   it('keeps the list when the request fails', async () => {
     useWorkoutStore.setState({ workouts: [run] });
-    jest.spyOn(api, 'get').mockRejectedValue(new ApiError('Could not reach the server'));
+    serve({ 'GET /workouts': () => Promise.reject(offline()) });
     await useWorkoutStore.getState().fetchWorkouts();
     expect(workouts()).toEqual([run]);
   });

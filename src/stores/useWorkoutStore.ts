@@ -1,18 +1,14 @@
 import { create } from 'zustand';
 
+import { appWorkout, type AppWorkout } from '../../contract/appRecords';
+import { readList } from '../../contract/lenient';
 import { api } from '../net/api';
-import { readList } from '../net/read';
+import { sessionCheck } from '../net/tokens';
+import { joinWhileRunning } from './joinWhileRunning';
 import { registerSessionReset } from './sessionReset';
 
 /** One workout of the week, kept whole as the server sends it (snake_case keys). */
-export interface Workout {
-  id: string;
-  start_time?: string;
-  activity_name?: string;
-  activity_type?: string;
-  status?: string;
-  [key: string]: unknown;
-}
+export type Workout = AppWorkout;
 
 interface WorkoutFields {
   workouts: Workout[];
@@ -25,21 +21,27 @@ interface WorkoutState extends WorkoutFields {
 
 const initialState: WorkoutFields = { workouts: [] };
 
-export const useWorkoutStore = create<WorkoutState>()((set) => ({
-  ...initialState,
-
-  async fetchWorkouts(week = 'current') {
+export const useWorkoutStore = create<WorkoutState>()((set) => {
+  // The launch starts this read before the home screen asks for it.
+  const fetchWeek = joinWhileRunning(async (week: string) => {
+    const isSameSession = sessionCheck();
     try {
       const { data } = await api.get('/workouts', { params: { week } });
-      set({ workouts: readList<Workout>(data, 'workouts') });
+      if (isSameSession()) set({ workouts: readList(appWorkout, data, 'workouts') });
     } catch {
       // The list on screen stays as it was.
     }
-  },
+  });
 
-  reset() {
-    set(initialState);
-  },
-}));
+  return {
+    ...initialState,
+
+    fetchWorkouts: (week = 'current') => fetchWeek(week),
+
+    reset() {
+      set(initialState);
+    },
+  };
+});
 
 registerSessionReset(() => useWorkoutStore.getState().reset());

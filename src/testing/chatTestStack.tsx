@@ -25,5 +25,5 @@ export async function openChat(params?: TaviChatParams) {
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('TaviChat', params));
   await screen.findByTestId('chat-input');
-  return { navigation, view };
+  return { navigation, view, user: view.user };
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../net/api';
 import type { ChatMessage } from '../stores/chatTypes';
 import { useChatStore } from '../stores/useChatStore';
 import { settle } from './bubbleRenderCounter';
 import { openChat } from './chatTestStack';
+import { held, serve } from './fakeApi';
 
 // Test support: a long conversation on screen, as the benchmark and the render test draw it.
 
@@ -24,15 +24,9 @@ export function conversationOf(count: number): ChatMessage[] {
 export function holdReplies(pair: { userMessage: ChatMessage; taviMessage: ChatMessage }): {
   answer: () => void;
 } {
-  const held = { answer: () => undefined as void };
-  jest.spyOn(api, 'post').mockImplementation((path: string) =>
-    path === '/tavi/conversations'
-      ? Promise.resolve({ data: { conversation: { id: 'c1' } } })
-      : new Promise((resolve) => {
-          held.answer = () => resolve({ data: pair });
-        }),
-  );
-  return held;
+  const reply = held();
+  serve({ 'POST /tavi/conversations/c1/messages': () => reply.promise });
+  return { answer: () => reply.answer(pair) };
 }
 
 const CELL_HEIGHT = 50;

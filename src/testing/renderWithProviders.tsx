@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ interface Options extends RenderOptions {
   navigation?: boolean;
 }
 
+/** Renders inside the app's providers; `user` presses and types as a person would. */
 export function renderWithProviders(ui: ReactElement, { navigation = false, ...options }: Options = {}) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
@@ -18,5 +19,5 @@ export function renderWithProviders(ui: ReactElement, { navigation = false, ...o
       </ThemeProvider>
     </SafeAreaProvider>
   );
-  return render(ui, { wrapper: Wrapper, ...options });
+  return { user: userEvent.setup(), ...render(ui, { wrapper: Wrapper, ...options }) };
 }

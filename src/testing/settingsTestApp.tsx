@@ -3,30 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/types';
-import { api } from '../net/api';
 import { useAuthStore, type User } from '../stores/useAuthStore';
 import { renderWithProviders } from './renderWithProviders';
-
-type Method = 'get' | 'patch' | 'delete' | 'post';
-/** A reply's body, or a function that answers (or fails, or never answers) the request itself. */
-type Answer = unknown | (() => Promise<unknown>);
-
-const reply = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
-
-/**
- * Test support: stands in for the server with answers keyed "GET /path"; any other request gets `{}`.
- * Gives the spies, so a test can see what reached the server.
- */
-export function serveApi(answers: Record<string, Answer> = {}) {
-  const spy = (method: Method) =>
-    jest.spyOn(api, method).mockImplementation(async (path: string, ..._rest: unknown[]) => {
-      const answer = answers[`${method.toUpperCase()} ${path}`];
-      return reply(
-        typeof answer === 'function' ? await (answer as () => Promise<unknown>)() : (answer ?? {}),
-      );
-    });
-  return { get: spy('get'), patch: spy('patch'), delete: spy('delete'), post: spy('post') };
-}
 
 /** The app as an onboarded athlete sees it, opened at the settings hub and then the given screen. */
 export async function openSettings(route: keyof RootStackParamList = 'Settings', user: User = {}) {

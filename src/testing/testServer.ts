@@ -8,7 +8,8 @@ export interface RecordedRequest {
   body: string;
 }
 
-export type Responder = (request: RecordedRequest, response: ServerResponse) => void;
+// Whatever a responder returns is ignored; one that rejects drops the connection.
+export type Responder = (request: RecordedRequest, response: ServerResponse) => unknown;
 
 /** A real HTTP server on 127.0.0.1 with scripted answers, recording every request it gets. */
 export async function startTestServer(respond: Responder) {
@@ -29,7 +30,7 @@ export async function startTestServer(respond: Responder) {
     req.on('end', () => {
       const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       requests.push(recorded);
-      respond(recorded, res);
+      Promise.resolve(respond(recorded, res)).catch((error: unknown) => res.destroy(error as Error));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,3 +1,7 @@
+import type { AccentName } from '../../contract/constants';
+
+export type { AccentName };
+
 export interface AccentShades {
   primary: string;
   light: string;
@@ -12,9 +16,7 @@ export const accentPalette = {
   sage: { primary: '#84cc16', light: '#bef264', dark: '#65a30d' },
   lavender: { primary: '#a78bfa', light: '#c4b5fd', dark: '#7c3aed' },
   sand: { primary: '#d97706', light: '#fbbf24', dark: '#b45309' },
-} as const satisfies Record<string, AccentShades>;
-
-export type AccentName = keyof typeof accentPalette;
+} as const satisfies Record<AccentName, AccentShades>;
 
 export const DEFAULT_ACCENT: AccentName = 'blue';
 

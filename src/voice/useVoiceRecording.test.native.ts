@@ -9,7 +9,7 @@ import {
 } from '../../__mocks__/expo-audio';
 import { deletedFiles } from '../../__mocks__/expo-file-system';
 import { ApiError } from '../net/ApiError';
-import { api } from '../net/api';
+import { held, offline, serve, type Answer } from '../testing/fakeApi';
 import { useVoiceRecording } from './useVoiceRecording';
 
 // The phones' FormData, which sends `{ uri, name, type }` as a file part (Node's would turn it into text).
@@ -46,8 +46,8 @@ async function recording() {
   return hook;
 }
 
-function uploadAnswers(answer: () => Promise<unknown>) {
-  return jest.spyOn(api, 'post').mockImplementation(answer);
+function uploadAnswers(answer: Answer) {
+  return serve({ 'POST /voice/upload': answer }).post;
 }
 
 describe('startRecording', () => {
@@ -62,7 +62,7 @@ describe('startRecording', () => {
   });
 
   it('prepares the recorder again for every recording', async () => {
-    uploadAnswers(async () => ({ data: { audioUrl: 'a', transcript: 't' } }));
+    uploadAnswers(() => ({ audioUrl: 'a', transcript: 't' }));
     const { result } = await recording();
     await act(async () => void (await result.current.stopRecording()));
     await act(() => result.current.startRecording());
@@ -104,7 +104,7 @@ describe('stopRecording', () => {
   });
 
   it('uploads nothing when the stopped recording has no file address', async () => {
-    const post = uploadAnswers(async () => ({ data: {} }));
+    const post = uploadAnswers(() => ({}));
     recorder.uri = null;
     const { result } = await recording();
     let note: unknown;
@@ -116,8 +116,8 @@ describe('stopRecording', () => {
   });
 
   it('uploads the file as "audio" and yields the address and transcript', async () => {
-    let answer: (data: unknown) => void = () => undefined;
-    const post = uploadAnswers(() => new Promise((resolve) => (answer = (data) => resolve({ data }))));
+    const reply = held();
+    const post = uploadAnswers(() => reply.promise);
     const { result } = await recording();
     let stopping: Promise<unknown> = Promise.resolve();
     await act(async () => void (stopping = result.current.stopRecording()));
@@ -138,7 +138,7 @@ describe('stopRecording', () => {
       }),
     ]);
 
-    await act(async () => answer({ audioUrl: 'https://files/a1', transcript: 'felt strong today' }));
+    await act(async () => reply.answer({ audioUrl: 'https://files/a1', transcript: 'felt strong today' }));
     await expect(stopping).resolves.toEqual({
       audioUrl: 'https://files/a1',
       transcript: 'felt strong today',
@@ -149,9 +149,9 @@ describe('stopRecording', () => {
   });
 
   it.each([
-    ['the upload fails', () => Promise.reject(new ApiError('Could not reach the server'))],
-    ['the reply has no transcript', () => Promise.resolve({ data: { audioUrl: 'https://files/a1' } })],
-    ['the reply is not an object', () => Promise.resolve({ data: 'ok' })],
+    ['the upload fails', () => Promise.reject(offline())],
+    ['the reply has no transcript', () => ({ audioUrl: 'https://files/a1' })],
+    ['the reply is not an object', () => 'ok'],
   ])('logs and yields null when %s', async (_, answer) => {
     uploadAnswers(answer);
     const { result } = await recording();
@@ -163,7 +163,7 @@ describe('stopRecording', () => {
   });
 
   it('logs a failure to stop with the upload message', async () => {
-    const post = uploadAnswers(async () => ({ data: {} }));
+    const post = uploadAnswers(() => ({}));
     recorder.stop.mockRejectedValueOnce(new Error('recorder gone'));
     const { result } = await recording();
     let note: unknown;
@@ -176,12 +176,22 @@ describe('stopRecording', () => {
 
 describe('leaving the screen', () => {
   it('stops a running recording, uploads nothing and deletes the file', async () => {
-    const post = uploadAnswers(async () => ({ data: {} }));
+    const post = uploadAnswers(() => ({}));
     const { unmount } = await recording();
     unmount();
     expect(recorder.stop).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
     expect(post).not.toHaveBeenCalled();
+    expect(deletedFiles).toEqual(['file:///recording.m4a']);
+  });
+
+  it('says a failed stop on leaving is a failed stop, and still deletes the file', async () => {
+    recorder.stop.mockRejectedValueOnce(new Error('recorder gone'));
+    const { unmount } = await recording();
+    unmount();
+    await act(async () => undefined);
+    expect(errorLog).toHaveBeenCalledWith('Failed to stop recording', expect.any(Error));
+    expect(errorLog).not.toHaveBeenCalledWith('Failed to upload recording', expect.anything());
     expect(deletedFiles).toEqual(['file:///recording.m4a']);
   });
 

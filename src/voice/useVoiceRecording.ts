@@ -40,10 +40,11 @@ export function useVoiceRecording(): VoiceRecording {
       isLeft.current = true;
       if (!hasRecording.current) return;
       hasRecording.current = false;
-      recorder.stop().then(
-        () => discardRecording(recorder.uri),
-        (error: unknown) => console.error('Failed to upload recording', error),
-      );
+      // Nothing is uploaded on leaving, so a failed stop is only that; the file goes either way.
+      recorder
+        .stop()
+        .catch((error: unknown) => console.error('Failed to stop recording', error))
+        .finally(() => discardRecording(recorder.uri));
     };
   }, [recorder]);
 
@@ -77,7 +78,7 @@ export function useVoiceRecording(): VoiceRecording {
         headers: { 'Content-Type': 'multipart/form-data' },
       });
       const note = readVoiceNote(data);
-      if (!note) throw new ApiError('The server sent no recording address or transcript');
+      if (!note) throw new ApiError('The server sent no recording address or transcript', { kind: 'server' });
       // Left while the file was on its way: nobody is there to deliver the note to.
       return isLeft.current ? null : note;
     } catch (error) {

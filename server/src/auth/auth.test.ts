@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 
 import { CLIENT_ID, keysOf, startHarness, type Harness } from '../testing/harness';
-import { createDevIdToken } from './devIdToken';
+import { createDevIdToken } from '../../../contract/devIdToken';
+import { MAX_LIVE_SESSIONS } from './sessions';
 
 const encode = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -104,10 +105,65 @@ describe('sessions', () => {
   it('treats a reused refresh token as theft and ends the whole session', async () => {
     const first = await h.signIn('ada@example.com');
     const rotated = (await refresh(first.refreshToken)).json();
+    // Past the grace for a retry after a lost reply.
+    h.clock.advance(31);
     expect((await refresh(first.refreshToken)).statusCode).toBe(401);
     // Both the newest access token and the newest refresh token die with the session.
     expect((await me(rotated.accessToken)).statusCode).toBe(401);
     expect((await refresh(rotated.refreshToken)).statusCode).toBe(401);
+  });
+
+  it('ends the earlier access tokens of the session when it rotates', async () => {
+    const first = await h.signIn('ada@example.com');
+    const rotated = (await refresh(first.refreshToken)).json();
+    expect((await me(first.accessToken)).statusCode).toBe(401);
+    expect((await me(rotated.accessToken)).statusCode).toBe(200);
+  });
+
+  it('takes the spent refresh token again within 30 s as a retry: a fresh pair, the lost one ended', async () => {
+    const first = await h.signIn('ada@example.com');
+    const lost = (await refresh(first.refreshToken)).json();
+    h.clock.advance(30);
+    const retried = await refresh(first.refreshToken);
+    expect(retried.statusCode).toBe(200);
+    const pair = retried.json();
+    expect((await me(pair.accessToken)).statusCode).toBe(200);
+    expect((await me(lost.accessToken)).statusCode).toBe(401);
+    expect((await refresh(lost.refreshToken)).statusCode).toBe(401);
+    expect((await refresh(pair.refreshToken)).statusCode).toBe(200);
+  });
+
+  it('ends the session when the spent token comes back after its successor was used', async () => {
+    const first = await h.signIn('ada@example.com');
+    const second = (await refresh(first.refreshToken)).json();
+    const third = (await refresh(second.refreshToken)).json();
+    expect((await refresh(first.refreshToken)).statusCode).toBe(401);
+    expect((await me(third.accessToken)).statusCode).toBe(401);
+  });
+
+  it('exchanges an ID token once', async () => {
+    const idToken = createDevIdToken({
+      email: 'ada@example.com',
+      name: 'Ada',
+      audience: CLIENT_ID,
+      nowSeconds: Math.floor(h.clock.ms / 1000),
+    });
+    const signIn = () => h.app.inject({ method: 'POST', url: '/api/auth/google', payload: { idToken } });
+    expect((await signIn()).statusCode).toBe(200);
+    const replay = await signIn();
+    expect(replay.statusCode).toBe(401);
+    expect(replay.json().error.code).toBe('unauthorized');
+  });
+
+  it(`keeps at most ${MAX_LIVE_SESSIONS} live sessions per user, ending the oldest`, async () => {
+    const sessions = [];
+    for (let i = 0; i <= MAX_LIVE_SESSIONS; i += 1) {
+      sessions.push(await h.signIn('ada@example.com'));
+      h.clock.advance(1);
+    }
+    expect((await me(sessions[0].accessToken)).statusCode).toBe(401);
+    expect((await me(sessions[1].accessToken)).statusCode).toBe(200);
+    expect((await me(sessions[MAX_LIVE_SESSIONS].accessToken)).statusCode).toBe(200);
   });
 
   it('keeps other sessions of the same user alive', async () => {
@@ -225,5 +281,16 @@ describe('production mode', () => {
     ],
   ])('refuses %s', async (_case, makeToken) => {
     expect((await signIn(await makeToken())).statusCode).toBe(401);
+  });
+
+  it('has no Garmin stand-in: the address answers 503 and the page does not exist', async () => {
+    const { accessToken } = (await signIn(await googleToken())).json();
+    const auth = await h.as(accessToken, { method: 'GET', url: '/api/garmin/auth-url' });
+    expect(auth.statusCode).toBe(503);
+    expect(auth.json()).toEqual({
+      error: { code: 'unavailable', message: 'Garmin linking is not available on this server' },
+    });
+    const page = await h.app.inject({ method: 'GET', url: '/dev/garmin/authorize?state=x' });
+    expect(page.statusCode).toBe(404);
   });
 });

@@ -2,13 +2,15 @@ import { createRemoteJWKSet, decodeJwt, decodeProtectedHeader, jwtVerify } from 
 
 import type { ServerConfig } from '../config';
 import { ApiError, unauthorized } from '../errors';
-import { DEV_ISSUER } from './devIdToken';
+import { DEV_ISSUER } from '../../../contract/devIdToken';
 
 export interface Identity {
   /** Stable account key: Google's `sub`, or "dev:" and the e-mail for development accounts. */
   subject: string;
   email: string;
   name: string;
+  /** When the ID token stops being valid, in ms; it is remembered until then so it works once. */
+  expiresAt: number;
 }
 
 export interface IdentityVerifier {
@@ -24,7 +26,8 @@ function identityFrom(claims: Record<string, unknown>): Identity {
   const subject = text(claims.sub);
   const email = text(claims.email);
   if (!subject || !email) throw unauthorized('ID token lacks an account');
-  return { subject, email, name: text(claims.name) ?? email.split('@')[0] };
+  if (typeof claims.exp !== 'number') throw unauthorized('ID token is not valid');
+  return { subject, email, name: text(claims.name) ?? email.split('@')[0], expiresAt: claims.exp * 1000 };
 }
 
 function isUnsigned(idToken: string): boolean {
@@ -71,6 +74,7 @@ export function createIdentityVerifier(config: ServerConfig, now: () => number):
           issuer: GOOGLE_ISSUERS,
           audience: config.googleClientIds,
           currentDate: new Date(now()),
+          requiredClaims: ['exp'],
         });
         return identityFrom(payload);
       } catch (error) {

@@ -1,7 +1,10 @@
 import type { AppContext } from '../context';
+import type { Db } from '../db';
+import type { Repos } from '../repos';
 import { isoAt } from '../context';
 import { unauthorized } from '../errors';
 import { newId, randomSecret, sha256 } from '../ids';
+import type { TokenKind, TokenRow } from '../repos/sessions';
 
 export interface TokenPair {
   accessToken: string;
@@ -13,65 +16,80 @@ export interface AuthInfo {
   sessionId: string;
 }
 
-function issuePair(ctx: AppContext, sessionId: string): TokenPair {
+/** A spent refresh token presented again this soon is the app retrying after a lost reply. */
+export const REFRESH_RETRY_GRACE_MS = 30_000;
+
+/** Sign-ins beyond this many live sessions end the user's oldest ones. */
+export const MAX_LIVE_SESSIONS = 10;
+
+function issuePair(ctx: AppContext, sessionId: string, issuedBy: string | null): TokenPair {
   const accessToken = randomSecret();
   const refreshToken = randomSecret();
   const now = ctx.now();
-  const insert = ctx.db.prepare(
-    'INSERT INTO tokens (hash, session_id, kind, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  insert.run(sha256(accessToken), sessionId, 'access', now + ctx.config.accessTtlSeconds * 1000);
-  insert.run(sha256(refreshToken), sessionId, 'refresh', now + ctx.config.refreshTtlSeconds * 1000);
+  const insert = ctx.repos.sessions.insertToken;
+  insert.run(sha256(accessToken), sessionId, 'access', now + ctx.config.accessTtlSeconds * 1000, issuedBy);
+  insert.run(sha256(refreshToken), sessionId, 'refresh', now + ctx.config.refreshTtlSeconds * 1000, issuedBy);
   return { accessToken, refreshToken };
 }
 
-export function startSession(ctx: AppContext, userId: string): TokenPair {
-  const sessionId = newId();
-  return ctx.db.transaction(() => {
-    ctx.db
-      .prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)')
-      .run(sessionId, userId, isoAt(ctx.now()));
-    return issuePair(ctx, sessionId);
-  })();
-}
-
-interface TokenRow {
-  session_id: string;
-  user_id: string;
-  expires_at: number;
-  used_at: number | null;
-  revoked_at: string | null;
-}
-
-function findToken(ctx: AppContext, token: string, kind: 'access' | 'refresh'): TokenRow | undefined {
-  return ctx.db
-    .prepare(
-      `SELECT t.session_id, s.user_id, t.expires_at, t.used_at, s.revoked_at
-       FROM tokens t JOIN sessions s ON s.id = t.session_id
-       WHERE t.hash = ? AND t.kind = ?`,
-    )
-    .get(sha256(token), kind) as TokenRow | undefined;
-}
-
 export function revokeSession(ctx: AppContext, sessionId: string): void {
-  ctx.db
-    .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
-    .run(isoAt(ctx.now()), sessionId);
+  ctx.repos.sessions.revoke.run(isoAt(ctx.now()), sessionId);
 }
 
-/** Each refresh token works once; presenting a spent one means it leaked, so the whole session ends. */
+/**
+ * Each ID token is exchanged once (remembered until it expires); the user's live sessions are
+ * capped, the oldest ending first.
+ */
+export function startSession(
+  ctx: AppContext,
+  userId: string,
+  idToken: { digest: string; expiresAt: number },
+): TokenPair {
+  const { sessions } = ctx.repos;
+  const sessionId = newId();
+  const outcome = ctx.db.transaction((): TokenPair | null => {
+    if (sessions.spendIdToken.run(idToken.digest, idToken.expiresAt).changes === 0) return null;
+    sessions.insertSession.run(sessionId, userId, isoAt(ctx.now()));
+    for (const old of sessions.liveFor.all(userId).slice(MAX_LIVE_SESSIONS)) revokeSession(ctx, old.id);
+    return issuePair(ctx, sessionId, null);
+  })();
+  if (!outcome) throw unauthorized('ID token was already used');
+  return outcome;
+}
+
+function findToken(ctx: AppContext, token: string, kind: TokenKind): TokenRow | undefined {
+  return ctx.repos.sessions.findToken.get(sha256(token), kind);
+}
+
+/** A spent refresh token: within the grace and with its successor untouched, a retry; otherwise a leak. */
+function reuse(ctx: AppContext, hash: string, row: TokenRow): TokenPair | string {
+  const { sessions } = ctx.repos;
+  const retry =
+    row.used_at !== null &&
+    ctx.now() - row.used_at <= REFRESH_RETRY_GRACE_MS &&
+    sessions.unusedSuccessor.get(hash) !== undefined;
+  if (!retry) {
+    revokeSession(ctx, row.session_id);
+    return 'Refresh token is not valid';
+  }
+  // The pair issued in between never arrived; it goes, and the retry gets a fresh one.
+  sessions.expireIssuedBy.run(ctx.now(), hash);
+  return issuePair(ctx, row.session_id, hash);
+}
+
+/** Each refresh token works once; rotation ends the session's earlier access tokens. */
 export function rotateSession(ctx: AppContext, refreshToken: string): TokenPair {
+  const { sessions } = ctx.repos;
+  const hash = sha256(refreshToken);
   // Decided in one transaction, thrown after it, so revoking on reuse is not rolled back.
   const outcome = ctx.db.transaction((): TokenPair | string => {
     const row = findToken(ctx, refreshToken, 'refresh');
     if (!row || row.revoked_at !== null) return 'Refresh token is not valid';
-    if (row.used_at !== null) {
-      revokeSession(ctx, row.session_id);
-      return 'Refresh token is not valid';
-    }
+    if (row.used_at !== null) return reuse(ctx, hash, row);
     if (row.expires_at <= ctx.now()) return 'Refresh token has expired';
-    ctx.db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(ctx.now(), sha256(refreshToken));
-    return issuePair(ctx, row.session_id);
+    sessions.markTokenUsed.run(ctx.now(), hash);
+    sessions.expireAccessTokens.run(ctx.now(), row.session_id);
+    return issuePair(ctx, row.session_id, hash);
   })();
   if (typeof outcome === 'string') throw unauthorized(outcome);
   return outcome;
@@ -81,4 +99,15 @@ export function authenticate(ctx: AppContext, accessToken: string): AuthInfo | n
   const row = findToken(ctx, accessToken, 'access');
   if (!row || row.revoked_at !== null || row.expires_at <= ctx.now()) return null;
   return { userId: row.user_id, sessionId: row.session_id };
+}
+
+/** Drops what can never be used again: expired tokens, ended sessions, expired ID tokens and states. */
+export function purgeSpent(db: Db, repos: Repos, now: number): void {
+  const { sessions } = repos;
+  db.transaction(() => {
+    sessions.purgeTokens.run(now);
+    sessions.purgeSessions.run();
+    sessions.purgeIdTokens.run(now);
+    sessions.purgeGarminStates.run(now);
+  })();
 }

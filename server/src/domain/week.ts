@@ -9,17 +9,29 @@ interface LocalParts {
   second: number;
 }
 
+// Building a formatter costs far more than using one; there are few zones, so each keeps its own.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
 function localParts(instant: number, timeZone: string): LocalParts {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(new Date(instant));
+  const parts = formatterFor(timeZone).formatToParts(new Date(instant));
   const get = (type: Intl.DateTimeFormatPartTypes): number =>
     Number(parts.find((part) => part.type === type)?.value ?? 0);
   return {
@@ -64,7 +76,7 @@ export interface Week {
 }
 
 /** The Monday-to-Sunday week containing the instant, in the zone. */
-export function weekOf(instant: number, timeZone: string): Week {
+function computeWeek(instant: number, timeZone: string): Week {
   const p = localParts(instant, timeZone);
   const localMidnight = Date.UTC(p.year, p.month - 1, p.day);
   const sinceMonday = (new Date(localMidnight).getUTCDay() + 6) % 7;
@@ -88,4 +100,16 @@ export function weekOf(instant: number, timeZone: string): Week {
       timeZone,
     ),
   };
+}
+
+// The week stays the same for every instant inside it, so the last one of each zone is kept.
+const lastWeeks = new Map<string, Week>();
+
+/** The Monday-to-Sunday week containing the instant, in the zone. */
+export function weekOf(instant: number, timeZone: string): Week {
+  const last = lastWeeks.get(timeZone);
+  if (last && instant >= last.startsAt && instant < last.endsAt) return last;
+  const week = computeWeek(instant, timeZone);
+  lastWeeks.set(timeZone, week);
+  return week;
 }

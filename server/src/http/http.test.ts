@@ -1,3 +1,5 @@
+import net, { type AddressInfo } from 'node:net';
+
 import { startHarness, type Harness } from '../testing/harness';
 
 describe('CORS', () => {
@@ -28,7 +30,7 @@ describe('CORS', () => {
 describe('request log', () => {
   it('has one line per request with method, path, status and time, and never a secret or a message', async () => {
     const lines: string[] = [];
-    const h = await startHarness({}, { log: (line) => lines.push(line) });
+    const h = await startHarness({}, { logStream: { write: (line) => lines.push(line) } });
     const session = await h.signIn('ada@example.com');
     const { url } = (await h.as(session.accessToken, { method: 'GET', url: '/api/garmin/auth-url' })).json();
     const state = new URL(url).searchParams.get('state') ?? '';
@@ -56,9 +58,15 @@ describe('request log', () => {
     ).json();
     await h.close();
 
-    expect(lines).toHaveLength(6);
-    expect(lines[0]).toMatch(/^POST \/api\/auth\/google 200 \d+\.\dms$/);
-    expect(lines[2]).toMatch(/^GET \/dev\/garmin\/authorize 200 /);
+    const entries = lines.map((line) => JSON.parse(line));
+    expect(entries).toHaveLength(6);
+    expect(entries[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/auth/google',
+      status: 200,
+      ms: expect.any(Number),
+    });
+    expect(entries[2]).toMatchObject({ method: 'GET', path: '/dev/garmin/authorize', status: 200 });
     const secrets = [
       session.accessToken,
       session.refreshToken,
@@ -69,5 +77,80 @@ describe('request log', () => {
       taviMessage.content,
     ];
     for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
+  });
+});
+
+describe('security headers', () => {
+  it('puts nosniff on an API reply, and the content policy on the rest', async () => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn('ada@example.com');
+    const res = await h.as(accessToken, { method: 'GET', url: '/api/reminders' });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const page = await h.app.inject({ method: 'GET', url: '/dev/garmin/authorize?state=x' });
+    expect(page.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    await h.close();
+  });
+});
+
+describe('auth rate limits', () => {
+  it.each([
+    ['/api/auth/refresh', { refreshToken: 'guess' }],
+    ['/api/auth/google', { idToken: 'guess' }],
+  ])('%s answers 429 in the error envelope past the limit', async (url, payload) => {
+    const h = await startHarness({ authAttemptsPerMinute: 3 });
+    const attempt = () => h.app.inject({ method: 'POST', url, payload });
+    for (let i = 0; i < 3; i += 1) expect((await attempt()).statusCode).toBe(401);
+    const refused = await attempt();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ error: { code: 'too_many_requests', message: expect.any(String) } });
+    await h.close();
+  });
+});
+
+describe('addresses the server hands out', () => {
+  it.each([
+    ['the configured origin', 'https://orvia.example', 'https://orvia.example/'],
+    ['the listening address without one', null, 'http://127.0.0.1:'],
+  ])('use %s, never the Host header', async (_case, publicUrl, prefix) => {
+    const h = await startHarness({ publicUrl });
+    const { accessToken } = await h.signIn('ada@example.com');
+    const res = await h.as(accessToken, {
+      method: 'GET',
+      url: '/api/garmin/auth-url',
+      headers: { host: 'evil.example' },
+    });
+    expect(res.json().url.startsWith(prefix)).toBe(true);
+    expect(res.json().url).not.toContain('evil');
+    await h.close();
+  });
+});
+
+describe('requests Node refuses before routing', () => {
+  it.each([
+    [
+      'oversized headers',
+      `GET /api/auth/me HTTP/1.1\r\nhost: x\r\nx-big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a garbled request line', 'NOT HTTP AT ALL\r\n\r\n', 400],
+  ])('%s answer %i in the error envelope', async (_case, raw, status) => {
+    const h = await startHarness();
+    await h.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = h.app.server.address() as AddressInfo;
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(raw));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    await h.close();
+    expect(reply.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    const body = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
+    expect(body).toEqual({ error: { code: expect.any(String), message: expect.any(String) } });
   });
 });

@@ -6,15 +6,33 @@ import type { FastifyInstance } from 'fastify';
 export const hasWebBuild = (webDir: string | null): webDir is string =>
   webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
 
-/** Serves the exported web app at "/"; the not-found handler answers deep links with index.html. */
+// Files under here carry their content's hash in their names: a new build means new names.
+const HASHED = `${path.sep}_expo${path.sep}static${path.sep}`;
+
+/** Cache policy by file: hashed files forever, the page that names them never without asking. */
+export function cacheControl(webDir: string, filePath: string): string | null {
+  const relative = filePath.slice(webDir.length);
+  if (relative.includes(HASHED)) return 'public, max-age=31536000, immutable';
+  if (path.basename(filePath) === 'index.html') return 'no-cache';
+  return null;
+}
+
+/**
+ * Serves the exported web app at "/", with the build's brotli and gzip copies where the browser
+ * takes them; dotfiles are never served. The not-found handler answers deep links with index.html.
+ */
 export async function serveWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   // Loaded only when there is a web build to serve; an API-only server never needs it.
   const { default: fastifyStatic } = await import('@fastify/static');
   await app.register(fastifyStatic, {
     root: webDir,
     prefix: '/',
+    preCompressed: true,
+    dotfiles: 'ignore',
+    cacheControl: false,
     setHeaders(res, filePath) {
-      if (path.basename(filePath) === 'index.html') res.header('cache-control', 'no-cache');
+      const policy = cacheControl(webDir, filePath);
+      if (policy) res.header('cache-control', policy);
     },
   });
 }

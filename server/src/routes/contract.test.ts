@@ -254,7 +254,7 @@ describe('Garmin, workouts and check-ins', () => {
 
     const auth = (await call('GET', '/api/garmin/auth-url')).json();
     expect(auth.url).toBe(auth.authUrl);
-    expect(auth.url).toMatch(/^http:\/\/localhost:80\/dev\/garmin\/authorize\?state=[\w-]+$/);
+    expect(auth.url).toMatch(/^http:\/\/orvia\.test:8080\/dev\/garmin\/authorize\?state=[\w-]+$/);
     await linkGarmin();
 
     expect((await call('GET', '/api/garmin/status')).json()).toEqual({

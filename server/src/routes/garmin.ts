@@ -1,22 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 
+import { garminAuthUrlReply, garminStatusReply, successReply } from '../../../contract/replies';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { garminStatus, issueGarminState } from '../domain/garminLink';
+import { ApiError } from '../errors';
+import { zodRoutes } from '../http/zodRoutes';
 
 export function garminRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/garmin/auth-url', async (request) => {
+  const routes = zodRoutes(app);
+  const { garmin } = ctx.repos;
+
+  routes.get('/garmin/auth-url', { schema: { response: { 200: garminAuthUrlReply } } }, async (request) => {
+    if (!ctx.config.dev) throw new ApiError('unavailable', 'Garmin linking is not available on this server');
     const state = issueGarminState(ctx, caller(request).userId);
-    const url = `${request.protocol}://${request.host}/dev/garmin/authorize?state=${encodeURIComponent(state)}`;
+    const url = `${ctx.publicOrigin()}/dev/garmin/authorize?state=${encodeURIComponent(state)}`;
     return { url, authUrl: url };
   });
 
-  app.get('/garmin/status', async (request) => garminStatus(ctx, caller(request).userId));
+  routes.get('/garmin/status', { schema: { response: { 200: garminStatusReply } } }, async (request) =>
+    garminStatus(ctx, caller(request).userId),
+  );
 
-  app.delete('/garmin/disconnect', async (request) => {
+  routes.delete('/garmin/disconnect', { schema: { response: { 200: successReply } } }, async (request) => {
     const { userId } = caller(request);
-    ctx.db.prepare('DELETE FROM garmin_links WHERE user_id = ?').run(userId);
-    ctx.db.prepare('DELETE FROM garmin_states WHERE user_id = ?').run(userId);
-    return { success: true };
+    garmin.deleteLink.run(userId);
+    garmin.deleteStates.run(userId);
+    return { success: true as const };
   });
 }

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { startHarness, type Harness } from '../testing/harness';
 
 let h: Harness;
@@ -37,6 +39,13 @@ describe('Garmin stand-in page', () => {
     expect(page.body).toContain('>Deny</button>');
     expect(page.headers['cache-control']).toBe('no-store');
     expect(page.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it('lets its closing script run under its own content policy', async () => {
+    const res = await decide(await newState(), 'deny');
+    const script = /<script>(.*?)<\/script>/.exec(res.body)?.[1] ?? '';
+    const digest = createHash('sha256').update(script).digest('base64');
+    expect(res.headers['content-security-policy']).toContain(`script-src 'sha256-${digest}'`);
   });
 
   it.each([

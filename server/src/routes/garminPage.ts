@@ -1,10 +1,18 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { AppContext } from '../context';
 import { consumeGarminState, isGarminStateLive, linkGarmin } from '../domain/garminLink';
 
 const PAGE_PATH = '/dev/garmin/authorize';
+
+const CLOSE_SCRIPT = 'window.close()';
+// Its own content policy: the site-wide one allows no inline script, and this page has one.
+const PAGE_POLICY =
+  `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; ` +
+  `base-uri 'none'; script-src 'sha256-${createHash('sha256').update(CLOSE_SCRIPT).digest('base64')}'`;
 
 const escapeHtml = (value: string): string => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -15,6 +23,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
+    .header('content-security-policy', PAGE_POLICY)
     .send(
       `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
         `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
@@ -26,10 +35,11 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
 }
 
 const DONE = (message: string): string =>
-  `<h1>Garmin Connect</h1><p>${message}</p><p>You can close this window.</p><script>window.close()</script>`;
+  `<h1>Garmin Connect</h1><p>${message}</p><p>You can close this window.</p><script>${CLOSE_SCRIPT}</script>`;
 
-const decisionBody = z.object({ state: z.string().min(1).max(200), decision: z.enum(['allow', 'deny']) });
-const pageQuery = z.object({ state: z.string().min(1).max(200) });
+const stateField = z.string().check(z.minLength(1), z.maxLength(200));
+const decisionBody = z.object({ state: stateField, decision: z.enum(['allow', 'deny']) });
+const pageQuery = z.object({ state: stateField });
 
 /** Local stand-in for Garmin's authorization page; the state in the address is its only credential. */
 export function garminPageRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -1,28 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 
+import { profileReply, userReply } from '../../../contract/replies';
+import { profileBody } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
-import { profileSchema, readProfile, writeProfile } from '../domain/profile';
+import { readProfile, writeProfile } from '../domain/profile';
 import { markOnboarded } from '../domain/users';
-import { parse } from '../validation';
+import { zodRoutes } from '../http/zodRoutes';
 
 export function onboardingRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/onboarding/profile', async (request) => ({ profile: readProfile(ctx, caller(request).userId) }));
+  const routes = zodRoutes(app);
+  const reply = { response: { 200: profileReply } };
 
-  app.patch('/onboarding/profile', async (request) => {
+  routes.get('/onboarding/profile', { schema: reply }, async (request) => ({
+    profile: readProfile(ctx, caller(request).userId),
+  }));
+
+  routes.patch('/onboarding/profile', { schema: { ...reply, body: profileBody } }, async (request) => {
     const { userId } = caller(request);
-    const change = parse(profileSchema, request.body);
-    const profile = { ...readProfile(ctx, userId), ...change };
+    const profile = { ...readProfile(ctx, userId), ...request.body };
     writeProfile(ctx, userId, profile);
     return { profile };
   });
 
-  app.put('/onboarding/profile', async (request) => {
+  routes.put('/onboarding/profile', { schema: { ...reply, body: profileBody } }, async (request) => {
     const { userId } = caller(request);
-    const profile = parse(profileSchema, request.body);
-    writeProfile(ctx, userId, profile);
-    return { profile };
+    writeProfile(ctx, userId, request.body);
+    return { profile: request.body };
   });
 
-  app.post('/onboarding/complete', async (request) => ({ user: markOnboarded(ctx, caller(request).userId) }));
+  routes.post('/onboarding/complete', { schema: { response: { 200: userReply } } }, async (request) => ({
+    user: markOnboarded(ctx, caller(request).userId),
+  }));
 }

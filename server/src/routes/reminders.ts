@@ -1,80 +1,62 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
+import { reminderReply, remindersReply, successReply } from '../../../contract/replies';
+import { idParams, reminderBody } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
 import { notFound } from '../errors';
+import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
-import { idParams, parse } from '../validation';
-
-const createBody = z.strictObject({
-  title: z.string().trim().min(1).max(500),
-  dueTime: z.string().max(100).nullable().optional(),
-  pushEnabled: z.boolean().optional(),
-});
-
-export interface ReminderRow {
-  id: string;
-  title: string;
-  completed: number;
-  due_time: string | null;
-  push_enabled: number;
-  created_at: string;
-}
-
-export const reminderJson = (row: ReminderRow) => ({
-  id: row.id,
-  title: row.title,
-  completed: row.completed === 1,
-  dueTime: row.due_time,
-  pushEnabled: row.push_enabled === 1,
-  createdAt: row.created_at,
-});
-
-function findReminder(ctx: AppContext, userId: string, id: string): ReminderRow {
-  const row = ctx.db.prepare('SELECT * FROM reminders WHERE id = ? AND user_id = ?').get(id, userId) as
-    ReminderRow | undefined;
-  if (!row) throw notFound('Reminder');
-  return row;
-}
+import { reminderJson } from '../repos/reminders';
 
 export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/reminders', async (request) => {
-    const rows = ctx.db
-      .prepare('SELECT * FROM reminders WHERE user_id = ? ORDER BY seq')
-      .all(caller(request).userId) as ReminderRow[];
-    return { reminders: rows.map(reminderJson) };
-  });
+  const routes = zodRoutes(app);
+  const { reminders } = ctx.repos;
 
-  app.post('/reminders', async (request, reply) => {
-    const { userId } = caller(request);
-    const body = parse(createBody, request.body);
-    const id = newId();
-    ctx.db
-      .prepare(
-        'INSERT INTO reminders (id, user_id, title, due_time, push_enabled, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(id, userId, body.title, body.dueTime ?? null, Number(body.pushEnabled ?? false), isoAt(ctx.now()));
-    reply.code(201);
-    return { reminder: reminderJson(findReminder(ctx, userId, id)) };
-  });
+  routes.get('/reminders', { schema: { response: { 200: remindersReply } } }, async (request) => ({
+    reminders: reminders.listFor.all(caller(request).userId).map(reminderJson),
+  }));
 
-  app.patch('/reminders/:id/toggle', async (request) => {
-    const { userId } = caller(request);
-    const { id } = parse(idParams, request.params);
-    findReminder(ctx, userId, id);
-    ctx.db
-      .prepare('UPDATE reminders SET completed = 1 - completed WHERE id = ? AND user_id = ?')
-      .run(id, userId);
-    return { reminder: reminderJson(findReminder(ctx, userId, id)) };
-  });
+  routes.post(
+    '/reminders',
+    { schema: { body: reminderBody, response: { 201: reminderReply } } },
+    async (request, reply) => {
+      const { userId } = caller(request);
+      const { title, dueTime, pushEnabled } = request.body;
+      const id = newId();
+      reminders.insert.run(
+        id,
+        userId,
+        title,
+        dueTime ?? null,
+        Number(pushEnabled ?? false),
+        isoAt(ctx.now()),
+      );
+      reply.code(201);
+      return { reminder: reminderJson(reminders.owned.get(userId, id)) };
+    },
+  );
 
-  app.delete('/reminders/:id', async (request) => {
-    const { userId } = caller(request);
-    const { id } = parse(idParams, request.params);
-    const { changes } = ctx.db.prepare('DELETE FROM reminders WHERE id = ? AND user_id = ?').run(id, userId);
-    if (changes === 0) throw notFound('Reminder');
-    return { success: true };
-  });
+  routes.patch(
+    '/reminders/:id/toggle',
+    { schema: { params: idParams, response: { 200: reminderReply } } },
+    async (request) => {
+      const { userId } = caller(request);
+      const { id } = request.params;
+      reminders.owned.get(userId, id);
+      reminders.toggle.run(id, userId);
+      return { reminder: reminderJson(reminders.owned.get(userId, id)) };
+    },
+  );
+
+  routes.delete(
+    '/reminders/:id',
+    { schema: { params: idParams, response: { 200: successReply } } },
+    async (request) => {
+      const { changes } = reminders.delete.run(request.params.id, caller(request).userId);
+      if (changes === 0) throw notFound('Reminder');
+      return { success: true as const };
+    },
+  );
 }

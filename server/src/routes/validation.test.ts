@@ -70,6 +70,11 @@ describe('bad input answers 400 and stores nothing', () => {
     ['another check-in type', 'POST', '/api/checkins', { ...checkin, checkinType: 'morning' }],
     ['malformed JSON', 'PATCH', '/api/settings', '{"theme":'],
     ['a JSON array', 'PATCH', '/api/settings', ['dark']],
+    ['a JSON null in place of a change', 'PATCH', '/api/settings', null],
+    ['a JSON null in place of a reminder', 'POST', '/api/reminders', null],
+    ['a lone surrogate in a reminder', 'POST', '/api/reminders', '{"title":"rent \\ud800 due"}'],
+    ['a lone surrogate in a message', 'POST', 'messages', '{"content":"\\udfff"}'],
+    ['a lone surrogate in a key', 'PATCH', '/api/onboarding/profile', '{"\\ud83d":1}'],
   ])('%s', async (_case, method, url, payload) => {
     const before = await snapshot();
     const target = url === 'messages' ? `/api/tavi/conversations/${conversationId}/messages` : url;
@@ -82,6 +87,36 @@ describe('bad input answers 400 and stores nothing', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ error: { code: 'bad_request', message: expect.any(String) } });
     expect(await snapshot()).toBe(before);
+  });
+});
+
+describe('what the framework refuses comes in the envelope too', () => {
+  it.each<[string, Method, string, number]>([
+    ['a bad % escape', 'PATCH', '/api/reminders/%E0%A4%A/toggle', 400],
+    ['an over-long id', 'PATCH', `/api/reminders/${'x'.repeat(300)}/toggle`, 400],
+    ['an unknown route', 'GET', '/api/nothing-here', 404],
+  ])('%s (%s %s) answers %i', async (_case, method, url, status) => {
+    const res = await h.as(token, { method, url });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ error: { code: expect.any(String), message: expect.any(String) } });
+  });
+});
+
+describe('broken uploads', () => {
+  const head =
+    'Content-Disposition: form-data; name="audio"; filename="a.m4a"\r\nContent-Type: audio/m4a\r\n\r\n';
+  it.each([
+    ['without a boundary', 'multipart/form-data', `--b\r\n${head}abc\r\n--b--\r\n`],
+    ['cut off mid-body', 'multipart/form-data; boundary=b', `--b\r\n${head}abc`],
+  ])('a form %s answers 400', async (_case, type, payload) => {
+    const res = await h.as(token, {
+      method: 'POST',
+      url: '/api/voice/upload',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.code).toBe('bad_request');
   });
 });
 

@@ -1,26 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
+import { workoutsReply } from '../../../contract/replies';
+import { workoutsQuery } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { findUser } from '../domain/users';
 import { weekOf } from '../domain/week';
-import { parse } from '../validation';
-
-// Only the current week is offered; other values are refused rather than guessed at.
-const query = z.object({ week: z.literal('current') });
+import { zodRoutes } from '../http/zodRoutes';
 
 export function workoutRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/workouts', async (request) => {
-    const { userId } = caller(request);
-    parse(query, request.query);
-    const week = weekOf(ctx.now(), findUser(ctx, userId).timezone);
-    const workouts = ctx.db
-      .prepare(
-        `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts
-         WHERE user_id = ? AND start_time >= ? AND start_time < ? ORDER BY start_time, seq`,
-      )
-      .all(userId, new Date(week.startsAt).toISOString(), new Date(week.endsAt).toISOString());
-    return { workouts };
-  });
+  zodRoutes(app).get(
+    '/workouts',
+    { schema: { querystring: workoutsQuery, response: { 200: workoutsReply } } },
+    async (request) => {
+      const { userId } = caller(request);
+      const week = weekOf(ctx.now(), findUser(ctx, userId).timezone);
+      const from = new Date(week.startsAt).toISOString();
+      const to = new Date(week.endsAt).toISOString();
+      return { workouts: ctx.repos.workouts.listBetween.all(userId, from, to) };
+    },
+  );
 }

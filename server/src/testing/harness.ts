@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type BuildOptions } from '../app';
-import { createDevIdToken } from '../auth/devIdToken';
+import { createDevIdToken } from '../../../contract/devIdToken';
 import type { ServerConfig } from '../config';
 
 export const CLIENT_ID = 'test-web-client';
@@ -22,6 +22,9 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     googleClientIds: [CLIENT_ID],
     googleJwksUrl: 'http://127.0.0.1:9/unused',
     webDir: null,
+    publicUrl: 'http://orvia.test:8080',
+    // Far above what a test sends, except where a test turns it down.
+    authAttemptsPerMinute: 10_000,
     ...overrides,
   };
 }

@@ -1,4 +1,4 @@
-import { devIdToken } from './devIdToken';
+import { createDevIdToken } from '../../../contract/devIdToken';
 import { requestDevSignIn } from './devSignInRequest';
 import type { GoogleSignInAdapter } from './types';
 
@@ -15,7 +15,10 @@ export const devGoogleSignIn: GoogleSignInAdapter = {
   async signIn() {
     const answer = await requestDevSignIn();
     if (!answer) return { type: 'cancelled' };
-    return { type: 'success', idToken: devIdToken(audience, answer.name, answer.email) };
+    return {
+      type: 'success',
+      idToken: createDevIdToken({ audience, name: answer.name, email: answer.email }),
+    };
   },
   failureKind(failure) {
     const kind = (failure as { kind?: unknown } | null)?.kind;

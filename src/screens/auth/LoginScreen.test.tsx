@@ -97,7 +97,9 @@ describe('LoginScreen', () => {
   it('reports a refused sign-in with the server message', async () => {
     jest.spyOn(googleSignIn, 'signIn').mockResolvedValue({ type: 'success', idToken: 'id-token' });
     useAuthStore.setState({
-      signInWithGoogle: jest.fn().mockRejectedValue(new ApiError('Invalid ID token', { status: 401 })),
+      signInWithGoogle: jest
+        .fn()
+        .mockRejectedValue(new ApiError('Invalid ID token', { kind: 'refused', status: 401 })),
     });
     await pressContinue();
     expect(alert).toHaveBeenCalledWith('Sign-in failed', 'Invalid ID token', undefined);

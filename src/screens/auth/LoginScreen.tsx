@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
 import { mobileEnv } from '../../net/env';
 import { showAlert } from '../../platform/alert';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { fixedColors, spacing, typography, useTheme } from '../../theme';
+import { spacing, typography, useTheme } from '../../theme';
 
 const NO_ID_TOKEN = 'Google did not return an ID token. Verify your Web Client ID configuration.';
 
@@ -23,7 +24,7 @@ function reportFailure(failure: unknown): void {
 }
 
 export function LoginScreen() {
-  const { colors, accent } = useTheme();
+  const { colors } = useTheme();
   const signInWithGoogle = useAuthStore((s) => s.signInWithGoogle);
   const [isSigningIn, setIsSigningIn] = useState(false);
 
@@ -59,7 +60,7 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+    <Screen style={styles.screen}>
       <View style={[styles.band, styles.foot]}>
         <Text style={[typography.h1, styles.centred, { color: colors.text }]} accessibilityRole="header">
           ORVIA
@@ -74,24 +75,15 @@ export function LoginScreen() {
         </Text>
       </View>
       <View style={[styles.band, styles.foot]}>
-        <Pressable
-          onPress={handleGoogleSignIn}
-          disabled={isSigningIn}
-          accessibilityRole="button"
-          accessibilityLabel={isSigningIn ? 'Signing in...' : 'Continue with Google'}
-          accessibilityState={{ disabled: isSigningIn, busy: isSigningIn }}
+        <Button
+          title={isSigningIn ? 'Signing in...' : 'Continue with Google'}
+          onPress={() => void handleGoogleSignIn()}
+          busy={isSigningIn}
           testID="google-signin-button"
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: accent.primary, opacity: isSigningIn ? 0.5 : pressed ? 0.7 : 1 },
-          ]}
-        >
-          <Text style={[typography.button, { color: fixedColors.onAccent }]}>
-            {isSigningIn ? 'Signing in...' : 'Continue with Google'}
-          </Text>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -102,5 +94,5 @@ const styles = StyleSheet.create({
   middle: { justifyContent: 'center' },
   centred: { textAlign: 'center' },
   tagline: { marginTop: spacing.sm },
-  button: { borderRadius: 12, paddingVertical: spacing.md, alignItems: 'center', width: '100%' },
+  button: { paddingVertical: spacing.md, width: '100%' },
 });

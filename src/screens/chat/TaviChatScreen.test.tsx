@@ -2,42 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { recorder } from '../../../__mocks__/expo-audio';
-import { ApiError } from '../../net/ApiError';
-import { api } from '../../net/api';
 import type { TaviChatParams } from '../../navigation/types';
 import { useChatStore } from '../../stores/useChatStore';
 import { lightTheme } from '../../theme';
 import { openChat } from '../../testing/chatTestStack';
+import { aMessage, aReplyPair, held, offline, serve } from '../../testing/fakeApi';
 
-const CONVERSATION = '/tavi/conversations';
-const MESSAGES = '/tavi/conversations/c1/messages';
-
-type Answer = (body: unknown) => Promise<unknown>;
-
-/** The server, by path; a path may be given its own answer. */
-function serve(overrides: Record<string, Answer> = {}) {
-  const answers: Record<string, Answer> = {
-    [CONVERSATION]: async () => ({ conversation: { id: 'c1' } }),
-    [MESSAGES]: async (body) => {
-      const { content } = body as { content: string };
-      return {
-        userMessage: { id: `u-${content}`, role: 'user', content },
-        taviMessage: { id: `t-${content}`, role: 'assistant', content: `Tavi heard: ${content}` },
-      };
-    },
-    '/voice/upload': async () => ({ audioUrl: 'https://files/a1', transcript: 'felt strong today' }),
-    ...overrides,
-  };
-  const post = jest
-    .spyOn(api, 'post')
-    .mockImplementation(async (path: string, body?: unknown) => ({ data: await answers[path](body) }));
-  const patch = jest.spyOn(api, 'patch').mockResolvedValue({ data: {} });
-  return {
-    post,
-    patch,
-    bodiesTo: (path: string) => post.mock.calls.filter(([p]) => p === path).map(([, b]) => b),
-  };
-}
+const CONVERSATION = 'POST /tavi/conversations';
+const MESSAGES = 'POST /tavi/conversations/c1/messages';
 
 const sendControl = () => screen.getByRole('button', { name: 'Send message' });
 const opacityOf = (element: ReturnType<typeof screen.getByRole>) =>
@@ -76,8 +48,35 @@ describe('opening', () => {
     expect(bodiesTo(CONVERSATION)).toEqual([body]);
   });
 
+  it('puts the opened conversation into its route, in place of the trigger', async () => {
+    serve({ [CONVERSATION]: () => ({ conversation: { id: 'c1' } }) });
+    const { navigation } = await openedChat({ triggerType: 'post_workout', triggerRefId: 'w1' });
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ conversationId: 'c1' }));
+  });
+
+  it('reopens the conversation in its route with the messages the server holds, opening none', async () => {
+    const { bodiesTo, get } = serve({
+      'GET /tavi/conversations/c1/messages': () => ({
+        messages: [
+          aMessage({ id: 'm1', content: 'Legs felt heavy' }),
+          aMessage({ id: 'm2', role: 'assistant', content: 'That happens after a long week.' }),
+        ],
+      }),
+    });
+    await openChat({ conversationId: 'c1' });
+    expect(await screen.findByText('That happens after a long week.')).toBeOnTheScreen();
+    expect(screen.getByText('Legs felt heavy')).toBeOnTheScreen();
+    expect(get).toHaveBeenCalledWith('/tavi/conversations/c1/messages');
+    expect(bodiesTo(CONVERSATION)).toEqual([]);
+
+    // The reopened conversation takes new messages like any other.
+    fireEvent.changeText(field(), 'thanks');
+    await act(async () => fireEvent.press(sendControl()));
+    expect(screen.getByText('Tavi heard: thanks')).toBeOnTheScreen();
+  });
+
   it('shows the activity indicator until the conversation is open, and keeps it when opening fails', async () => {
-    serve({ [CONVERSATION]: () => Promise.reject(new ApiError('Could not reach the server')) });
+    serve({ [CONVERSATION]: () => Promise.reject(offline()) });
     await openChat();
     expect(screen.getByTestId('chat-opening')).toBeOnTheScreen();
     expect(screen.queryByText('Say something to Tavi, or record a voice note.')).toBeNull();
@@ -86,26 +85,17 @@ describe('opening', () => {
 
 describe('sending', () => {
   it('sends trimmed text, clears the field at once and shows Tavi thinking, then the reply', async () => {
-    let answer: () => void = () => undefined;
-    const { bodiesTo } = serve({
-      [MESSAGES]: () =>
-        new Promise((resolve) => {
-          answer = () =>
-            resolve({
-              userMessage: { id: 'u1', role: 'user', content: 'easy run' },
-              taviMessage: { id: 't1', role: 'assistant', content: 'Nice and steady.' },
-            });
-        }),
-    });
-    await openedChat();
-    fireEvent.changeText(field(), '  easy run \n');
-    fireEvent.press(sendControl());
+    const reply = held();
+    const { bodiesTo } = serve({ [MESSAGES]: () => reply.promise });
+    const { user } = await openedChat();
+    await user.type(field(), '  easy run \n');
+    await user.press(sendControl());
     expect(field().props.value).toBe('');
     expect(bodiesTo(MESSAGES)).toEqual([{ content: 'easy run' }]);
     expect(screen.getByText('easy run')).toBeOnTheScreen();
     expect(screen.getByText('Tavi is thinking...')).toBeOnTheScreen();
 
-    await act(async () => answer());
+    await act(async () => reply.answer(aReplyPair('easy run', 'Nice and steady.')));
     expect(screen.getByText('Nice and steady.')).toBeOnTheScreen();
     expect(screen.queryByText('Tavi is thinking...')).toBeNull();
   });
@@ -146,11 +136,8 @@ describe('sending', () => {
     let online = false;
     const { bodiesTo } = serve({
       [MESSAGES]: async () => {
-        if (!online) throw new ApiError('Could not reach the server');
-        return {
-          userMessage: { id: 'u1', role: 'user', content: 'hello' },
-          taviMessage: { id: 't1', role: 'assistant', content: 'Hi there.' },
-        };
+        if (!online) throw offline();
+        return aReplyPair('hello', 'Hi there.');
       },
     });
     await openedChat();
@@ -170,13 +157,8 @@ describe('sending', () => {
 
 describe('voice notes', () => {
   it('locks the field while recording and uploading, then sends the transcript with its address', async () => {
-    let finishUpload: () => void = () => undefined;
-    const { bodiesTo } = serve({
-      '/voice/upload': () =>
-        new Promise((resolve) => {
-          finishUpload = () => resolve({ audioUrl: 'https://files/a1', transcript: 'felt strong today' });
-        }),
-    });
+    const upload = held();
+    const { bodiesTo } = serve({ 'POST /voice/upload': () => upload.promise });
     await openedChat();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record voice note' })));
     expect(field().props.editable).toBe(false);
@@ -186,16 +168,14 @@ describe('voice notes', () => {
     expect(screen.getByText('Sending...')).toBeOnTheScreen();
     expect(field().props.editable).toBe(false);
 
-    await act(async () => finishUpload());
+    await act(async () => upload.answer({ audioUrl: 'https://files/a1', transcript: 'felt strong today' }));
     expect(bodiesTo(MESSAGES)).toEqual([{ content: 'felt strong today', voiceAudioUrl: 'https://files/a1' }]);
     expect(field().props.editable).toBe(true);
     expect(screen.getByText('Tavi heard: felt strong today')).toBeOnTheScreen();
   });
 
   it('sends nothing when the upload fails', async () => {
-    const { bodiesTo } = serve({
-      '/voice/upload': () => Promise.reject(new ApiError('Could not reach the server')),
-    });
+    const { bodiesTo } = serve({ 'POST /voice/upload': () => Promise.reject(offline()) });
     await openedChat();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Record voice note' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stop recording' })));
@@ -216,15 +196,14 @@ describe('leaving', () => {
   });
 
   it('"End" closes the conversation on the server before it leaves', async () => {
-    const { patch } = serve();
-    let finishEnd: () => void = () => undefined;
-    patch.mockImplementation(() => new Promise((resolve) => (finishEnd = () => resolve({ data: {} }))));
+    const ending = held();
+    const { patch } = serve({ 'PATCH /tavi/conversations/c1/end': () => ending.promise });
     const { navigation } = await openedChat();
     fireEvent.press(screen.getByTestId('chat-end'));
     expect(patch).toHaveBeenCalledWith('/tavi/conversations/c1/end');
     expect(navigation.getCurrentRoute()?.name).toBe('TaviChat');
 
-    await act(async () => finishEnd());
+    await act(async () => ending.answer({}));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
   });
@@ -251,7 +230,7 @@ describe('bubbles', () => {
       await openedChat();
       act(() =>
         useChatStore.setState({
-          messages: [{ id: 'm1', role, content: 'A message', createdAt: '2026-01-05T10:00:00.000Z' }],
+          messages: [aMessage({ role })],
         }),
       );
       const row = screen.getByTestId('chat-message-m1');

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/Screen';
 import type { TaviChatScreenProps } from '../../navigation/types';
 import { useChatStore } from '../../stores/useChatStore';
-import { useTheme } from '../../theme';
 import { useVoiceRecording } from '../../voice/useVoiceRecording';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputRow } from './ChatInputRow';
@@ -12,9 +10,9 @@ import { ChatMessageList } from './ChatMessageList';
 import { TypingIndicator } from './TypingIndicator';
 
 export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
-  const { colors } = useTheme();
   // Read once: the conversation opens on the first show only.
-  const [trigger] = useState(() => ({
+  const [opening] = useState(() => ({
+    conversationId: route.params?.conversationId,
     type: route.params?.triggerType || 'user_initiated',
     refId: route.params?.triggerRefId,
   }));
@@ -27,62 +25,57 @@ export function TaviChatScreen({ navigation, route }: TaviChatScreenProps) {
 
   useEffect(() => {
     isLeft.current = false;
+    const chat = useChatStore.getState();
+    const opened = opening.conversationId
+      ? chat.resumeConversation(opening.conversationId)
+      : chat.startConversation(opening.type, opening.refId).then((conversationId) => {
+          // Into the path: a reload or a shared link reopens this conversation, not a new one.
+          if (!isLeft.current) {
+            navigation.setParams({ conversationId, triggerType: undefined, triggerRefId: undefined });
+          }
+        });
     // A failed opening has nothing to report: the indicator simply stays.
-    useChatStore
-      .getState()
-      .startConversation(trigger.type, trigger.refId)
-      .catch(() => undefined);
+    opened.catch(() => undefined);
     return () => {
       isLeft.current = true;
       useChatStore.getState().reset();
     };
-  }, [trigger]);
+  }, [opening, navigation]);
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  const handleEnd = useCallback(async () => {
+  const handleEnd = useCallback(() => {
     if (isEnding.current) return;
     isEnding.current = true;
-    await endConversation();
-    isEnding.current = false;
-    // Left some other way while the server was closing it.
-    if (!isLeft.current) navigation.goBack();
+    void endConversation().then(() => {
+      isEnding.current = false;
+      // Left some other way while the server was closing it.
+      if (!isLeft.current) navigation.goBack();
+    });
   }, [endConversation, navigation]);
 
   const handleSend = useCallback((text: string) => void sendMessage(text), [sendMessage]);
 
-  const handleVoicePress = useCallback(async () => {
+  const handleVoicePress = useCallback(() => {
     if (!isRecording) {
-      await startRecording();
+      void startRecording();
       return;
     }
-    const note = await stopRecording();
-    if (note) await sendMessage(note.transcript, note.audioUrl);
+    void stopRecording().then((note) => (note ? sendMessage(note.transcript, note.audioUrl) : undefined));
   }, [isRecording, startRecording, stopRecording, sendMessage]);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-TaviChat">
+    <Screen avoidKeyboard testID="screen-TaviChat">
       <ChatHeader onBack={handleBack} onEnd={handleEnd} />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={0}
-      >
-        <ChatMessageList />
-        {isTaviTyping ? <TypingIndicator /> : null}
-        <ChatInputRow
-          isTaviTyping={isTaviTyping}
-          isRecording={isRecording}
-          isUploading={isUploading}
-          onVoicePress={handleVoicePress}
-          onSend={handleSend}
-        />
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <ChatMessageList />
+      {isTaviTyping ? <TypingIndicator /> : null}
+      <ChatInputRow
+        isTaviTyping={isTaviTyping}
+        isRecording={isRecording}
+        isUploading={isUploading}
+        onVoicePress={handleVoicePress}
+        onSend={handleSend}
+      />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-});

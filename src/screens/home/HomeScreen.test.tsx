@@ -3,15 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { RootNavigator } from '../../navigation/RootNavigator';
 import type { RootStackParamList } from '../../navigation/types';
-import { api } from '../../net/api';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { aReminder, serve } from '../../testing/fakeApi';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
 // The chat has its own tests; here it only has to be a screen in the stack.
 jest.mock('../chat/TaviChatScreen', () => ({ TaviChatScreen: () => null }));
-
-const reply = (data: unknown) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
 
 async function showHome() {
   useAuthStore.setState({
@@ -20,11 +17,7 @@ async function showHome() {
     user: { onboardingCompleted: true },
     checkAuth: async () => undefined,
   });
-  const get = jest
-    .spyOn(api, 'get')
-    .mockImplementation((path) =>
-      reply(path === '/reminders' ? { reminders: [{ id: 'r1', title: 'Pay rent', completed: false }] } : {}),
-    );
+  const { get } = serve({ 'GET /reminders': () => ({ reminders: [aReminder()] }) });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   renderWithProviders(
     <NavigationContainer ref={navigation}>

@@ -1,13 +1,16 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ReminderList } from '../../components/ReminderList';
+import { Screen } from '../../components/Screen';
 import { TaviPresence } from '../../components/TaviPresence';
 import { TextButton } from '../../components/TextButton';
 import { WorkoutList } from '../../components/WorkoutList';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { spacing, useTheme } from '../../theme';
+
+// The tab bar keeps the bottom clear.
+const ABOVE_TABS = ['top', 'left', 'right'] as const;
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const { colors } = useTheme();
@@ -18,11 +21,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   );
 
   return (
-    <SafeAreaView
-      style={[styles.screen, { backgroundColor: colors.background }]}
-      edges={['top', 'left', 'right']}
-      testID="home-screen"
-    >
+    <Screen edges={ABOVE_TABS} testID="home-screen">
       <View style={styles.topBar}>
         <TextButton
           label="⚙"
@@ -37,12 +36,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         <WorkoutList />
         <ReminderList />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   topBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
 import { api } from '../../net/api';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { spacing, typography, useTheme } from '../../theme';
@@ -29,7 +29,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-Onboarding">
+    <Screen style={styles.screen} testID="screen-Onboarding">
       <View style={styles.body}>
         <Text style={[typography.h2, styles.centred, { color: colors.text }]} accessibilityRole="header">
           Welcome to ORVIA
@@ -41,16 +41,16 @@ export function OnboardingScreen() {
       </View>
       <Button
         title="Get Started"
-        onPress={handleGetStarted}
-        disabled={isCompleting}
+        onPress={() => void handleGetStarted()}
+        busy={isCompleting}
         testID="onboarding-get-started"
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: spacing.lg },
+  screen: { padding: spacing.lg },
   body: { flex: 1, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   note: { marginTop: spacing.sm },

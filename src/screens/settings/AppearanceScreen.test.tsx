@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { useSettingsStore } from '../../stores/useSettingsStore';
-import { openSettings, serveApi } from '../../testing/settingsTestApp';
+import { serve } from '../../testing/fakeApi';
+import { openSettings } from '../../testing/settingsTestApp';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -29,7 +30,7 @@ describe('AppearanceScreen', () => {
     '"%s" changes the screen at once and sends exactly %j',
     async (name, change, expectedBackground, theme, border) => {
       jest.mocked(useColorScheme).mockReturnValue('dark');
-      const api = serveApi();
+      const api = serve();
       await openSettings('Appearance');
       fireEvent.press(option(name));
       expect(option(name)).toBeChecked();
@@ -41,7 +42,7 @@ describe('AppearanceScreen', () => {
   );
 
   it('marks the stored choices, and none for values it does not know', async () => {
-    serveApi();
+    serve();
     useSettingsStore.setState({ theme: 'system', accentColor: 'teal' });
     await openSettings('Appearance');
     expect(checked()).toEqual(['System', 'Teal']);
@@ -54,7 +55,7 @@ describe('AppearanceScreen', () => {
   });
 
   it('sends the selected accent again when it is pressed again', async () => {
-    const api = serveApi();
+    const api = serve();
     await openSettings('Appearance');
     fireEvent.press(option('Blue'));
     expect(api.patch).toHaveBeenCalledWith('/settings', { accentColor: 'blue' });

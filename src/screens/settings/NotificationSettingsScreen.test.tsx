@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useSettingsStore } from '../../stores/useSettingsStore';
-import { openSettings, serveApi } from '../../testing/settingsTestApp';
+import { serve } from '../../testing/fakeApi';
+import { openSettings } from '../../testing/settingsTestApp';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -15,7 +16,7 @@ describe('NotificationSettingsScreen', () => {
     'turning the switch from %s sends exactly notificationsEnabled %s and keeps the list',
     async (from, to) => {
       useSettingsStore.setState({ notificationsEnabled: from });
-      const api = serveApi();
+      const api = serve();
       await openSettings('NotificationSettings');
       // Android's switch is a host view that the role query does not know, so it is found by its id.
       const toggle = () => screen.getByTestId('notifications-switch');

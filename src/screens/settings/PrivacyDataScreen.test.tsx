@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { ApiError } from '../../net/ApiError';
 import { saveJsonFile } from '../../platform/saveFile';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { openSettings, serveApi } from '../../testing/settingsTestApp';
+import { held, offline, serve } from '../../testing/fakeApi';
+import { openSettings } from '../../testing/settingsTestApp';
 
 jest.mock('../../platform/saveFile', () => ({ saveJsonFile: jest.fn(async () => undefined) }));
 
@@ -14,9 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const offline = () => Promise.reject(new ApiError('Could not reach the server', { code: 'network' }));
-const deletions = (api: ReturnType<typeof serveApi>) =>
-  api.delete.mock.calls.filter(([path]) => path === '/users/me');
+const unreachable = () => Promise.reject(offline());
 
 /** Presses "Delete All My Data" and then the confirmation's button of that name. */
 async function confirmDeletion(choice: 'Cancel' | 'Delete Everything') {
@@ -33,16 +31,16 @@ async function confirmDeletion(choice: 'Cancel' | 'Delete Everything') {
 
 describe('PrivacyDataScreen: deleting all data', () => {
   it('"Cancel" sends nothing and leaves the athlete signed in', async () => {
-    const api = serveApi();
+    const api = serve();
     const { navigation } = await openSettings('PrivacyData');
     await confirmDeletion('Cancel');
-    expect(deletions(api)).toEqual([]);
+    expect(api.bodiesTo('DELETE /users/me')).toEqual([]);
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
     expect(navigation.getCurrentRoute()?.name).toBe('PrivacyData');
   });
 
   it('a failed deletion keeps the athlete signed in and says nothing was deleted', async () => {
-    const api = serveApi({ 'DELETE /users/me': offline });
+    const api = serve({ 'DELETE /users/me': unreachable });
     const { navigation } = await openSettings('PrivacyData');
     await confirmDeletion('Delete Everything');
     await waitFor(() =>
@@ -52,17 +50,15 @@ describe('PrivacyDataScreen: deleting all data', () => {
         undefined,
       ),
     );
-    expect(api.delete.mock.calls.map(([path]) => path)).toEqual(['/users/me']);
+    expect(api.paths('delete')).toEqual(['/users/me']);
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
     expect(navigation.getCurrentRoute()?.name).toBe('PrivacyData');
     expect(screen.getByRole('button', { name: 'Delete All My Data' })).toBeEnabled();
   });
 
   it('reads "Deleting..." and takes no second press while it runs, then signs out to "Login"', async () => {
-    let answer = () => undefined as void;
-    const api = serveApi({
-      'DELETE /users/me': () => new Promise((resolve) => (answer = () => resolve({}))),
-    });
+    const deletion = held();
+    const api = serve({ 'DELETE /users/me': () => deletion.promise });
     const { navigation } = await openSettings('PrivacyData');
     await confirmDeletion('Delete Everything');
     const busy = screen.getByRole('button', { name: 'Deleting...' });
@@ -70,17 +66,21 @@ describe('PrivacyDataScreen: deleting all data', () => {
     fireEvent.press(busy);
     expect(alert).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer());
+    await act(async () => deletion.answer({}));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
-    expect(deletions(api)).toHaveLength(1);
+    expect(api.bodiesTo('DELETE /users/me')).toHaveLength(1);
     expect(api.delete).toHaveBeenLastCalledWith('/auth/logout');
   });
 });
 
 describe('PrivacyDataScreen: "Download My Data"', () => {
   it('saves the export as a dated JSON file', async () => {
-    const doc = { user: { email: 'ada@example.com' }, reminders: [{ title: 'Pay rent' }] };
-    serveApi({ 'GET /users/me/export': doc });
+    const doc = {
+      exportedAt: '2026-01-05T08:00:00.000Z',
+      user: { email: 'ada@example.com' },
+      reminders: [{ title: 'Pay rent' }],
+    };
+    serve({ 'GET /users/me/export': () => doc });
     await openSettings('PrivacyData');
     fireEvent.press(screen.getByRole('button', { name: 'Download My Data' }));
     await waitFor(() => expect(saveJsonFile).toHaveBeenCalledTimes(1));
@@ -91,11 +91,12 @@ describe('PrivacyDataScreen: "Download My Data"', () => {
   });
 
   it.each([
-    ['the server is out of reach', offline],
-    ['the reply is no document', () => Promise.resolve('<html>')],
+    ['the server is out of reach', unreachable],
+    ['the reply is no document', () => '<html>'],
+    ['the reply is not an export', () => ({ settings: {} })],
   ])('shows an alert and saves nothing when %s', async (_case, answer) => {
     jest.mocked(saveJsonFile).mockClear();
-    serveApi({ 'GET /users/me/export': answer });
+    serve({ 'GET /users/me/export': answer });
     await openSettings('PrivacyData');
     fireEvent.press(screen.getByRole('button', { name: 'Download My Data' }));
     await waitFor(() =>

@@ -87,7 +87,7 @@ export function PrivacyDataScreen() {
         <Button
           title={downloading ? 'Preparing...' : 'Download My Data'}
           onPress={() => void handleDownload()}
-          disabled={downloading}
+          busy={downloading}
           variant="secondary"
           testID="download-my-data"
         />
@@ -102,9 +102,9 @@ export function PrivacyDataScreen() {
         <Button
           title={deleting ? 'Deleting...' : 'Delete All My Data'}
           onPress={handleDeleteData}
-          disabled={deleting}
+          busy={deleting}
           variant="secondary"
-          textStyle={{ color: colors.error }}
+          destructive
           testID="delete-all-data"
         />
       </View>

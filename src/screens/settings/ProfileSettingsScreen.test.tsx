@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
 import type { User } from '../../stores/useAuthStore';
-import { openSettings, serveApi } from '../../testing/settingsTestApp';
+import { serve } from '../../testing/fakeApi';
+import { openSettings } from '../../testing/settingsTestApp';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -26,7 +27,7 @@ describe('ProfileSettingsScreen', () => {
       ['Ada', '', 'Not set', 'N/A'],
     ],
   ])('shows %s with its fallbacks', async (_case, user, [name, email, timezone, since]) => {
-    serveApi();
+    serve();
     await openSettings('ProfileSettings', user);
     const profile = within(screen.getByTestId('profile-settings-screen'));
     expect(profile.getByText(name)).toBeOnTheScreen();

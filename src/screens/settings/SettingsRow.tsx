@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { spacing, typography, useTheme } from '../../theme';
+import { opacity, spacing, typography, useTheme } from '../../theme';
 
 interface SettingsRowProps {
   label: string;
@@ -18,7 +18,10 @@ export const SettingsRow = memo(function SettingsRow({ label, icon, onPress, tes
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.row, { borderBottomColor: colors.divider, opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: colors.divider, opacity: pressed ? opacity.pressed : 1 },
+      ]}
     >
       <Text style={styles.icon}>{icon}</Text>
       <Text style={[typography.body, styles.label, { color: colors.text }]}>{label}</Text>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openSettings, serveApi } from '../../testing/settingsTestApp';
+import { held, serve } from '../../testing/fakeApi';
+import { openSettings } from '../../testing/settingsTestApp';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -13,7 +14,7 @@ describe('SettingsScreen', () => {
     ['Appearance', 'Appearance'],
     ['Privacy & Data', 'PrivacyData'],
   ])('"%s" opens %s, whose Back returns to the hub', async (label, route) => {
-    serveApi({ 'GET /onboarding/profile': { profile: {} } });
+    serve({ 'GET /onboarding/profile': () => ({ profile: {} }) });
     const { navigation } = await openSettings();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigation.getCurrentRoute()?.name).toBe(route);
@@ -22,17 +23,15 @@ describe('SettingsScreen', () => {
   });
 
   it('shows the three sections and the version from the app config', async () => {
-    serveApi();
+    serve();
     await openSettings();
     for (const caption of ['ACCOUNT', 'INTEGRATIONS', 'APP', 'ORVIA v1.0.0'])
       expect(screen.getByText(caption)).toBeOnTheScreen();
   });
 
   it('"Sign Out" runs once, reads "Signing out..." while it runs, and ends on the sign-in screen', async () => {
-    let answer = () => undefined as void;
-    const api = serveApi({
-      'DELETE /auth/logout': () => new Promise((resolve) => (answer = () => resolve({}))),
-    });
+    const logout = held();
+    const api = serve({ 'DELETE /auth/logout': () => logout.promise });
     const { navigation } = await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     const busy = screen.getByRole('button', { name: 'Signing out...' });
@@ -40,7 +39,7 @@ describe('SettingsScreen', () => {
     fireEvent.press(busy);
     expect(api.delete).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer());
+    await act(async () => logout.answer({}));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
   });
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
 import { TextButton } from '../../components/TextButton';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/types';
 import { appVersion } from '../../platform/appVersion';
@@ -54,7 +55,7 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} testID="settings-screen">
+    <Screen testID="settings-screen">
       <View style={styles.header}>
         <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
           Settings
@@ -85,31 +86,21 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
             </View>
           </View>
         ))}
-        <Pressable
+        <Button
+          title={signingOut ? 'Signing out...' : 'Sign Out'}
+          variant="secondary"
+          destructive
+          busy={signingOut}
           onPress={() => void handleSignOut()}
-          disabled={signingOut}
-          accessibilityRole="button"
-          accessibilityLabel={signingOut ? 'Signing out...' : 'Sign Out'}
-          aria-busy={signingOut}
           testID="settings-sign-out"
-          style={({ pressed }) => [
-            styles.group,
-            styles.signOut,
-            { backgroundColor: colors.surface, opacity: signingOut ? 0.5 : pressed ? 0.7 : 1 },
-          ]}
-        >
-          <Text style={[typography.body, { color: colors.error }]}>
-            {signingOut ? 'Signing out...' : 'Sign Out'}
-          </Text>
-        </Pressable>
+        />
         <Text style={[typography.caption, styles.footer, { color: colors.textTertiary }]}>{FOOTER}</Text>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -121,6 +112,5 @@ const styles = StyleSheet.create({
   section: { marginBottom: spacing.lg },
   caption: { marginBottom: spacing.sm, marginLeft: spacing.xs },
   group: { borderRadius: 12, overflow: 'hidden' },
-  signOut: { alignItems: 'center', paddingVertical: spacing.md },
   footer: { textAlign: 'center', marginTop: spacing.lg },
 });

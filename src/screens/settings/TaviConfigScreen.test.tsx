@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '../../net/ApiError';
-import { openSettings, serveApi } from '../../testing/settingsTestApp';
+import { held, offline, serve, type Answer } from '../../testing/fakeApi';
+import { openSettings } from '../../testing/settingsTestApp';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -15,9 +15,9 @@ const stored = {
   raceDate: '2026-09-20',
 };
 
-async function openPreferences(profile: object | undefined = stored, patch?: () => Promise<unknown>) {
-  const api = serveApi({
-    'GET /onboarding/profile': profile && { profile },
+async function openPreferences(profile: object = stored, patch?: Answer) {
+  const api = serve({
+    'GET /onboarding/profile': () => ({ profile }),
     ...(patch ? { 'PATCH /onboarding/profile': patch } : {}),
   });
   await openSettings('TaviConfig');
@@ -30,10 +30,10 @@ const row = (label: string) =>
 
 describe('TaviConfigScreen', () => {
   it.each([
-    ['a reply without a profile', () => Promise.resolve({})],
-    ['a failed load', () => Promise.reject(new ApiError('Could not reach the server'))],
+    ['a reply without a profile', () => ({})],
+    ['a failed load', () => Promise.reject(offline())],
   ])('stays on "Loading..." after %s, without a header', async (_case, answer) => {
-    serveApi({ 'GET /onboarding/profile': answer });
+    serve({ 'GET /onboarding/profile': answer });
     await openSettings('TaviConfig');
     await act(async () => undefined);
     expect(screen.getByText('Loading...', { includeHiddenElements: false })).toBeOnTheScreen();
@@ -86,7 +86,7 @@ describe('TaviConfigScreen', () => {
   });
 
   it('keeps the choice when the save fails', async () => {
-    await openPreferences(stored, () => Promise.reject(new ApiError('Could not reach the server')));
+    await openPreferences(stored, () => Promise.reject(offline()));
     await screen.findByText('Conversation Tone');
     fireEvent.press(option('Tough love'));
     await act(async () => undefined);
@@ -94,20 +94,22 @@ describe('TaviConfigScreen', () => {
   });
 
   it('sends a quick second tone only after the first is saved, so the server ends on the one shown', async () => {
-    const answers: (() => void)[] = [];
-    const api = await openPreferences(
-      stored,
-      () => new Promise((resolve) => answers.push(() => resolve({}))),
-    );
+    const saves: ReturnType<typeof held>[] = [];
+    const api = await openPreferences(stored, () => {
+      saves.push(held());
+      return saves[saves.length - 1].promise;
+    });
     await screen.findByText('Conversation Tone');
     fireEvent.press(option('Calm'));
     fireEvent.press(option('Tough love'));
     expect(option('Tough love')).toBeChecked();
-    await waitFor(() => expect(api.patch).toHaveBeenCalledTimes(1));
+    expect(api.bodiesTo('PATCH /onboarding/profile')).toEqual([{ tonePreference: 'calm' }]);
 
-    await act(async () => answers.shift()?.());
-    await waitFor(() => expect(api.patch).toHaveBeenCalledTimes(2));
-    expect(api.patch).toHaveBeenLastCalledWith('/onboarding/profile', { tonePreference: 'tough_love' });
-    await act(async () => answers.shift()?.());
+    await act(async () => saves[0].answer({}));
+    expect(api.bodiesTo('PATCH /onboarding/profile')).toEqual([
+      { tonePreference: 'calm' },
+      { tonePreference: 'tough_love' },
+    ]);
+    await act(async () => saves[1].answer({}));
   });
 });

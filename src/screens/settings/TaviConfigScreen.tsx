@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Card } from '../../components/Card';
+import { Screen } from '../../components/Screen';
 import {
   EXPERIENCE_LEVELS,
   OVERWHELM_PREFERENCES,
@@ -26,16 +26,13 @@ export function TaviConfigScreen() {
 
   if (!profile) {
     return (
-      <SafeAreaView
-        style={[styles.loading, { backgroundColor: colors.background }]}
-        testID="tavi-config-screen"
-      >
+      <Screen style={styles.loading} testID="tavi-config-screen">
         <Text style={[typography.body, { color: colors.textSecondary }]}>Loading...</Text>
-      </SafeAreaView>
+      </Screen>
     );
   }
 
-  const boundaries = Array.isArray(profile.hardBoundaries) ? profile.hardBoundaries.length : 0;
+  const boundaries = profile.hardBoundaries?.length ?? 0;
   return (
     <SettingsSubScreen title="Tavi Preferences" testID="tavi-config-screen">
       <Card>
@@ -97,7 +94,7 @@ export function TaviConfigScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: { borderRadius: 8, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
 });

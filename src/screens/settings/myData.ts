@@ -1,6 +1,6 @@
+import { appDataExport } from '../../../contract/appRecords';
 import { api } from '../../net/api';
 import { ApiError } from '../../net/ApiError';
-import { isObject } from '../../net/read';
 import { saveJsonFile } from '../../platform/saveFile';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -14,6 +14,6 @@ export function exportFileName(now: Date): string {
 /** Everything the server holds for the athlete, saved as one JSON file on the device. */
 export async function downloadMyData(now: Date = new Date()): Promise<void> {
   const { data } = await api.get('/users/me/export');
-  if (!isObject(data)) throw new ApiError('The server sent no export');
+  if (!appDataExport.read(data)) throw new ApiError('The server sent no export', { kind: 'invalid' });
   await saveJsonFile(exportFileName(now), JSON.stringify(data, null, 2));
 }

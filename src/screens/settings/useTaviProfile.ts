@@ -1,19 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { appProfileAnswers, type AppProfileAnswers } from '../../../contract/appRecords';
+import { readRecord } from '../../../contract/lenient';
 import { api } from '../../net/api';
 import { latestWins } from '../../stores/latestWins';
-import { readRecord } from '../../net/read';
 
 /** The answers Tavi's preferences show, as the server holds them; every one may be missing. */
-export interface TaviProfile {
-  tonePreference?: string;
-  checkinsPerDay?: number;
-  experienceLevel?: string;
-  stressResponseStyle?: string;
-  overwhelmSupportPref?: string;
-  hardBoundaries?: string[];
-  [field: string]: unknown;
-}
+export type TaviProfile = AppProfileAnswers;
 
 export type EditableField = 'tonePreference' | 'checkinsPerDay';
 
@@ -27,7 +20,7 @@ export function useTaviProfile() {
   useEffect(() => {
     api.get('/onboarding/profile').then(
       ({ data }) => {
-        const loaded = readRecord<TaviProfile>(data, 'profile');
+        const loaded = readRecord(appProfileAnswers, data, 'profile');
         if (loaded) setProfile(loaded);
       },
       () => undefined, // Stays on "Loading..."; the system's back leaves.

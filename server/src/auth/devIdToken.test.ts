@@ -1,17 +1,17 @@
-import { devIdToken } from './devIdToken';
+import { createDevIdToken } from '../../../contract/devIdToken';
 
 function decode(part: string): unknown {
   const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
   return JSON.parse(Buffer.from(base64, 'base64').toString('utf8'));
 }
 
-describe('devIdToken', () => {
+describe('createDevIdToken', () => {
   it.each([
     ['Alex Rivera', 'athlete@example.com'],
     ['Zoë Ørsted-Ñúñez', 'zoe@example.com'],
     ['A', 'a@b.c'],
   ])('is an unsigned JWT for %s that decodes back', (name, email) => {
-    const token = devIdToken('web-client', name, email, 1_700_000_000_000);
+    const token = createDevIdToken({ audience: 'web-client', name, email, nowSeconds: 1_700_000_000 });
     const [header, payload, signature] = token.split('.');
     expect(signature).toBe('');
     expect(header + payload).not.toMatch(/[+/=]/);
@@ -24,6 +24,12 @@ describe('devIdToken', () => {
       name,
       iat: 1_700_000_000,
       exp: 1_700_000_600,
+      jti: expect.any(String),
     });
+  });
+
+  it('gives each token its own id', () => {
+    const make = () => createDevIdToken({ audience: 'a', name: 'n', email: 'e@x.y', nowSeconds: 1 });
+    expect(make()).not.toBe(make());
   });
 });

@@ -1,0 +1,138 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import autocannon, { type Request } from 'autocannon';
+
+import { createDevIdToken } from '../../contract/devIdToken';
+import { buildServer } from '../../server/src/app';
+import { openDatabase } from '../../server/src/db';
+import { CLIENT_ID, testConfig } from '../../server/src/testing/harness';
+import { startFloor } from './floor';
+import { seedOtherUsers } from './seed';
+
+// `npm run bench:server`: the local server under load on loopback, against a floor measured in
+// the same run. Bounded: each figure is a few seconds, the whole run under two minutes.
+const CONNECTIONS = 50;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
+const OTHER_ROWS = 400_000;
+const TARGETS: Record<string, number> = {
+  'GET /auth/me': 0.6,
+  'GET /workouts?week=current': 0.4,
+  'reminder POST + GET': 0.4,
+  'chat send': 0.25,
+};
+
+async function rate(url: string, requests: Request[], headers: Record<string, string>): Promise<number> {
+  // The load comes from a worker thread, so it does not share the server's event loop.
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    headers,
+    requests,
+    workers: 1,
+  });
+  if (result.non2xx > 0 || result.errors > 0) {
+    throw new Error(`${requests[0]?.path}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
+  }
+  return result.requests.average;
+}
+
+/**
+ * Each route's rate as a ratio to the floor measured just before it, on a fresh server whose
+ * database holds `otherRows` rows of others: the machine's load drifts, a ratio taken side by
+ * side does not.
+ */
+async function measure(otherRows: number, floorRate: () => Promise<number>): Promise<Record<string, number>> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-bench-'));
+  const config = testConfig({ dbPath: path.join(dir, 'orvia.sqlite'), dataDir: dir, publicUrl: null });
+  // Rows another server wrote, before this one opens the file.
+  const seeder = openDatabase(config.dbPath);
+  seedOtherUsers(seeder, otherRows);
+  seeder.close();
+  // Logged as in production, to nowhere.
+  const app = await buildServer(config, { logStream: { write: () => undefined } });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const signIn = async (email: string): Promise<Record<string, string>> => {
+      const idToken = createDevIdToken({ email, name: 'Bench', audience: CLIENT_ID });
+      const res = await fetch(`${url}/api/auth/google`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken }),
+      });
+      const { accessToken } = (await res.json()) as { accessToken: string };
+      return { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
+    };
+    const post = (headers: Record<string, string>, apiPath: string, body: object) =>
+      fetch(`${url}/api${apiPath}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const auth = await signIn('bench@example.com');
+    // The reminder reader keeps a list of a usual length; the writer's grows but is never read.
+    const writer = await signIn('writer@example.com');
+    for (let i = 0; i < 20; i += 1) await post(auth, '/reminders', { title: `Reminder ${i}` });
+    const started = await post(auth, '/tavi/conversations', { triggerType: 'user_initiated' });
+    const { conversation } = (await started.json()) as { conversation: { id: string } };
+    const ratio = async (requests: Request[]): Promise<number> => {
+      const floor = await floorRate();
+      return (await rate(url, requests, auth)) / floor;
+    };
+    return {
+      'GET /auth/me': await ratio([{ method: 'GET', path: '/api/auth/me' }]),
+      'GET /workouts?week=current': await ratio([{ method: 'GET', path: '/api/workouts?week=current' }]),
+      'reminder POST + GET': await ratio([
+        {
+          method: 'POST',
+          path: '/api/reminders',
+          headers: writer,
+          body: JSON.stringify({ title: 'Pay rent' }),
+        },
+        { method: 'GET', path: '/api/reminders', headers: auth },
+      ]),
+      'chat send': await ratio([
+        {
+          method: 'POST',
+          path: `/api/tavi/conversations/${conversation.id}/messages`,
+          body: JSON.stringify({ content: 'A long run today, legs are tired.' }),
+        },
+      ]),
+    };
+  } finally {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const token = 'bench-floor-token';
+  const floor = await startFloor(token);
+  const floors: number[] = [];
+  const floorRate = async (): Promise<number> => {
+    const measured = await rate(`${floor.url}/floor`, [{ method: 'GET', path: '/floor' }], {
+      authorization: `Bearer ${token}`,
+    });
+    floors.push(measured);
+    return measured;
+  };
+  const empty = await measure(0, floorRate);
+  const large = await measure(OTHER_ROWS, floorRate);
+  await floor.app.close();
+
+  const [low, high] = [Math.min(...floors), Math.max(...floors)].map(Math.round);
+  console.log(
+    `floor (bare Fastify + SQLite token lookup): ${low} to ${high} req/s; ${CONNECTIONS} connections, ${SECONDS} s per figure`,
+  );
+  console.log('route                         empty   large   target   large/empty');
+  for (const name of Object.keys(TARGETS)) {
+    const e = empty[name];
+    const l = large[name];
+    console.log(
+      `${name.padEnd(28)}  ${e.toFixed(2).padStart(5)}   ${l.toFixed(2).padStart(5)}   ${TARGETS[name].toFixed(2).padStart(6)}   ${(l / e).toFixed(2).padStart(6)}`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,29 @@
+import { lenient, type Lenient } from './lenient';
+import {
+  conversationRecord,
+  dataExportRecord,
+  errorRecord,
+  messageRecord,
+  profileAnswersRecord,
+  reminderRecord,
+  settingsRecord,
+  userRecord,
+  workoutRecord,
+} from './records';
+
+// The records as the app reads them (see `lenient`).
+export const appError = lenient(errorRecord);
+export const appUser = lenient(userRecord);
+export const appSettings = lenient(settingsRecord);
+export const appReminder = lenient(reminderRecord, ['id']);
+export const appWorkout = lenient(workoutRecord, ['id']);
+export const appConversation = lenient(conversationRecord, ['id']);
+export const appMessage = lenient(messageRecord, ['id', 'content']);
+export const appProfileAnswers = lenient(profileAnswersRecord);
+export const appDataExport = lenient(dataExportRecord, ['exportedAt']);
+
+export type AppReminder = Lenient<typeof reminderRecord, 'id'>;
+export type AppWorkout = Lenient<typeof workoutRecord, 'id'>;
+export type AppConversation = Lenient<typeof conversationRecord, 'id'>;
+export type AppMessage = Lenient<typeof messageRecord, 'id' | 'content'>;
+export type AppProfileAnswers = Lenient<typeof profileAnswersRecord>;

@@ -1,0 +1,17 @@
+export const ERROR_CODES = [
+  'bad_request',
+  'unauthorized',
+  'not_found',
+  'conflict',
+  'payload_too_large',
+  'headers_too_large',
+  'too_many_requests',
+  'unavailable',
+  'internal',
+] as const;
+export type ErrorCode = (typeof ERROR_CODES)[number];
+
+/** What every failed request answers (`errorRecord` describes the inner object). */
+export interface ErrorEnvelope {
+  error: { code: ErrorCode; message: string };
+}

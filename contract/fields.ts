@@ -1,0 +1,49 @@
+// Record shapes as plain data, so the app can read replies without bundling a schema library
+// and the server can build its strict schemas from the very same definitions.
+
+export type Field =
+  | 'string'
+  | 'number'
+  | 'boolean'
+  | { readonly oneOf: readonly string[] }
+  | { readonly nullable: Field }
+  | { readonly list: Field };
+
+/** A record's fields; an optional one may be left out of the record altogether. */
+export type Fields = Readonly<Record<string, Field | { readonly optional: Field }>>;
+
+export type ValueOf<F> = F extends 'string'
+  ? string
+  : F extends 'number'
+    ? number
+    : F extends 'boolean'
+      ? boolean
+      : F extends { readonly oneOf: readonly (infer V)[] }
+        ? V
+        : F extends { readonly nullable: infer I }
+          ? ValueOf<I> | null
+          : F extends { readonly list: infer I }
+            ? ValueOf<I>[]
+            : never;
+
+type OptionalKeys<D extends Fields> = {
+  [K in keyof D]: D[K] extends { readonly optional: Field } ? K : never;
+}[keyof D];
+
+/** The record a definition describes, as the server sends it. */
+export type RecordOf<D extends Fields> = {
+  [K in Exclude<keyof D, OptionalKeys<D>>]: ValueOf<D[K]>;
+} & {
+  [K in OptionalKeys<D>]?: D[K] extends { readonly optional: infer I } ? ValueOf<I> : never;
+};
+
+/** Whether the value is what the field describes. */
+export function matches(field: Field, value: unknown): boolean {
+  if (typeof field === 'string') return typeof value === field;
+  if ('oneOf' in field) return typeof value === 'string' && field.oneOf.includes(value);
+  if ('nullable' in field) return value === null || matches(field.nullable, value);
+  return Array.isArray(value) && value.every((item) => matches(field.list, item));
+}
+
+export const innerField = (field: Field | { readonly optional: Field }): Field =>
+  typeof field === 'object' && 'optional' in field ? field.optional : field;

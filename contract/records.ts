@@ -1,0 +1,108 @@
+import { ACCENT_NAMES, THEMES, TRIGGER_TYPES } from './constants';
+import type { Fields } from './fields';
+
+// Every record exactly as the server sends it. The app reads them through `lenient`.
+
+const nullableText = { nullable: 'string' } as const;
+
+export const userRecord = {
+  id: 'string',
+  email: 'string',
+  displayName: 'string',
+  timezone: 'string',
+  createdAt: 'string',
+  onboardingCompleted: 'boolean',
+} as const satisfies Fields;
+
+/** GET "/settings" answers in snake_case, unlike the camelCase PATCH body. */
+export const settingsRecord = {
+  theme: { oneOf: THEMES },
+  accent_color: { oneOf: ACCENT_NAMES },
+  notifications_enabled: 'boolean',
+} as const satisfies Fields;
+
+export const reminderRecord = {
+  id: 'string',
+  title: 'string',
+  completed: 'boolean',
+  dueTime: nullableText,
+  pushEnabled: 'boolean',
+  createdAt: 'string',
+} as const satisfies Fields;
+
+/** Workouts keep Garmin's snake_case keys. */
+export const workoutRecord = {
+  id: 'string',
+  start_time: 'string',
+  activity_name: 'string',
+  activity_type: 'string',
+  status: 'string',
+  duration_minutes: 'number',
+} as const satisfies Fields;
+
+export const checkinRecord = {
+  id: 'string',
+  checkinType: { oneOf: ['post_workout'] },
+  workoutId: nullableText,
+  physicalFeeling: 'number',
+  emotionalFeeling: 'number',
+  voiceNoteUrl: nullableText,
+  voiceNoteTranscript: nullableText,
+  skipped: 'boolean',
+  createdAt: 'string',
+} as const satisfies Fields;
+
+export const insightRecord = {
+  id: 'string',
+  weekStart: 'string',
+  bullets: { list: 'string' },
+  viewedAt: nullableText,
+  createdAt: 'string',
+} as const satisfies Fields;
+
+export const conversationRecord = {
+  id: 'string',
+  triggerType: { oneOf: TRIGGER_TYPES },
+  triggerRefId: nullableText,
+  status: { oneOf: ['active', 'ended'] },
+  startedAt: 'string',
+  endedAt: nullableText,
+} as const satisfies Fields;
+
+export const messageRecord = {
+  id: 'string',
+  role: { oneOf: ['user', 'assistant'] },
+  content: 'string',
+  voiceAudioUrl: { optional: 'string' },
+  createdAt: 'string',
+} as const satisfies Fields;
+
+/** A recording the athlete made, with the text that came of it, as the data export lists it. */
+export const voiceNoteRecord = {
+  id: 'string',
+  contentType: 'string',
+  size: 'number',
+  createdAt: 'string',
+  transcript: nullableText,
+} as const satisfies Fields;
+
+/**
+ * The questionnaire's answers as the app reads them back to show them. Plain texts rather than the
+ * vocabulary: a value the app does not know is still shown as it is.
+ */
+export const profileAnswersRecord = {
+  tonePreference: { optional: 'string' },
+  checkinsPerDay: { optional: 'number' },
+  experienceLevel: { optional: 'string' },
+  stressResponseStyle: { optional: 'string' },
+  overwhelmSupportPref: { optional: 'string' },
+  hardBoundaries: { optional: { list: 'string' } },
+} as const satisfies Fields;
+
+/** Only its stamp is read: the app saves the export whole, as the server made it. */
+export const dataExportRecord = { exportedAt: 'string' } as const satisfies Fields;
+
+export const tokenPairRecord = { accessToken: 'string', refreshToken: 'string' } as const satisfies Fields;
+
+/** The body of every failed request: `{ error: { code, message } }`. */
+export const errorRecord = { code: 'string', message: 'string' } as const satisfies Fields;

@@ -1,0 +1,162 @@
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+
+import { WEB_DIR } from '../scripts/webBuild';
+import { buildServer } from '../server/src/app';
+import { LOCAL_WEB_CLIENT_ID } from '../contract/constants';
+import { createDevIdToken } from '../contract/devIdToken';
+import type { ServerConfig } from '../server/src/config';
+
+// The local server and its API helpers, for the journeys and the launch benchmark alike.
+
+/** The journey's own server: fresh database, the web build, development mode. */
+export interface LocalServer {
+  baseURL: string;
+  /** Stops listening; the database file stays. */
+  stop(): Promise<void>;
+  /** Listens again on the same port with the same database. */
+  start(): Promise<void>;
+  restart(): Promise<void>;
+  /** Drops the connection of every request to this API path (e.g. "/auth/refresh"), or none with null. */
+  cutOff(apiPath: string | null): void;
+}
+
+export interface Session {
+  accessToken: string;
+  refreshToken: string;
+  user: { id: string; email: string; displayName: string; onboardingCompleted: boolean };
+}
+
+export interface ApiHelpers {
+  /** A JSON request to "/api" + path; gives the status and parsed body. */
+  request(
+    token: string | null,
+    method: string,
+    apiPath: string,
+    body?: unknown,
+  ): Promise<{ status: number; body: unknown }>;
+  /** Signs a development user in through the API, as the app's development sign-in would. */
+  signIn(options?: { email?: string; name?: string }): Promise<Session>;
+  completeOnboarding(session: Session, profile?: Record<string, unknown>): Promise<void>;
+  /** Links Garmin by pressing "Allow" on the stand-in page, which syncs this week's workouts. */
+  linkGarmin(session: Session): Promise<void>;
+  /** Makes the page's first load start signed in as this session (tokens where the web app keeps them). */
+  useSession(page: Page, session: Session): Promise<void>;
+}
+
+export function startLocalServer(config: ServerConfig): Promise<LocalServer> {
+  let app: FastifyInstance | null = null;
+  let port = config.port;
+  let cutOffPath: string | null = null;
+  const start = async (): Promise<void> => {
+    app = await buildServer({ ...config, port });
+    // Faults made in the server itself, so they hit exactly the request meant, whoever sends it.
+    app.addHook('onRequest', (request, _reply, done) => {
+      if (cutOffPath !== null && request.url.split('?')[0] === `/api${cutOffPath}`) {
+        request.raw.socket.destroy();
+        return;
+      }
+      done();
+    });
+    await app.listen({ host: config.host, port });
+    const address = app.server.address();
+    if (typeof address === 'object' && address) port = address.port;
+  };
+  // A server that goes away drops every connection, including a request the page still has open.
+  const stop = async (): Promise<void> => {
+    if (!app) return;
+    const closing = app.close();
+    app.server.closeAllConnections();
+    await closing;
+    app = null;
+  };
+  return start().then(() => ({
+    baseURL: `http://${config.host}:${port}`,
+    start,
+    stop,
+    restart: async () => {
+      await stop();
+      await start();
+    },
+    cutOff: (apiPath) => {
+      cutOffPath = apiPath;
+    },
+  }));
+}
+
+export function apiHelpers(baseURL: string): ApiHelpers {
+  const request: ApiHelpers['request'] = async (token, method, apiPath, body) => {
+    const res = await fetch(`${baseURL}/api${apiPath}`, {
+      method,
+      headers: {
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: text ? (JSON.parse(text) as unknown) : null };
+  };
+  const expectOk = (what: string, status: number): void => {
+    if (status < 200 || status > 299) throw new Error(`${what} answered ${status}`);
+  };
+
+  return {
+    request,
+    async signIn({ email = 'athlete@example.com', name = 'Test Athlete' } = {}) {
+      const idToken = createDevIdToken({ email, name, audience: LOCAL_WEB_CLIENT_ID });
+      const res = await request(null, 'POST', '/auth/google', { idToken });
+      expectOk('sign-in', res.status);
+      return res.body as Session;
+    },
+    async completeOnboarding(session, profile = { tonePreference: 'neutral', checkinsPerDay: 1 }) {
+      expectOk('profile', (await request(session.accessToken, 'PUT', '/onboarding/profile', profile)).status);
+      expectOk('completion', (await request(session.accessToken, 'POST', '/onboarding/complete')).status);
+    },
+    async linkGarmin(session) {
+      const res = await request(session.accessToken, 'GET', '/garmin/auth-url');
+      expectOk('Garmin address', res.status);
+      const { url } = res.body as { url: string };
+      const state = new URL(url).searchParams.get('state') ?? '';
+      const allow = await fetch(`${baseURL}/dev/garmin/authorize`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ state, decision: 'allow' }).toString(),
+      });
+      expectOk('Garmin Allow', allow.status);
+    },
+    async useSession(page, session) {
+      await page.addInitScript(
+        ([access, refresh]) => {
+          // Once per tab: a reload must find what the app itself stored (rotated or cleared).
+          if (window.sessionStorage.getItem('orvia-e2e-seeded')) return;
+          window.sessionStorage.setItem('orvia-e2e-seeded', '1');
+          window.localStorage.setItem('orvia_access_token', access);
+          window.localStorage.setItem('orvia_refresh_token', refresh);
+        },
+        [session.accessToken, session.refreshToken],
+      );
+    },
+  };
+}
+
+/** A development server on a free loopback port with a fresh database in `dir`. */
+export function startFreshServer(dir: string, accessTtlSeconds = 900): Promise<LocalServer> {
+  return startLocalServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: path.join(dir, 'orvia.sqlite'),
+    dataDir: dir,
+    dev: true,
+    accessTtlSeconds,
+    refreshTtlSeconds: 24 * 3600,
+    googleClientIds: [LOCAL_WEB_CLIENT_ID],
+    googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+    webDir: WEB_DIR,
+    publicUrl: null,
+    // Journeys sign in many times a minute from one address.
+    authAttemptsPerMinute: 600,
+  });
+}

@@ -1,0 +1,32 @@
+import type { AppContext } from '../context';
+import type { ReplyTrigger } from '../providers/taviReplies';
+import type { ConversationRow } from '../repos/conversations';
+import { bulletsOf } from '../repos/insights';
+
+/** Whether the id names one of the caller's own workouts or insights. */
+export function ownsRow(
+  ctx: AppContext,
+  table: 'workouts' | 'insights',
+  userId: string,
+  id: string,
+): boolean {
+  return ctx.repos[table].owned.find(userId, id) !== undefined;
+}
+
+/** What Tavi should acknowledge: the workout's latest check-in, or the insight. */
+export function replyTrigger(ctx: AppContext, userId: string, conversation: ConversationRow): ReplyTrigger {
+  const ref = conversation.trigger_ref_id;
+  if (conversation.trigger_type === 'post_workout') {
+    const checkin = ctx.repos.checkins.latestFeelings.get(userId, ref, ref);
+    const workout = ref ? ctx.repos.workouts.owned.find(userId, ref) : undefined;
+    return { type: 'post_workout', checkin: checkin ?? null, workoutName: workout?.activity_name ?? null };
+  }
+  if (conversation.trigger_type === 'insight_followup' && ref) {
+    const insight = ctx.repos.insights.owned.find(userId, ref);
+    return {
+      type: 'insight_followup',
+      insight: insight ? { weekStart: insight.week_start, bullets: bulletsOf(insight) } : null,
+    };
+  }
+  return { type: 'user_initiated' };
+}

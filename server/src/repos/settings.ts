@@ -1,0 +1,36 @@
+import type { AccentName, ThemeChoice } from '../../../contract/constants';
+import type { RecordOf } from '../../../contract/fields';
+import type { settingsRecord } from '../../../contract/records';
+import type { Db } from '../db';
+
+export interface SettingsRow {
+  theme: ThemeChoice;
+  accent_color: AccentName;
+  notifications_enabled: number;
+}
+
+/** What an athlete who never chose anything has. */
+export const SETTINGS_DEFAULTS: SettingsRow = {
+  theme: 'light',
+  accent_color: 'blue',
+  notifications_enabled: 1,
+};
+
+export const settingsJson = (row: SettingsRow): RecordOf<typeof settingsRecord> => ({
+  theme: row.theme,
+  accent_color: row.accent_color,
+  notifications_enabled: row.notifications_enabled === 1,
+});
+
+export function settingsRepo(db: Db) {
+  return {
+    get: db.prepare<[string], SettingsRow>(
+      'SELECT theme, accent_color, notifications_enabled FROM settings WHERE user_id = ?',
+    ),
+    upsert: db.prepare<[string, ThemeChoice, AccentName, number]>(
+      `INSERT INTO settings (user_id, theme, accent_color, notifications_enabled) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET theme = excluded.theme, accent_color = excluded.accent_color,
+         notifications_enabled = excluded.notifications_enabled`,
+    ),
+  };
+}

@@ -1,0 +1,38 @@
+import type { RecordOf } from '../../../contract/fields';
+import type { workoutRecord } from '../../../contract/records';
+import type { Db } from '../db';
+import { ownedRows } from './owned';
+
+export type WorkoutJson = RecordOf<typeof workoutRecord>;
+
+export interface WorkoutRow extends WorkoutJson {
+  seq: number;
+  user_id: string;
+}
+
+type Draft = [string, string, string, string, string, string, number];
+
+export function workoutsRepo(db: Db) {
+  return {
+    owned: ownedRows<WorkoutRow>(db, 'workouts', 'Workout'),
+    listFor: db.prepare<[string], WorkoutJson>(
+      `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts
+       WHERE user_id = ? ORDER BY start_time, seq`,
+    ),
+    /** [from, to) by start time. */
+    listBetween: db.prepare<[string, string, string], WorkoutJson>(
+      `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts
+       WHERE user_id = ? AND start_time >= ? AND start_time < ? ORDER BY start_time, seq`,
+    ),
+    findSynced: db.prepare<[string, string, string], { id: string }>(
+      'SELECT id FROM workouts WHERE user_id = ? AND start_time = ? AND activity_name = ?',
+    ),
+    updateSynced: db.prepare<[string, number, string]>(
+      'UPDATE workouts SET status = ?, duration_minutes = ? WHERE id = ?',
+    ),
+    insert: db.prepare<Draft>(
+      `INSERT INTO workouts (id, user_id, start_time, activity_name, activity_type, status, duration_minutes)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+  };
+}
