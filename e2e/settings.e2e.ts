@@ -103,7 +103,7 @@ test.describe('the settings of an onboarded athlete', () => {
       .toMatchObject({ settings: { notifications_enabled: false } });
     await page.reload();
     await expect(toggle).not.toBeChecked();
-    await page.goto('/');
+    await backHome(page);
 
     await openFromHub(page, 'TaviConfig', 'tavi-config-screen');
     await expect(visibleRadio(page, 'Neutral')).toBeChecked();
@@ -172,10 +172,15 @@ test.describe('the settings of an onboarded athlete', () => {
     expect(fresh).toMatchObject({ profile: {}, reminders: [], conversations: [], checkins: [] });
   });
 
-  test('a deletion that does not reach the server keeps the athlete signed in', async ({ page, server }) => {
+  test('a deletion that does not reach the server keeps the athlete signed in, and their data', async ({
+    page,
+    server,
+    api,
+  }) => {
+    await api.request(session.accessToken, 'POST', '/reminders', { title: 'Book physio' });
     await page.goto('/settings/privacy');
     await expect(visibleTestId(page, 'privacy-data-screen')).toBeVisible();
-    await server.stop();
+    server.cutOff('/users/me');
     await visibleTestId(page, 'delete-all-data').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete Everything' }).click();
     const failure = page.getByRole('alertdialog');
@@ -184,5 +189,12 @@ test.describe('the settings of an onboarded athlete', () => {
     await failure.getByRole('button', { name: 'OK' }).click();
     await expect(visibleTestId(page, 'privacy-data-screen')).toBeVisible();
     await expect(visibleTestId(page, 'delete-all-data')).toBeEnabled();
+
+    server.cutOff(null);
+    expect((await api.request(session.accessToken, 'GET', '/reminders')).body).toMatchObject({
+      reminders: [{ title: 'Book physio' }],
+    });
+    await page.reload();
+    await expect(visibleTestId(page, 'privacy-data-screen')).toBeVisible();
   });
 });
