@@ -1,3 +1,4 @@
+import { clearTokens } from '../net/tokens';
 import { latestWins } from './latestWins';
 
 interface Prefs {
@@ -65,5 +66,19 @@ describe('latestWins', () => {
     // Nothing is left over: the same value again is a new request.
     void submit('count', 3);
     expect(server.sent).toEqual([{ count: 1 }, { count: 3 }, { count: 3 }]);
+  });
+
+  it('drops a waiting value once the session it was chosen in has ended', async () => {
+    const server = heldSender();
+    const submit = latestWins<Prefs>(server.send);
+    void submit('tone', 'neutral');
+    void submit('tone', 'calm');
+    await clearTokens();
+    await server.answerFirst();
+    expect(server.sent).toEqual([{ tone: 'neutral' }]);
+
+    // The next account's own choice goes out as usual.
+    void submit('tone', 'tough_love');
+    expect(server.sent).toEqual([{ tone: 'neutral' }, { tone: 'tough_love' }]);
   });
 });
