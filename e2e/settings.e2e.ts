@@ -141,6 +141,7 @@ test.describe('the settings of an onboarded athlete', () => {
     await expect(page.getByRole('checkbox', { name: 'Renew race licence' })).toBeVisible();
 
     await openFromHub(page, 'PrivacyData', 'privacy-data-screen');
+    await snap(page, 'privacy-data');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       visibleTestId(page, 'download-my-data').click(),
