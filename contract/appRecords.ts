@@ -2,11 +2,13 @@ import { lenient, type Lenient } from './lenient';
 import {
   checkinRecord,
   conversationRecord,
+  dataExportRecord,
   errorRecord,
   garminAuthUrlRecord,
   garminStatusRecord,
   insightRecord,
   messageRecord,
+  profileAnswersRecord,
   reminderRecord,
   sentMessageFlags,
   settingsRecord,
@@ -31,9 +33,12 @@ export const appGarminStatus = lenient(garminStatusRecord);
 export const appGarminAuthUrl = lenient(garminAuthUrlRecord);
 export const appInsight = lenient(insightRecord, ['id']);
 export const appCheckin = lenient(checkinRecord, ['id']);
+export const appProfileAnswers = lenient(profileAnswersRecord);
+export const appDataExport = lenient(dataExportRecord, ['exportedAt']);
 
 export type AppReminder = Lenient<typeof reminderRecord, 'id'>;
 export type AppWorkout = Lenient<typeof workoutRecord, 'id'>;
 export type AppConversation = Lenient<typeof conversationRecord, 'id'>;
 export type AppMessage = Lenient<typeof messageRecord, 'id' | 'content'>;
 export type AppInsight = Lenient<typeof insightRecord, 'id'>;
+export type AppProfileAnswers = Lenient<typeof profileAnswersRecord>;

@@ -82,6 +82,31 @@ export const messageRecord = {
 /** What the reply to a sent message says beside its two messages; `safety` only when the check found something. */
 export const sentMessageFlags = { safety: { optional: { oneOf: SAFETY_FLAGS } } } as const satisfies Fields;
 
+/** A recording the athlete made, with the text that came of it, as the data export lists it. */
+export const exportedVoiceNoteRecord = {
+  id: 'string',
+  contentType: 'string',
+  size: 'number',
+  createdAt: 'string',
+  transcript: nullableText,
+} as const satisfies Fields;
+
+/**
+ * The questionnaire's answers as the app reads them back to show them. Plain texts rather than the
+ * vocabulary: a value the app does not know is still shown as it is.
+ */
+export const profileAnswersRecord = {
+  tonePreference: { optional: 'string' },
+  checkinsPerDay: { optional: 'number' },
+  experienceLevel: { optional: 'string' },
+  stressResponseStyle: { optional: 'string' },
+  overwhelmSupportPref: { optional: 'string' },
+  hardBoundaries: { optional: { list: 'string' } },
+} as const satisfies Fields;
+
+/** Only its stamp is read: the app saves the export whole, as the server made it. */
+export const dataExportRecord = { exportedAt: 'string' } as const satisfies Fields;
+
 export const tokenPairRecord = { accessToken: 'string', refreshToken: 'string' } as const satisfies Fields;
 
 /** What a voice upload answers: where the note is kept and what it says. */

@@ -9,9 +9,10 @@ import {
   messageRecord,
   reminderRecord,
   settingsRecord,
+  exportedVoiceNoteRecord,
   tokenPairRecord,
-  voiceNoteRecord,
   userRecord,
+  voiceNoteRecord,
   workoutRecord,
 } from './records';
 import { profileRecord } from './requests';
@@ -47,3 +48,20 @@ export const garminStatusReply = union([
   strictObject({ connected: literal(true), garminUserId: string(), connectedAt: string() }),
   strictObject({ connected: literal(false) }),
 ]);
+
+/** Everything the server holds for the athlete, as one document. */
+export const dataExportReply = strictObject({
+  exportedAt: string(),
+  user,
+  profile: profileRecord,
+  settings: strictRecord(settingsRecord),
+  conversations: array(
+    strictObject({ conversation: strictRecord(conversationRecord), messages: array(message) }),
+  ),
+  checkins: array(strictRecord(checkinRecord)),
+  insights: array(strictRecord(insightRecord)),
+  reminders: array(strictRecord(reminderRecord)),
+  workouts: array(strictRecord(workoutRecord)),
+  garmin: garminStatusReply,
+  voiceNotes: array(strictRecord(exportedVoiceNoteRecord)),
+});

@@ -47,9 +47,9 @@ test.describe('an onboarded athlete', () => {
 
   test('a reload on a settings sub-screen goes back to the hub, then home', async ({ page }) => {
     await page.goto('/settings/privacy');
-    await expect(visibleTestId(page, 'screen-PrivacyData')).toBeVisible();
+    await expect(visibleTestId(page, 'privacy-data-screen')).toBeVisible();
     await page.reload();
-    await expect(visibleTestId(page, 'screen-PrivacyData')).toBeVisible();
+    await expect(visibleTestId(page, 'privacy-data-screen')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(visibleTestId(page, 'settings-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/settings$/);

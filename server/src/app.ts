@@ -21,6 +21,7 @@ import { createRepos } from './repos';
 import { publicAuthRoutes, sessionRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkins';
 import { conversationRoutes } from './routes/conversations';
+import { dataExportRoutes } from './routes/dataExport';
 import { garminRoutes } from './routes/garmin';
 import { garminPageRoutes } from './routes/garminPage';
 import { insightRoutes } from './routes/insights';
@@ -55,6 +56,7 @@ const PROTECTED_ROUTES = [
   garminRoutes,
   userRoutes,
   userTimeZoneRoutes,
+  dataExportRoutes,
 ];
 
 export async function buildServer(

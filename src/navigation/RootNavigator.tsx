@@ -2,13 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
 import { UnreachableView } from '../components/UnreachableView';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { GetHelpScreen } from '../screens/help/GetHelpScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { GarminIntegrationScreen } from '../screens/settings/GarminIntegrationScreen';
+import { AppearanceScreen } from '../screens/settings/AppearanceScreen';
+import { NotificationSettingsScreen } from '../screens/settings/NotificationSettingsScreen';
+import { PrivacyDataScreen } from '../screens/settings/PrivacyDataScreen';
+import { ProfileSettingsScreen } from '../screens/settings/ProfileSettingsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { TaviConfigScreen } from '../screens/settings/TaviConfigScreen';
 import { useAuthStore } from '../stores/useAuthStore';
 import { MainTabNavigator } from './MainTabNavigator';
 import { rootOutcome } from './rootGate';
@@ -42,12 +46,12 @@ export function RootNavigator() {
           <Stack.Screen name="MainTabs" component={MainTabNavigator} />
           <Stack.Group screenOptions={{ presentation: 'modal' }}>
             <Stack.Screen name="Settings" component={SettingsScreen} />
-            <Stack.Screen name="ProfileSettings" component={RoutePlaceholder} />
-            <Stack.Screen name="TaviConfig" component={RoutePlaceholder} />
+            <Stack.Screen name="ProfileSettings" component={ProfileSettingsScreen} />
+            <Stack.Screen name="TaviConfig" component={TaviConfigScreen} />
             <Stack.Screen name="GarminIntegration" component={GarminIntegrationScreen} />
-            <Stack.Screen name="NotificationSettings" component={RoutePlaceholder} />
-            <Stack.Screen name="Appearance" component={RoutePlaceholder} />
-            <Stack.Screen name="PrivacyData" component={RoutePlaceholder} />
+            <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
+            <Stack.Screen name="Appearance" component={AppearanceScreen} />
+            <Stack.Screen name="PrivacyData" component={PrivacyDataScreen} />
             <Stack.Screen name="GetHelp" component={GetHelpScreen} />
           </Stack.Group>
         </>

@@ -1,4 +1,6 @@
-import { failedWith, offline, serve } from '../testing/fakeApi';
+import { waitFor } from '@testing-library/react-native';
+
+import { failedWith, held, offline, serve } from '../testing/fakeApi';
 import { useSettingsStore } from './useSettingsStore';
 
 afterEach(() => jest.restoreAllMocks());
@@ -19,6 +21,27 @@ describe('useSettingsStore', () => {
       expect(stateWhenSent).toMatchObject(change);
     },
   );
+
+  it('sends two quick choices of one field one after the other, the latest last', async () => {
+    const replies: ReturnType<typeof held>[] = [];
+    const api = serve({
+      'PATCH /settings': () => {
+        replies.push(held());
+        return replies[replies.length - 1].promise;
+      },
+    });
+    const first = useSettingsStore.getState().updateSettings({ theme: 'dark' });
+    const second = useSettingsStore.getState().updateSettings({ theme: 'system' });
+    void useSettingsStore.getState().updateSettings({ accentColor: 'sand' });
+    expect(useSettingsStore.getState()).toMatchObject({ theme: 'system', accentColor: 'sand' });
+    expect(api.bodiesTo('PATCH /settings')).toEqual([{ theme: 'dark' }, { accentColor: 'sand' }]);
+
+    replies[0].answer({});
+    await waitFor(() => expect(api.bodiesTo('PATCH /settings')).toHaveLength(3));
+    expect(api.patch).toHaveBeenLastCalledWith('/settings', { theme: 'system' });
+    replies.forEach((reply) => reply.answer({}));
+    await Promise.all([first, second]);
+  });
 
   it('keeps a change the server did not take', async () => {
     serve({ 'PATCH /settings': () => Promise.reject(offline()) });

@@ -5,6 +5,7 @@ import { appSettings } from '../../contract/appRecords';
 import { readRecord } from '../../contract/lenient';
 import { api } from '../net/api';
 import { sessionCheck } from '../net/tokens';
+import { latestWins } from './latestWins';
 import { registerSessionReset } from './sessionReset';
 
 export type { ThemeChoice };
@@ -26,6 +27,9 @@ export const initialSettings: SettingsFields = {
   accentColor: 'blue',
   notificationsEnabled: true,
 };
+
+// One request per field at a time, so the server ends on the choice the screen shows.
+const sendSetting = latestWins<SettingsFields>((change) => api.patch('/settings', change));
 
 export const useSettingsStore = create<SettingsState>()((set) => ({
   ...initialSettings,
@@ -49,11 +53,13 @@ export const useSettingsStore = create<SettingsState>()((set) => ({
 
   async updateSettings(changes) {
     set(changes);
-    try {
-      await api.patch('/settings', changes);
-    } catch {
-      // The local choice stays; the next change of the field tells the server again.
-    }
+    // The screens change one field per press; each field is sent on its own. A failure keeps the
+    // local choice, and the next change of the field tells the server again.
+    const sends = (Object.keys(changes) as (keyof SettingsFields)[]).map((field) => {
+      const value = changes[field];
+      return value === undefined ? undefined : sendSetting(field, value);
+    });
+    await Promise.all(sends);
   },
 
   reset() {

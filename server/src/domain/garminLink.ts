@@ -22,6 +22,16 @@ export function consumeGarminState(ctx: AppContext, state: string): string | nul
   return ctx.repos.garmin.spendState.get(ctx.now(), sha256(state), ctx.now())?.user_id ?? null;
 }
 
+export type GarminStatus =
+  { connected: true; garminUserId: string; connectedAt: string } | { connected: false };
+
+export function garminStatus(ctx: AppContext, userId: string): GarminStatus {
+  const row = ctx.repos.garmin.link.get(userId);
+  return row
+    ? { connected: true, garminUserId: row.garmin_user_id, connectedAt: row.connected_at }
+    : { connected: false };
+}
+
 const DAY_MS = 24 * 3600 * 1000;
 
 export function isGarminLinked(ctx: AppContext, userId: string): boolean {

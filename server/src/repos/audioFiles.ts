@@ -6,10 +6,18 @@ export interface AudioFileRow {
   content_type: string;
 }
 
+export interface AudioFileListing extends AudioFileRow {
+  size: number;
+  created_at: string;
+}
+
 export function audioFilesRepo(db: Db) {
   return {
     owned: ownedRows<AudioFileRow>(db, 'audio_files', 'Recording'),
     idsFor: db.prepare<[string], { id: string }>('SELECT id FROM audio_files WHERE user_id = ?'),
+    listFor: db.prepare<[string], AudioFileListing>(
+      'SELECT id, content_type, size, created_at FROM audio_files WHERE user_id = ? ORDER BY created_at, rowid',
+    ),
     insert: db.prepare<[string, string, string, number, string]>(
       'INSERT INTO audio_files (id, user_id, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
     ),

@@ -48,6 +48,7 @@ type NewCheckin = [
 export function checkinsRepo(db: Db) {
   return {
     owned: ownedRows<CheckinRow>(db, 'checkins', 'Check-in'),
+    listFor: db.prepare<[string], CheckinRow>('SELECT * FROM checkins WHERE user_id = ? ORDER BY seq'),
     insert: db.prepare<NewCheckin>(
       `INSERT INTO checkins (id, user_id, checkin_type, workout_id, physical_feeling, emotional_feeling,
          voice_note_url, voice_note_transcript, skipped, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

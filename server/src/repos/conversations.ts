@@ -44,6 +44,9 @@ export const messageJson = (row: MessageRow): RecordOf<typeof messageRecord> => 
 export function conversationsRepo(db: Db) {
   return {
     owned: ownedRows<ConversationRow>(db, 'conversations', 'Conversation'),
+    listFor: db.prepare<[string], ConversationRow>(
+      'SELECT * FROM conversations WHERE user_id = ? ORDER BY seq',
+    ),
     insert: db.prepare<[string, string, TriggerType, string | null, string]>(
       `INSERT INTO conversations (id, user_id, trigger_type, trigger_ref_id, status, started_at)
        VALUES (?, ?, ?, ?, 'active', ?)`,
@@ -61,6 +64,11 @@ export function messagesRepo(db: Db) {
       'SELECT * FROM messages WHERE conversation_id = ? ORDER BY seq',
     ),
     byId: db.prepare<[string], MessageRow>('SELECT * FROM messages WHERE id = ?'),
+    /** Every message of the user's conversations, in the order they were written. */
+    listForUser: db.prepare<[string], MessageRow & { conversation_id: string }>(
+      `SELECT m.* FROM messages m JOIN conversations c ON c.id = m.conversation_id
+       WHERE c.user_id = ? ORDER BY m.seq`,
+    ),
     insert: db.prepare<[string, string, 'user' | 'assistant', string, string | null, string, Safety | null]>(
       `INSERT INTO messages (id, conversation_id, role, content, voice_audio_url, created_at, safety)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,6 @@
 import type { AccentName, ThemeChoice } from '../../../contract/constants';
+import type { RecordOf } from '../../../contract/fields';
+import type { settingsRecord } from '../../../contract/records';
 import type { Db } from '../db';
 
 export interface SettingsRow {
@@ -6,6 +8,19 @@ export interface SettingsRow {
   accent_color: AccentName;
   notifications_enabled: number;
 }
+
+/** What an athlete who never chose anything has. */
+export const SETTINGS_DEFAULTS: SettingsRow = {
+  theme: 'light',
+  accent_color: 'blue',
+  notifications_enabled: 1,
+};
+
+export const settingsJson = (row: SettingsRow): RecordOf<typeof settingsRecord> => ({
+  theme: row.theme,
+  accent_color: row.accent_color,
+  notifications_enabled: row.notifications_enabled === 1,
+});
 
 export function settingsRepo(db: Db) {
   return {

@@ -15,6 +15,10 @@ type Draft = [string, string, string, string, string, string, number];
 export function workoutsRepo(db: Db) {
   return {
     owned: ownedRows<WorkoutRow>(db, 'workouts', 'Workout'),
+    listFor: db.prepare<[string], WorkoutJson>(
+      `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts
+       WHERE user_id = ? ORDER BY start_time, seq`,
+    ),
     /** [from, to) by start time. */
     listBetween: db.prepare<[string, string, string], WorkoutJson>(
       `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts

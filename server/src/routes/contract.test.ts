@@ -28,28 +28,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
+const upload = (body: Buffer, type: string) => h.upload(adaToken, body, type);
 const linkGarmin = () => h.linkGarmin(adaToken);
-
-/** A multipart upload as the phone sends it, with a hostile file name the server must ignore. */
-function uploadAs(token: string, body: Buffer, type: string) {
-  const boundary = 'orvia-test-boundary';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="audio"; filename="../../recording.m4a"\r\n` +
-        `Content-Type: ${type}\r\n\r\n`,
-    ),
-    body,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return h.as(token, {
-    method: 'POST',
-    url: '/api/voice/upload',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, host: 'orvia.test:8080' },
-    payload,
-  });
-}
-
-const upload = (body: Buffer, type: string) => uploadAs(adaToken, body, type);
 
 describe('every protected route wants a bearer token', () => {
   it.each<[Method, string]>([
@@ -80,6 +60,7 @@ describe('every protected route wants a bearer token', () => {
     ['GET', '/api/garmin/status'],
     ['DELETE', '/api/garmin/disconnect'],
     ['DELETE', '/api/users/me'],
+    ['GET', '/api/users/me/export'],
   ])('%s %s', async (method, url) => {
     const res = await h.app.inject({ method, url, payload: {} });
     expect(res.statusCode).toBe(401);
@@ -235,7 +216,7 @@ describe('voice upload', () => {
   it('stores the clip under its own name and serves it back to its owner only', async () => {
     const owner = await h.signIn('owner@example.com');
     const clip = Buffer.alloc(48_000, 7);
-    const res = await uploadAs(owner.accessToken, clip, 'audio/webm;codecs=opus');
+    const res = await h.upload(owner.accessToken, clip, 'audio/webm;codecs=opus');
     expect(res.statusCode).toBe(201);
     const { audioUrl, transcript } = res.json();
     expect(audioUrl).toMatch(/^http:\/\/orvia\.test:8080\/api\/voice\/files\/[0-9a-f-]{36}$/);
@@ -262,7 +243,7 @@ describe('voice upload', () => {
     ['a file over 10 MiB', Buffer.alloc(10 * 1024 * 1024 + 1), 'audio/m4a', 413],
   ])('refuses %s', async (_case, body, type, status) => {
     const owner = await h.signIn('owner@example.com');
-    expect((await uploadAs(owner.accessToken, body, type)).statusCode).toBe(status);
+    expect((await h.upload(owner.accessToken, body, type)).statusCode).toBe(status);
   });
 });
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { garminAuthUrlReply, garminStatusReply, successReply } from '../../../contract/replies';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
-import { issueGarminState } from '../domain/garminLink';
+import { garminStatus, issueGarminState } from '../domain/garminLink';
 import { ApiError } from '../errors';
 import { zodRoutes } from '../http/zodRoutes';
 
@@ -18,12 +18,9 @@ export function garminRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { url, authUrl: url };
   });
 
-  routes.get('/garmin/status', { schema: { response: { 200: garminStatusReply } } }, async (request) => {
-    const row = garmin.link.get(caller(request).userId);
-    return row
-      ? { connected: true as const, garminUserId: row.garmin_user_id, connectedAt: row.connected_at }
-      : { connected: false as const };
-  });
+  routes.get('/garmin/status', { schema: { response: { 200: garminStatusReply } } }, async (request) =>
+    garminStatus(ctx, caller(request).userId),
+  );
 
   routes.delete('/garmin/disconnect', { schema: { response: { 200: successReply } } }, async (request) => {
     const { userId } = caller(request);

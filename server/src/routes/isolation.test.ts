@@ -23,13 +23,7 @@ const as = (token: string, method: Method, url: string, payload?: object) =>
 
 /** Ada's records of every kind that has an id. */
 async function seedAda(): Promise<Owned> {
-  const { url } = (await as(ada, 'GET', '/api/garmin/auth-url')).json();
-  await h.app.inject({
-    method: 'POST',
-    url: '/dev/garmin/authorize',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: `state=${new URL(url).searchParams.get('state')}&decision=allow`,
-  });
+  await h.linkGarmin(ada);
   const [workout] = (await as(ada, 'GET', '/api/workouts?week=current')).json().workouts;
   const reminder = (await as(ada, 'POST', '/api/reminders', { title: 'Ada only' })).json().reminder;
   const conversation = (
@@ -44,15 +38,7 @@ async function seedAda(): Promise<Owned> {
     })
   ).json().checkin;
   const [insight] = (await as(ada, 'GET', '/api/insights')).json().insights;
-  const boundary = 'b';
-  const audio = await h.as(ada, {
-    method: 'POST',
-    url: '/api/voice/upload',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload:
-      `--${boundary}\r\nContent-Disposition: form-data; name="audio"; filename="a.m4a"\r\n` +
-      `Content-Type: audio/m4a\r\n\r\nxxxx\r\n--${boundary}--\r\n`,
-  });
+  const audio = await h.upload(ada, Buffer.from('xxxx'), 'audio/m4a');
   return {
     reminder: reminder.id,
     conversation: conversation.id,

@@ -5,22 +5,14 @@ import { settingsPatchBody } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { zodRoutes } from '../http/zodRoutes';
-import type { SettingsRow } from '../repos/settings';
+import { SETTINGS_DEFAULTS, settingsJson, type SettingsRow } from '../repos/settings';
 
-const DEFAULTS: SettingsRow = { theme: 'light', accent_color: 'blue', notifications_enabled: 1 };
-
-const toJson = (row: SettingsRow) => ({
-  settings: {
-    theme: row.theme,
-    accent_color: row.accent_color,
-    notifications_enabled: row.notifications_enabled === 1,
-  },
-});
+const toJson = (row: SettingsRow) => ({ settings: settingsJson(row) });
 
 export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
   const { settings } = ctx.repos;
-  const read = (userId: string): SettingsRow => settings.get.get(userId) ?? DEFAULTS;
+  const read = (userId: string): SettingsRow => settings.get.get(userId) ?? SETTINGS_DEFAULTS;
 
   routes.get('/settings', { schema: { response: { 200: settingsReply } } }, async (request) =>
     toJson(read(caller(request).userId)),

@@ -54,6 +54,10 @@ export interface Harness {
   linkGarmin(token: string): Promise<void>;
   /** Sends a request as the holder of the access token. */
   as(token: string, options: InjectOptions): Promise<LightMyRequestResponse>;
+  /** Links Garmin through the stand-in page, as a browser would (this syncs the week's workouts). */
+  linkGarmin(token: string): Promise<void>;
+  /** A multipart voice upload as the phone sends it, with a hostile file name the server must ignore. */
+  upload(token: string, body: Buffer, type: string): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -93,6 +97,23 @@ export async function startHarness(
         url: '/dev/garmin/authorize',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         payload: new URLSearchParams({ state, decision: 'allow' }).toString(),
+      });
+    },
+    upload(token, body, type) {
+      const boundary = 'orvia-test-boundary';
+      const payload = Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="audio"; filename="../../recording.m4a"\r\n` +
+            `Content-Type: ${type}\r\n\r\n`,
+        ),
+        body,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      return as(token, {
+        method: 'POST',
+        url: '/api/voice/upload',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, host: 'orvia.test:8080' },
+        payload,
       });
     },
     async close() {

@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { TextButton } from '../../components/TextButton';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/types';
+import { appVersion } from '../../platform/appVersion';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { spacing, typography, useTheme } from '../../theme';
 import { SettingsRow } from './SettingsRow';
@@ -35,9 +37,23 @@ const SECTIONS: { caption: string; rows: { label: string; icon: string; route: S
   },
 ];
 
+const version = appVersion();
+const FOOTER = version ? `ORVIA v${version}` : 'ORVIA';
+
 export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
   const { colors } = useTheme();
   const signOut = useAuthStore((s) => s.signOut);
+  // The server's half of a sign-out may take up to the client's time-out; one is enough.
+  const [signingOut, setSigningOut] = useState(false);
+
+  const handleSignOut = async () => {
+    setSigningOut(true);
+    try {
+      await signOut();
+    } finally {
+      setSigningOut(false);
+    }
+  };
 
   return (
     <Screen testID="settings-screen">
@@ -72,13 +88,14 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
           </View>
         ))}
         <Button
-          title="Sign Out"
+          title={signingOut ? 'Signing out...' : 'Sign Out'}
           variant="secondary"
           destructive
-          onPress={() => void signOut()}
+          busy={signingOut}
+          onPress={() => void handleSignOut()}
           testID="settings-sign-out"
         />
-        <Text style={[typography.caption, styles.footer, { color: colors.textTertiary }]}>ORVIA v1.0.0</Text>
+        <Text style={[typography.caption, styles.footer, { color: colors.textTertiary }]}>{FOOTER}</Text>
       </ScrollView>
     </Screen>
   );

@@ -1,0 +1,66 @@
+import type { AppContext } from '../context';
+import { isoAt } from '../context';
+import { checkinJson, type CheckinRow } from '../repos/checkins';
+import { conversationJson, messageJson, type MessageRow } from '../repos/conversations';
+import { insightJson } from '../repos/insights';
+import { reminderJson } from '../repos/reminders';
+import { SETTINGS_DEFAULTS, settingsJson } from '../repos/settings';
+import { garminStatus } from './garminLink';
+import { readProfile } from './profile';
+import { findUser } from './users';
+
+// Recordings are referred to by their address, which ends in the file's id.
+const FILE_ID = /\/voice\/files\/([^/?#]+)$/;
+
+const fileIdOf = (url: string | null): string | null => (url ? (FILE_ID.exec(url)?.[1] ?? null) : null);
+
+/** Each recording with the text that came of it: a check-in's transcript or a voice message's content. */
+function voiceNotes(ctx: AppContext, userId: string, checkins: CheckinRow[], messages: MessageRow[]) {
+  const transcripts = new Map<string, string>();
+  for (const c of checkins) {
+    const id = fileIdOf(c.voice_note_url);
+    if (id && c.voice_note_transcript !== null) transcripts.set(id, c.voice_note_transcript);
+  }
+  for (const m of messages) {
+    const id = fileIdOf(m.voice_audio_url);
+    if (id && !transcripts.has(id)) transcripts.set(id, m.content);
+  }
+  return ctx.repos.audioFiles.listFor.all(userId).map((file) => ({
+    id: file.id,
+    contentType: file.content_type,
+    size: file.size,
+    createdAt: file.created_at,
+    transcript: transcripts.get(file.id) ?? null,
+  }));
+}
+
+/** Everything held for one athlete, read in one transaction so that the parts agree with each other. */
+export function exportUserData(ctx: AppContext, userId: string) {
+  const { repos } = ctx;
+  return ctx.db.transaction(() => {
+    const messages = repos.messages.listForUser.all(userId);
+    const messagesOf = new Map<string, ReturnType<typeof messageJson>[]>();
+    for (const m of messages) {
+      const list = messagesOf.get(m.conversation_id);
+      if (list) list.push(messageJson(m));
+      else messagesOf.set(m.conversation_id, [messageJson(m)]);
+    }
+    const checkins = repos.checkins.listFor.all(userId);
+    return {
+      exportedAt: isoAt(ctx.now()),
+      user: findUser(ctx, userId),
+      profile: readProfile(ctx, userId),
+      settings: settingsJson(repos.settings.get.get(userId) ?? SETTINGS_DEFAULTS),
+      conversations: repos.conversations.listFor.all(userId).map((c) => ({
+        conversation: conversationJson(c),
+        messages: messagesOf.get(c.id) ?? [],
+      })),
+      checkins: checkins.map(checkinJson),
+      insights: repos.insights.listFor.all(userId).map(insightJson),
+      reminders: repos.reminders.listFor.all(userId).map(reminderJson),
+      workouts: repos.workouts.listFor.all(userId),
+      garmin: garminStatus(ctx, userId),
+      voiceNotes: voiceNotes(ctx, userId, checkins, messages),
+    };
+  })();
+}

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fixedColors, spacing, typography, useTheme } from '../../theme';
+
+interface AccentSwatchProps {
+  name: string;
+  color: string;
+  selected: boolean;
+  onSelect: (name: string) => void;
+}
+
+const caption = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+
+/** One accent colour to choose: a filled circle, ringed in white and checked when it is the chosen one. */
+export const AccentSwatch = memo(function AccentSwatch({
+  name,
+  color,
+  selected,
+  onSelect,
+}: AccentSwatchProps) {
+  const { colors } = useTheme();
+  const label = caption(name);
+  return (
+    <Pressable
+      onPress={() => onSelect(name)}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      testID={`accent-${name}`}
+      style={({ pressed }) => [styles.swatch, pressed && styles.pressed]}
+    >
+      <View style={[styles.circle, { backgroundColor: color }, selected && styles.ring]}>
+        {selected ? <Text style={[typography.h3, { color: fixedColors.onAccent }]}>✓</Text> : null}
+      </View>
+      <Text style={[typography.caption, { color: colors.textSecondary }]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  swatch: { alignItems: 'center', gap: spacing.xs, width: 64 },
+  pressed: { opacity: 0.7 },
+  circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    borderWidth: 3,
+    borderColor: fixedColors.onAccent,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+});

@@ -1,0 +1,69 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Card } from '../../components/Card';
+import { useSettingsStore, type ThemeChoice } from '../../stores/useSettingsStore';
+import { accentPalette, spacing, typography } from '../../theme';
+import { AccentSwatch } from './AccentSwatch';
+import { CardHeading } from './CardHeading';
+import { ChoiceChip } from './ChoiceChip';
+import { SettingsSubScreen } from './SettingsSubScreen';
+
+const THEMES: { caption: string; value: ThemeChoice }[] = [
+  { caption: 'Light', value: 'light' },
+  { caption: 'Dark', value: 'dark' },
+  { caption: 'System', value: 'system' },
+];
+
+const ACCENTS = Object.entries(accentPalette).map(([name, shades]) => ({ name, color: shades.primary }));
+
+export function AppearanceScreen() {
+  const theme = useSettingsStore((s) => s.theme);
+  const accentColor = useSettingsStore((s) => s.accentColor);
+  const updateSettings = useSettingsStore((s) => s.updateSettings);
+  const selectAccent = useCallback(
+    (name: string) => void updateSettings({ accentColor: name }),
+    [updateSettings],
+  );
+
+  return (
+    <SettingsSubScreen title="Appearance" testID="appearance-screen">
+      <Card>
+        <CardHeading>Theme</CardHeading>
+        <View style={styles.themes}>
+          {THEMES.map((choice) => (
+            <ChoiceChip
+              key={choice.value}
+              label={choice.caption}
+              selected={theme === choice.value}
+              onPress={() => void updateSettings({ theme: choice.value })}
+              style={styles.theme}
+              textStyle={typography.body}
+              testID={`theme-${choice.value}`}
+            />
+          ))}
+        </View>
+      </Card>
+      <Card>
+        <CardHeading>Accent Color</CardHeading>
+        <View style={styles.swatches}>
+          {ACCENTS.map((accent) => (
+            <AccentSwatch
+              key={accent.name}
+              name={accent.name}
+              color={accent.color}
+              selected={accentColor === accent.name}
+              onSelect={selectAccent}
+            />
+          ))}
+        </View>
+      </Card>
+    </SettingsSubScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  themes: { flexDirection: 'row', gap: spacing.sm },
+  theme: { flex: 1, alignItems: 'center', borderRadius: 12, paddingVertical: spacing.sm + spacing.xs },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md },
+});

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { selectionBox, selectionLabel } from '../../components/selectionStyle';
+import { useTheme } from '../../theme';
+
+interface ChoiceChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** The box's shape and size; the colours follow the selection. */
+  style: StyleProp<ViewStyle>;
+  textStyle: TextStyle;
+  testID?: string;
+}
+
+/** One option of a settings card's set (a tone, a number of check-ins, a theme), inside the card. */
+export function ChoiceChip({ label, selected, onPress, style, textStyle, testID }: ChoiceChipProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      testID={testID}
+      style={({ pressed }) => [style, selectionBox(theme, selected, 'card'), pressed && styles.pressed]}
+    >
+      <Text style={[textStyle, selectionLabel(theme, selected, 'accent')]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,100 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../components/Card';
+import { Screen } from '../../components/Screen';
+import {
+  EXPERIENCE_LEVELS,
+  OVERWHELM_PREFERENCES,
+  STRESS_RESPONSES,
+  TONE_PREFERENCES,
+} from '../../constants/onboardingOptions';
+import { spacing, typography, useTheme } from '../../theme';
+import { CardHeading } from './CardHeading';
+import { ChoiceChip } from './ChoiceChip';
+import { InfoRow } from './InfoRow';
+import { optionLabel } from './optionLabel';
+import { SettingsNote } from './SettingsNote';
+import { SettingsSubScreen } from './SettingsSubScreen';
+import { useTaviProfile } from './useTaviProfile';
+
+// Zero ("only when you reach out") is an onboarding answer; here the athlete picks one to three.
+const CHECKINS_PER_DAY = [1, 2, 3] as const;
+
+export function TaviConfigScreen() {
+  const { colors } = useTheme();
+  const { profile, updateField } = useTaviProfile();
+
+  if (!profile) {
+    return (
+      <Screen style={styles.loading} testID="tavi-config-screen">
+        <Text style={[typography.body, { color: colors.textSecondary }]}>Loading...</Text>
+      </Screen>
+    );
+  }
+
+  const boundaries = profile.hardBoundaries?.length ?? 0;
+  return (
+    <SettingsSubScreen title="Tavi Preferences" testID="tavi-config-screen">
+      <Card>
+        <CardHeading>Conversation Tone</CardHeading>
+        <View style={styles.chips}>
+          {TONE_PREFERENCES.map((tone) => (
+            <ChoiceChip
+              key={tone.value}
+              label={tone.label}
+              selected={profile.tonePreference === tone.value}
+              onPress={() => updateField('tonePreference', tone.value)}
+              style={styles.chip}
+              textStyle={typography.bodySmall}
+              testID={`tone-${tone.value}`}
+            />
+          ))}
+        </View>
+      </Card>
+      <Card>
+        <CardHeading>Daily Check-ins</CardHeading>
+        <View style={styles.chips}>
+          {CHECKINS_PER_DAY.map((count) => (
+            <ChoiceChip
+              key={count}
+              label={`${count}x per day`}
+              selected={profile.checkinsPerDay === count}
+              onPress={() => updateField('checkinsPerDay', count)}
+              style={styles.chip}
+              textStyle={typography.bodySmall}
+              testID={`checkins-${count}`}
+            />
+          ))}
+        </View>
+      </Card>
+      <Card>
+        <CardHeading>Your Profile</CardHeading>
+        <InfoRow
+          size="small"
+          label="Experience"
+          value={optionLabel(EXPERIENCE_LEVELS, profile.experienceLevel)}
+        />
+        <InfoRow
+          size="small"
+          label="Stress Style"
+          value={optionLabel(STRESS_RESPONSES, profile.stressResponseStyle)}
+        />
+        <InfoRow
+          size="small"
+          label="Overwhelm Support"
+          value={optionLabel(OVERWHELM_PREFERENCES, profile.overwhelmSupportPref)}
+        />
+        {boundaries > 0 ? <InfoRow size="small" label="Boundaries" value={`${boundaries} set`} /> : null}
+      </Card>
+      <SettingsNote>
+        To re-do the full onboarding questionnaire, go to Privacy & Data and reset your profile.
+      </SettingsNote>
+    </SettingsSubScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: { borderRadius: 8, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+});

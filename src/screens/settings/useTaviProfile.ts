@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { appProfileAnswers, type AppProfileAnswers } from '../../../contract/appRecords';
+import { readRecord } from '../../../contract/lenient';
+import { api } from '../../net/api';
+import { latestWins } from '../../stores/latestWins';
+
+/** The answers Tavi's preferences show, as the server holds them; every one may be missing. */
+export type TaviProfile = AppProfileAnswers;
+
+export type EditableField = 'tonePreference' | 'checkinsPerDay';
+
+// Module-wide, so reopening the screen while a save is under way still keeps one request per field.
+const sendField = latestWins<TaviProfile>((change) => api.patch('/onboarding/profile', change));
+
+/** The profile for this visit of the screen: read once when it opens, changed here first, then saved. */
+export function useTaviProfile() {
+  const [profile, setProfile] = useState<TaviProfile | null>(null);
+
+  useEffect(() => {
+    api.get('/onboarding/profile').then(
+      ({ data }) => {
+        const loaded = readRecord(appProfileAnswers, data, 'profile');
+        if (loaded) setProfile(loaded);
+      },
+      () => undefined, // Stays on "Loading..."; the system's back leaves.
+    );
+  }, []);
+
+  const updateField = useCallback(
+    <K extends EditableField>(field: K, value: NonNullable<TaviProfile[K]>) => {
+      if (!profile) return;
+      setProfile((current) => current && { ...current, [field]: value });
+      void sendField(field, value);
+    },
+    [profile],
+  );
+
+  return { profile, updateField };
+}
