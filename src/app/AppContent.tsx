@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 
 import { AlertDialog } from '../components/AlertDialog';
 import { DevSignInSheet } from '../components/DevSignInSheet';
+import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { useTheme } from '../theme';
@@ -17,7 +18,7 @@ export function AppContent() {
       <NavigationContainer
         theme={navigationTheme}
         linking={linking}
-        documentTitle={{ formatter: () => 'ORVIA' }}
+        documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
       >
         <RootNavigator />
       </NavigationContainer>

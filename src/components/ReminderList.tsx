@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
 import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
-import { ReminderRow } from './ReminderRow';
+import { REMINDER_HINT, REMINDER_HINT_ID, ReminderRow } from './ReminderRow';
+import { visuallyHidden } from './visuallyHidden';
 
 export function ReminderList() {
   const { colors, accent } = useTheme();
@@ -38,8 +39,8 @@ export function ReminderList() {
     } finally {
       isAdding.current = false;
     }
+    // The row stays open with the focus in it, ready for the next one.
     setText('');
-    setInputShown(false);
   };
 
   return (
@@ -59,16 +60,23 @@ export function ReminderList() {
           <Text style={[typography.h3, { color: accent.primary }]}>+</Text>
         </Pressable>
       </View>
-      {reminders.map((reminder) => (
-        <ReminderRow
-          key={reminder.id}
-          id={reminder.id}
-          title={reminder.title ?? ''}
-          completed={reminder.completed === true}
-          onToggle={handleToggle}
-          onDelete={handleDelete}
-        />
-      ))}
+      {Platform.OS === 'web' ? (
+        <Text nativeID={REMINDER_HINT_ID} style={visuallyHidden}>
+          {REMINDER_HINT}
+        </Text>
+      ) : null}
+      <View role="list">
+        {reminders.map((reminder) => (
+          <ReminderRow
+            key={reminder.id}
+            id={reminder.id}
+            title={reminder.title ?? ''}
+            completed={reminder.completed === true}
+            onToggle={handleToggle}
+            onDelete={handleDelete}
+          />
+        ))}
+      </View>
       {inputShown ? (
         <TextInput
           value={text}
@@ -79,6 +87,7 @@ export function ReminderList() {
           placeholderTextColor={colors.textTertiary}
           autoFocus
           returnKeyType="done"
+          submitBehavior="submit"
           accessibilityLabel="New reminder"
           testID="reminder-input"
           style={[

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,6 +7,7 @@ import {
   TextInput,
   View,
   type TextInputContentSizeChangeEvent,
+  type TextInputInstance,
   type TextInputKeyPressEvent,
 } from 'react-native';
 
@@ -43,14 +44,17 @@ export function ChatInputRow({
   const { colors, accent } = useTheme();
   const [text, setText] = useState('');
   const [height, setHeight] = useState(MIN_HEIGHT);
+  const field = useRef<TextInputInstance>(null);
   const trimmed = text.trim();
   const canSend = isOpen && trimmed !== '' && !isTaviTyping;
   const sendDisabled = !canSend || isRecording;
 
   const handleSend = () => {
-    if (!canSend) return;
+    if (sendDisabled) return;
     setText('');
     onSend(trimmed);
+    // Pressing send must not leave the athlete outside the field for the next message.
+    field.current?.focus();
   };
 
   const handleContentSizeChange = (event: TextInputContentSizeChangeEvent) =>
@@ -60,13 +64,14 @@ export function ChatInputRow({
   const handleKeyPress = (event: TextInputKeyPressEvent) => {
     if (Platform.OS !== 'web' || !isPlainEnter(event)) return;
     event.preventDefault();
-    if (!sendDisabled) handleSend();
+    handleSend();
   };
 
   return (
     <View style={[styles.row, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
       <VoiceRecordButton isRecording={isRecording} isUploading={isUploading} onPress={onVoicePress} />
       <TextInput
+        ref={field}
         value={text}
         onChangeText={setText}
         multiline
@@ -94,10 +99,12 @@ export function ChatInputRow({
       />
       <Pressable
         onPress={handleSend}
-        disabled={sendDisabled}
+        // Not `disabled`: that takes the control out of the Tab order while Tavi replies.
         accessibilityRole="button"
         accessibilityLabel="Send message"
         accessibilityState={{ disabled: sendDisabled }}
+        // The web build reads aria-disabled only.
+        aria-disabled={sendDisabled}
         style={[styles.send, { backgroundColor: accent.primary, opacity: canSend ? 1 : 0.4 }]}
         testID="chat-send"
       >

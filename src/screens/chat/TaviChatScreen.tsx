@@ -7,6 +7,7 @@ import { isTransient } from '../../net/ApiError';
 import type { TriggerType } from '../../stores/chatTypes';
 import { ChatStoreProvider, useChatStore, useChatStoreApi } from '../../stores/useChatStore';
 import { useVoiceRecording } from '../../voice/useVoiceRecording';
+import { ChatAnnouncer } from './ChatAnnouncer';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputRow } from './ChatInputRow';
 import { ChatMessageList } from './ChatMessageList';
@@ -110,6 +111,7 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
       <ChatHeader onBack={handleBack} onEnd={handleEnd} />
       <ChatMessageList onGetHelp={handleGetHelp} openFailed={openFailed} onRetryOpen={handleRetryOpen} />
       {isTaviTyping ? <TypingIndicator /> : null}
+      <ChatAnnouncer />
       <ChatInputRow
         isOpen={isOpen}
         isTaviTyping={isTaviTyping}
