@@ -156,11 +156,21 @@ const MESSAGE_SAFETY = `
 ALTER TABLE messages ADD COLUMN safety TEXT CHECK (safety IN ('crisis'));
 `;
 
+// Version 4: the appearance settings keep the athlete's "Increase contrast" choice.
+const INCREASE_CONTRAST = `
+ALTER TABLE settings ADD COLUMN increase_contrast INTEGER NOT NULL DEFAULT 0;
+`;
+
 /**
  * The schema's history, oldest first: migration n brings a database from version n-1 to n.
  * Only ever append; a released migration never changes.
  */
-export const MIGRATIONS: readonly string[] = [INITIAL_SCHEMA, INDEXES_AND_COUNTS, MESSAGE_SAFETY];
+export const MIGRATIONS: readonly string[] = [
+  INITIAL_SCHEMA,
+  INDEXES_AND_COUNTS,
+  MESSAGE_SAFETY,
+  INCREASE_CONTRAST,
+];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
-import { fixedColors, spacing, typography, useTheme, wrapAnywhere } from '../theme';
+import { spacing, typography, useTheme, wrapAnywhere } from '../theme';
 import { hairlineRow } from './hairlineRow';
 import { keyPress, SPACE_KEYS } from './keyPress';
 
@@ -27,7 +27,7 @@ export const ReminderRow = memo(function ReminderRow({
   onToggle,
   onDelete,
 }: ReminderRowProps) {
-  const { colors, accent } = useTheme();
+  const { colors, accent, onAccent } = useTheme();
 
   const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'delete') onDelete(id);
@@ -62,7 +62,7 @@ export const ReminderRow = memo(function ReminderRow({
               : { borderColor: colors.border },
           ]}
         >
-          {completed ? <Text style={[typography.caption, styles.mark]}>✓</Text> : null}
+          {completed ? <Text style={[typography.caption, styles.mark, { color: onAccent }]}>✓</Text> : null}
         </View>
         <Text
           style={[
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.sm + spacing.xs,
   },
-  mark: { color: fixedColors.onAccent, fontWeight: '700' },
+  mark: { fontWeight: '700' },
   // Without a zero minimum a flex child grows to its longest word.
   title: { flex: 1, minWidth: 0 },
   struck: { textDecorationLine: 'line-through' },

@@ -20,7 +20,7 @@ const looks = {
 } as const;
 
 export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRecordButtonProps) {
-  const { colors, accent } = useTheme();
+  const { colors, accent, onAccent } = useTheme();
   const [pulse] = useState(() => new Animated.Value(1));
   const state = isUploading ? 'uploading' : isRecording ? 'recording' : 'idle';
   const look = looks[state];
@@ -61,7 +61,9 @@ export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRe
           ]}
           testID="voice-record-circle"
         >
-          <Text style={[styles.glyph, { color: fixedColors.onAccent }]}>{look.glyph}</Text>
+          <Text style={[styles.glyph, { color: pulsing ? fixedColors.onAccent : onAccent }]}>
+            {look.glyph}
+          </Text>
         </Animated.View>
       </Pressable>
       <Text

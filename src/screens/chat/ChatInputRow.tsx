@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { VoiceRecordButton } from '../../components/VoiceRecordButton';
-import { fixedColors, spacing, typography, useTheme } from '../../theme';
+import { spacing, typography, useTheme } from '../../theme';
 
 interface ChatInputRowProps {
   /** The conversation is open: until then the field takes text but nothing can be sent. */
@@ -41,7 +41,7 @@ export function ChatInputRow({
   onVoicePress,
   onSend,
 }: ChatInputRowProps) {
-  const { colors, accent } = useTheme();
+  const { colors, accent, onAccent } = useTheme();
   const [text, setText] = useState('');
   const [height, setHeight] = useState(MIN_HEIGHT);
   const field = useRef<TextInputInstance>(null);
@@ -108,7 +108,7 @@ export function ChatInputRow({
         style={[styles.send, { backgroundColor: accent.primary, opacity: canSend ? 1 : 0.4 }]}
         testID="chat-send"
       >
-        <Text style={[typography.button, { color: fixedColors.onAccent }]}>▶</Text>
+        <Text style={[typography.button, { color: onAccent }]}>▶</Text>
       </Pressable>
     </View>
   );
