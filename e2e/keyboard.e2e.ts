@@ -48,6 +48,22 @@ const STEPS: Step[] = [
     },
   },
   {
+    control: 'theme radio',
+    key: 'Space',
+    focus: async (page) => {
+      await page.goto('/settings/appearance');
+      await page.getByRole('radio', { name: 'Dark', exact: true }).locator('visible=true').focus();
+    },
+    effect: async (page, api, session) => {
+      await expect(
+        page.getByRole('radio', { name: 'Dark', exact: true }).locator('visible=true'),
+      ).toBeChecked();
+      await expect
+        .poll(async () => (await api.request(session.accessToken, 'GET', '/settings')).body)
+        .toMatchObject({ settings: { theme: 'dark' } });
+    },
+  },
+  {
     control: 'message field',
     key: 'Enter',
     focus: async (page) => {

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
 import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
+import { minTarget } from './minTarget';
 import { REMINDER_HINT, REMINDER_HINT_ID, ReminderRow } from './ReminderRow';
 import { visuallyHidden } from './visuallyHidden';
 
@@ -46,7 +47,7 @@ export function ReminderList() {
   return (
     <View style={styles.section} testID="reminder-list">
       <View style={styles.header}>
-        <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header" aria-level={2}>
           Life / Admin
         </Text>
         <Pressable
@@ -55,6 +56,7 @@ export function ReminderList() {
           accessibilityRole="button"
           accessibilityLabel="Add reminder"
           aria-expanded={inputShown}
+          style={minTarget}
           testID="reminder-add-toggle"
         >
           <Text style={[typography.h3, { color: accent.primary }]}>+</Text>

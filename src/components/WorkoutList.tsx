@@ -27,7 +27,11 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
 
   return (
     <View style={styles.section} testID="workout-list">
-      <Text style={[typography.h3, styles.heading, { color: colors.text }]} accessibilityRole="header">
+      <Text
+        style={[typography.h3, styles.heading, { color: colors.text }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         This Week
       </Text>
       {workouts.length === 0 ? (
@@ -35,16 +39,18 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
           Connect Garmin to see your schedule
         </Text>
       ) : (
-        workouts.map((workout) => (
-          <WorkoutRow
-            key={workout.id}
-            id={workout.id}
-            label={weekdayLabel(workout.start_time)}
-            title={workoutTitle(workout)}
-            completed={workout.status === 'completed'}
-            onCheckIn={onCheckIn}
-          />
-        ))
+        <View role="list">
+          {workouts.map((workout) => (
+            <WorkoutRow
+              key={workout.id}
+              id={workout.id}
+              label={weekdayLabel(workout.start_time)}
+              title={workoutTitle(workout)}
+              completed={workout.status === 'completed'}
+              onCheckIn={onCheckIn}
+            />
+          ))}
+        </View>
       )}
     </View>
   );

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors, spacing, typography, useTheme } from '../../theme';
+import { keyPress, SPACE_KEYS } from '../../components/keyPress';
 
 interface AccentSwatchProps {
   name: string;
@@ -24,6 +25,8 @@ export const AccentSwatch = memo(function AccentSwatch({
   return (
     <Pressable
       onPress={() => onSelect(name)}
+      // react-native-web presses only buttons on Space; a radio or check box takes it here.
+      onKeyDown={keyPress([[SPACE_KEYS, () => onSelect(name)]])}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewS
 
 import { selectionBox, selectionLabel } from '../../components/selectionStyle';
 import { useTheme } from '../../theme';
+import { keyPress, SPACE_KEYS } from '../../components/keyPress';
 
 interface ChoiceChipProps {
   label: string;
@@ -19,6 +20,8 @@ export function ChoiceChip({ label, selected, onPress, style, textStyle, testID 
   return (
     <Pressable
       onPress={onPress}
+      // react-native-web presses only buttons on Space; a radio or check box takes it here.
+      onKeyDown={keyPress([[SPACE_KEYS, onPress]])}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
