@@ -48,13 +48,15 @@ function sync(): void {
     return;
   }
   const { notificationsEnabled } = useSettingsStore.getState();
-  if (notificationsEnabled && notifications.checkinsPerDay === null && !countRequested) {
+  const allowed = notificationsEnabled && notifications.permission === 'granted';
+  // The count is read only when reminders can come of it.
+  if (allowed && notifications.checkinsPerDay === null && !countRequested) {
     countRequested = true;
     void notifications.fetchCheckinsPerDay();
   }
   apply(
     planNotifications({
-      enabled: notificationsEnabled && notifications.permission === 'granted',
+      enabled: allowed,
       checkinsPerDay: notifications.checkinsPerDay,
       zone: athleteZone(user?.timezone),
       workouts: useWorkoutStore.getState().workouts,
