@@ -1,3 +1,5 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import * as device from '../platform/notifications';
 import type { PlannedNotification } from '../platform/notifications';
 import { useAuthStore } from '../stores/useAuthStore';
@@ -25,7 +27,12 @@ function held(): string[] {
 }
 
 let stop: () => void;
+let appStateChange: (state: AppStateStatus) => void;
 beforeEach(async () => {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    appStateChange = listener;
+    return { remove: () => undefined };
+  });
   jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-10T12:00:00.000Z'));
   serve({ 'GET /onboarding/profile': () => ({ profile: { checkinsPerDay: 2 } }) });
   useWorkoutStore.setState({
@@ -95,4 +102,17 @@ it('schedules nothing while the phone refuses, and keeps the stored choice', asy
   await settle();
   expect(held()).toEqual([]);
   expect(useSettingsStore.getState().notificationsEnabled).toBe(true);
+});
+
+it('reads the permission again on coming back from the phone’s settings, and schedules once allowed', async () => {
+  const permission = jest.mocked(device.notificationPermission);
+  permission.mockResolvedValueOnce('denied');
+  await useNotificationStore.getState().checkPermission();
+  await settle();
+  expect(held()).toEqual([]);
+
+  appStateChange('active');
+  await settle();
+  expect(useNotificationStore.getState().permission).toBe('granted');
+  expect(held()).toHaveLength(15);
 });

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { isTimeZone } from '../../contract/timeZones';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
 import { cancelScheduledNotifications, replaceScheduledNotifications } from '../platform/notifications';
@@ -73,6 +75,16 @@ export function startNotificationSync(): () => void {
   const stops = [useAuthStore, useSettingsStore, useWorkoutStore, useNotificationStore].map((store) =>
     store.subscribe(sync),
   );
+  // Back in the app: the phone's settings may have changed the permission, and after days away the
+  // week of reminders runs from today again.
+  const resumed = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    sync();
+    void useNotificationStore.getState().checkPermission();
+  });
   sync();
-  return () => stops.forEach((stop) => stop());
+  return () => {
+    stops.forEach((stop) => stop());
+    resumed.remove();
+  };
 }
