@@ -1,11 +1,13 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { AlertDialog } from '../components/AlertDialog';
 import { DevSignInSheet } from '../components/DevSignInSheet';
 import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
+import { navigationRef, openPendingTap, startNotificationTaps } from '../navigation/notificationTaps';
+import { startNotificationSync } from '../notifications/notificationSync';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { setPageTitle } from '../platform/pageTitle';
 import { useTheme } from '../theme';
@@ -14,22 +16,23 @@ import { buildNavigationTheme } from '../theme/navigationTheme';
 export function AppContent() {
   const theme = useTheme();
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
-  const navigation = useNavigationContainerRef();
-  // Set on every change of screen: the container's own title follows screen options only, and no
+  useEffect(() => startNotificationSync(), []);
+  useEffect(() => startNotificationTaps(), []);
+  // Named on every change of screen: the container's own title follows screen options only, and no
   // screen here sets a title option.
-  const nameScreen = useCallback(
-    () => setPageTitle(documentTitle(navigation.getCurrentRoute()?.name)),
-    [navigation],
-  );
+  const handleStateChange = useCallback(() => {
+    setPageTitle(documentTitle(navigationRef.getCurrentRoute()?.name));
+    openPendingTap();
+  }, []);
   return (
     <>
       <NavigationContainer
+        ref={navigationRef}
+        onReady={handleStateChange}
+        onStateChange={handleStateChange}
         theme={navigationTheme}
         linking={linking}
-        ref={navigation}
         documentTitle={{ enabled: false }}
-        onReady={nameScreen}
-        onStateChange={nameScreen}
       >
         <RootNavigator />
       </NavigationContainer>

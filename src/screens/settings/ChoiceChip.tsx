@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { selectionBox, selectionLabel } from '../../components/selectionStyle';
-import { useTheme } from '../../theme';
 import { keyPress, SPACE_KEYS } from '../../components/keyPress';
+import { opacity, useTheme } from '../../theme';
 
 interface ChoiceChipProps {
   label: string;
@@ -24,15 +24,16 @@ export function ChoiceChip({ label, selected, onPress, style, textStyle, testID 
       onKeyDown={keyPress([[SPACE_KEYS, onPress]])}
       accessibilityRole="radio"
       accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       testID={testID}
-      style={({ pressed }) => [style, selectionBox(theme, selected, 'card'), pressed && styles.pressed]}
+      style={({ pressed }) => [
+        style,
+        selectionBox(theme, selected, 'card'),
+        { opacity: pressed ? opacity.pressed : 1 },
+      ]}
     >
       <Text style={[textStyle, selectionLabel(theme, selected, 'accent')]}>{label}</Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-});
