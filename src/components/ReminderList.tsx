@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
 import { useReminderStore } from '../stores/useReminderStore';
@@ -23,6 +23,7 @@ export function ReminderList() {
   const [inputShown, setInputShown] = useState(false);
   // Two quick Enters would otherwise add the same reminder twice.
   const isAdding = useRef(false);
+  const field = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     void fetchReminders();
@@ -42,6 +43,7 @@ export function ReminderList() {
     }
     // The row stays open with the focus in it, ready for the next one.
     setText('');
+    field.current?.focus();
   };
 
   return (
@@ -81,6 +83,7 @@ export function ReminderList() {
       </View>
       {inputShown ? (
         <TextInput
+          ref={field}
           value={text}
           onChangeText={setText}
           onSubmitEditing={() => void handleAdd()}

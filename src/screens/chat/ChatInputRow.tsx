@@ -99,12 +99,12 @@ export function ChatInputRow({
       />
       <Pressable
         onPress={handleSend}
-        // Not `disabled`: that takes the control out of the Tab order while Tavi replies.
+        disabled={sendDisabled}
+        // Kept in the Tab order while disabled (aria-disabled only), so focus never falls off it.
+        tabIndex={0}
         accessibilityRole="button"
         accessibilityLabel="Send message"
         accessibilityState={{ disabled: sendDisabled }}
-        // The web build reads aria-disabled only.
-        aria-disabled={sendDisabled}
         style={[styles.send, { backgroundColor: accent.primary, opacity: canSend ? 1 : 0.4 }]}
         testID="chat-send"
       >
