@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors, spacing, typography, useTheme } from '../../theme';
+import { fixedColors, opacity, spacing, typography, useTheme } from '../../theme';
 
 interface AccentSwatchProps {
   name: string;
@@ -28,7 +28,7 @@ export const AccentSwatch = memo(function AccentSwatch({
       accessibilityLabel={label}
       aria-checked={selected}
       testID={`accent-${name}`}
-      style={({ pressed }) => [styles.swatch, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.swatch, { opacity: pressed ? opacity.pressed : 1 }]}
     >
       <View style={[styles.circle, { backgroundColor: color }, selected && styles.ring]}>
         {selected ? <Text style={[typography.h3, { color: fixedColors.onAccent }]}>✓</Text> : null}
@@ -40,7 +40,6 @@ export const AccentSwatch = memo(function AccentSwatch({
 
 const styles = StyleSheet.create({
   swatch: { alignItems: 'center', gap: spacing.xs, width: 64 },
-  pressed: { opacity: 0.7 },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   ring: {
     borderWidth: 3,

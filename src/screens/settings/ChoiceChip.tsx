@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { selectionBox, selectionLabel } from '../../components/selectionStyle';
-import { useTheme } from '../../theme';
+import { opacity, useTheme } from '../../theme';
 
 interface ChoiceChipProps {
   label: string;
@@ -21,15 +21,16 @@ export function ChoiceChip({ label, selected, onPress, style, textStyle, testID 
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       testID={testID}
-      style={({ pressed }) => [style, selectionBox(theme, selected, 'card'), pressed && styles.pressed]}
+      style={({ pressed }) => [
+        style,
+        selectionBox(theme, selected, 'card'),
+        { opacity: pressed ? opacity.pressed : 1 },
+      ]}
     >
       <Text style={[textStyle, selectionLabel(theme, selected, 'accent')]}>{label}</Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-});

@@ -7,7 +7,7 @@ import {
   OVERWHELM_PREFERENCES,
   STRESS_RESPONSES,
   TONE_PREFERENCES,
-} from '../../constants/onboardingOptions';
+} from '../../constants/profileOptions';
 import { spacing, typography, useTheme } from '../../theme';
 import { CardHeading } from './CardHeading';
 import { ChoiceChip } from './ChoiceChip';

@@ -1,4 +1,4 @@
-import type { ChoiceOption } from '../../constants/onboardingOptions';
+import type { ChoiceOption } from '../../constants/profileOptions';
 
 /** The label of a stored answer; a value the table does not know is shown as it is, a missing one as nothing. */
 export function optionLabel(table: readonly ChoiceOption[], value: unknown): string {
