@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
-import { removeAudioFiles } from './audioFiles';
+import { fileIdOf, removeAudioFiles } from './audioFiles';
 import { IDEMPOTENCY_WINDOW_MS } from './idempotency';
 
 /** A voice note that nothing refers to this long after its upload was not kept by the athlete. */
@@ -9,9 +9,12 @@ export const UNKEPT_VOICE_NOTE_MS = 24 * 60 * 60 * 1000;
 /** Deletes, file and row, the voice notes no message and no check-in refers to after their day. */
 export function sweepUnkeptVoiceNotes(ctx: AppContext): void {
   const { audioFiles } = ctx.repos;
-  const unkept = audioFiles.unkeptBefore.all(isoAt(ctx.now() - UNKEPT_VOICE_NOTE_MS)).map((row) => row.id);
-  ctx.db.transaction(() => {
-    for (const id of unkept) audioFiles.delete.run(id);
+  const unkept = ctx.db.transaction(() => {
+    const kept = new Set(audioFiles.references.all().map((row) => fileIdOf(row.url)));
+    const old = audioFiles.createdBefore.all(isoAt(ctx.now() - UNKEPT_VOICE_NOTE_MS));
+    const ids = old.map((row) => row.id).filter((id) => !kept.has(id));
+    for (const id of ids) audioFiles.delete.run(id);
+    return ids;
   })();
   removeAudioFiles(ctx, unkept);
 }

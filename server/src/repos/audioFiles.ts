@@ -18,12 +18,12 @@ export function audioFilesRepo(db: Db) {
     listFor: db.prepare<[string], AudioFileListing>(
       'SELECT id, content_type, size, created_at FROM audio_files WHERE user_id = ? ORDER BY created_at, rowid',
     ),
-    // A note is kept by the message or check-in whose address ends in its id.
-    unkeptBefore: db.prepare<[string], { id: string }>(
-      `SELECT a.id FROM audio_files a
-       WHERE a.created_at < ?
-         AND NOT EXISTS (SELECT 1 FROM messages m WHERE m.voice_audio_url LIKE '%/voice/files/' || a.id)
-         AND NOT EXISTS (SELECT 1 FROM checkins c WHERE c.voice_note_url LIKE '%/voice/files/' || a.id)`,
+    createdBefore: db.prepare<[string], { id: string }>('SELECT id FROM audio_files WHERE created_at < ?'),
+    /** Every address of a recording that a message or a check-in holds (read from partial indexes). */
+    references: db.prepare<[], { url: string }>(
+      `SELECT voice_audio_url AS url FROM messages WHERE voice_audio_url IS NOT NULL
+       UNION ALL
+       SELECT voice_note_url AS url FROM checkins WHERE voice_note_url IS NOT NULL`,
     ),
     delete: db.prepare<[string]>('DELETE FROM audio_files WHERE id = ?'),
     insert: db.prepare<[string, string, string, number, string]>(
