@@ -49,12 +49,14 @@ const REMINDER = 'Buy milk';
 
 const settled = (journey: Journey) => expect.poll(() => journey.proxy.applied()).toBe(1);
 
-/** The chat's user bubbles, right-aligned, are exactly the server's user messages. */
-async function chatAgrees(journey: Journey, expected: string[]) {
-  for (const content of expected) {
+/** The chat shows each message the server holds (the athlete's and Tavi's) exactly once. */
+async function chatAgrees(journey: Journey) {
+  await expect(journey.page.getByText('Tavi is thinking...')).toHaveCount(0);
+  const messages = (await exported(journey)).conversations.flatMap((c) => c.messages);
+  expect(messages.map((m) => m.role)).toEqual(['user', 'assistant']);
+  for (const { content } of messages) {
     await expect(journey.page.getByText(content, { exact: true })).toHaveCount(1);
   }
-  await expect(journey.page.getByText('Tavi is thinking...')).toHaveCount(0);
 }
 
 const WRITES: Write[] = [
@@ -116,9 +118,7 @@ const WRITES: Write[] = [
       }
     },
     stored: async (journey) => (await userMessages(journey)).filter((m) => m.content === TEXT).length,
-    async shown(journey) {
-      await chatAgrees(journey, [TEXT]);
-    },
+    shown: chatAgrees,
   },
   {
     name: 'voice upload',
@@ -152,10 +152,7 @@ const WRITES: Write[] = [
       // One recording on the server, and the one message that carries it.
       return voiceNotes.length === sent.length ? sent.length : -1;
     },
-    async shown(journey) {
-      const [message] = (await userMessages(journey)).filter((m) => m.voiceAudioUrl !== null);
-      await chatAgrees(journey, [message.content]);
-    },
+    shown: chatAgrees,
   },
   {
     name: 'check-in',

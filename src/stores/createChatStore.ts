@@ -95,13 +95,19 @@ export function createChatStore(): ChatStore {
           body,
           withIdempotencyKey(sendKeyOf(message.id)),
         );
+        const taviMessage = readMessage(data, 'taviMessage');
+        const flagged = appSentMessageFlags.read(data)?.safety === 'crisis';
+        // Tavi's answer is on the server but not here: a retry under the same key fetches the stored
+        // reply whole. A flagged reply is shown as it came, so its help is never held back.
+        if (!taviMessage && !flagged) {
+          throw new ApiError('The server sent no reply from Tavi', { kind: 'server' });
+        }
         sendKeys.delete(message.id);
         if (!isCurrent()) return;
         // A short reply still means the server has the message: keep ours where its record is missing.
-        const pair = [readMessage(data, 'userMessage') ?? message, readMessage(data, 'taviMessage')].filter(
+        const pair = [readMessage(data, 'userMessage') ?? message, taviMessage].filter(
           (each): each is ChatMessage => each !== null,
         );
-        const flagged = appSentMessageFlags.read(data)?.safety === 'crisis';
         set((state) => ({
           messages: [...state.messages.filter((each) => each.id !== message.id), ...pair],
           isTaviTyping: false,
