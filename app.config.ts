@@ -19,6 +19,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.VIBRATE',
+  // Reminders may come a few minutes late; an exact alarm is for clocks and calendars.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
 ];
 
 // Google's iOS sign-in returns to the app under the reversed iOS client id; without one configured
@@ -46,9 +49,17 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.orvia',
-    permissions: ['android.permission.RECORD_AUDIO'],
-    // Libraries and the template ask for these; ORVIA needs the microphone and the network. (expo-audio's
-    // MODIFY_AUDIO_SETTINGS stays: its audio mode calls need it, and Android grants it without asking.)
+    // POST_NOTIFICATIONS: Android 13 shows no notification without it, local ones included.
+    // RECEIVE_BOOT_COMPLETED: a restart drops the scheduled reminders until expo-notifications sets
+    // them again at boot.
+    permissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
+    // Libraries and the template ask for these; ORVIA needs the microphone, the network and its local
+    // notifications. (expo-audio's MODIFY_AUDIO_SETTINGS stays: its audio mode calls need it, and Android
+    // grants it without asking.)
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
@@ -67,6 +78,8 @@ const config: ExpoConfig = {
     // Voice notes are recorded and played with the app open: no background audio service.
     ['expo-audio', { microphonePermission: MICROPHONE_TEXT, enableBackgroundPlayback: false }],
     'expo-web-browser',
+    // Reminders are scheduled on the phone; there is no push service, so no APNs entitlement.
+    ['expo-notifications', { enableRemoteNotifications: false }],
     'expo-status-bar',
     'expo-system-ui',
     [

@@ -38,6 +38,8 @@ export const workoutRecord = {
   activity_type: 'string',
   status: 'string',
   duration_minutes: 'number',
+  /** A check-in (or a skipped one) is on file for the workout. */
+  checked_in: { optional: 'boolean' },
 } as const satisfies Fields;
 
 export const checkinRecord = {

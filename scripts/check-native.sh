@@ -35,13 +35,16 @@ npx expo prebuild --no-install --clean --platform all >"$work/prebuild.log" 2>&1
 check_log "$work/prebuild.log" "expo prebuild"
 
 manifest="$work/android/app/src/main/AndroidManifest.xml"
+# Allowed: the microphone and the network for Tavi and voice notes, MODIFY_AUDIO_SETTINGS for expo-audio's
+# audio mode, POST_NOTIFICATIONS to show the local reminders, RECEIVE_BOOT_COMPLETED to keep them across
+# a restart.
 # permissions -v: those the app asks for; permissions: those it blocks.
 permissions() {
   grep -oE '<uses-permission android:name="[^"]+"[^>]*>' "$manifest" | { grep "$@" 'tools:node="remove"' || true; } |
     sed -E 's/.*name="([^"]+)".*/\1/' | sort -u
 }
 granted="$(permissions -v)"
-unexpected="$(printf '%s\n' "$granted" | grep -vxE 'android\.permission\.(RECORD_AUDIO|INTERNET|MODIFY_AUDIO_SETTINGS)' || true)"
+unexpected="$(printf '%s\n' "$granted" | grep -vxE 'android\.permission\.(RECORD_AUDIO|INTERNET|MODIFY_AUDIO_SETTINGS|POST_NOTIFICATIONS|RECEIVE_BOOT_COMPLETED)' || true)"
 if [ -n "$unexpected" ]; then
   echo "check-native: the Android manifest asks for permissions the app does not use:" >&2
   printf '  %s\n' $unexpected >&2

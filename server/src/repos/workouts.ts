@@ -5,6 +5,13 @@ import { ownedRows } from './owned';
 
 export type WorkoutJson = RecordOf<typeof workoutRecord>;
 
+/** A row of the week's list: SQLite answers the check-in question as 0 or 1. */
+export type WeekWorkoutRow = Omit<WorkoutJson, 'checked_in'> & { checked_in: number };
+
+export function weekWorkoutJson({ checked_in, ...workout }: WeekWorkoutRow): WorkoutJson {
+  return { ...workout, checked_in: checked_in === 1 };
+}
+
 export interface WorkoutRow extends WorkoutJson {
   seq: number;
   user_id: string;
@@ -20,9 +27,10 @@ export function workoutsRepo(db: Db) {
        WHERE user_id = ? ORDER BY start_time, seq`,
     ),
     /** [from, to) by start time. */
-    listBetween: db.prepare<[string, string, string], WorkoutJson>(
-      `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts
-       WHERE user_id = ? AND start_time >= ? AND start_time < ? ORDER BY start_time, seq`,
+    listBetween: db.prepare<[string, string, string], WeekWorkoutRow>(
+      `SELECT id, start_time, activity_name, activity_type, status, duration_minutes,
+         EXISTS (SELECT 1 FROM checkins WHERE checkins.workout_id = workouts.id) AS checked_in
+       FROM workouts WHERE user_id = ? AND start_time >= ? AND start_time < ? ORDER BY start_time, seq`,
     ),
     /** The row of a synced workout: the one of that name starting in (from, to). */
     findSynced: db.prepare<[string, string, string, string], { id: string }>(

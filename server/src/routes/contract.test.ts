@@ -267,6 +267,7 @@ describe('Garmin, workouts and check-ins', () => {
     expect(keysOf(workouts[0])).toEqual([
       'activity_name',
       'activity_type',
+      'checked_in',
       'duration_minutes',
       'id',
       'start_time',
@@ -316,6 +317,9 @@ describe('Garmin, workouts and check-ins', () => {
       skipped: false,
       createdAt: expect.any(String),
     });
+    // The week now says which workout has its check-in, so the phone prompts for the others only.
+    const week = (await call('GET', '/api/workouts?week=current')).json().workouts;
+    expect(week.map((w: { checked_in: boolean }) => w.checked_in)).toEqual([true, ...Array(6).fill(false)]);
 
     const skipped = await call('POST', '/api/checkins', {
       checkinType: 'post_workout',

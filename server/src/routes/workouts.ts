@@ -8,6 +8,7 @@ import { isGarminLinked, syncGarminWeek } from '../domain/garminLink';
 import { findUser } from '../domain/users';
 import { weekOf } from '../domain/week';
 import { zodRoutes } from '../http/zodRoutes';
+import { weekWorkoutJson } from '../repos/workouts';
 
 export function workoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   zodRoutes(app).get(
@@ -21,7 +22,7 @@ export function workoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (isGarminLinked(ctx, userId)) syncGarminWeek(ctx, userId, week, timezone);
       const from = new Date(week.startsAt).toISOString();
       const to = new Date(week.endsAt).toISOString();
-      return { workouts: ctx.repos.workouts.listBetween.all(userId, from, to) };
+      return { workouts: ctx.repos.workouts.listBetween.all(userId, from, to).map(weekWorkoutJson) };
     },
   );
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
 import { useAuthStore } from '../../stores/useAuthStore';
+import { useNotificationStore } from '../../stores/useNotificationStore';
+import { useSettingsStore } from '../../stores/useSettingsStore';
 import { useOnboardingStore, type OnboardingProfile } from '../../stores/useOnboardingStore';
 import { aUser, failedWith, held, serve, type Answer, type Route } from '../../testing/fakeApi';
 import { renderSignedIn } from '../../testing/renderSignedIn';
@@ -162,5 +165,25 @@ describe('the last step', () => {
     expect(useOnboardingStore.getState().data).toEqual({});
     for (const name of [/^Beginner/, /^Experienced/, /^Elite/])
       expect(screen.getByRole('radio', { name })).not.toBeChecked();
+  });
+
+  it.each([
+    ['check-ins chosen', { checkinsPerDay: 2 }, true, 1],
+    ['no check-ins', { checkinsPerDay: 0 }, true, 0],
+    ['check-ins with the switch off', { checkinsPerDay: 3 }, false, 0],
+  ])('asks the phone for notifications once in, only with %s', async (_, choice, switchOn, asks) => {
+    const ask = jest.mocked(Notifications.requestPermissionsAsync);
+    ask.mockClear();
+    // Not yet asked, queued only for the case that asks, so that no answer is left over.
+    const notAsked = { granted: false, canAskAgain: true } as Notifications.NotificationPermissionsStatus;
+    if (asks > 0) jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce(notAsked);
+    useSettingsStore.setState({ notificationsEnabled: switchOn });
+    onLastStep();
+    act(() => useOnboardingStore.setState({ data: { ...answers, ...choice } }));
+    press('Get Started');
+    await screen.findByRole('button', { name: 'Talk to Tavi' });
+    await waitFor(() => expect(useNotificationStore.getState().checkinsPerDay).toBe(choice.checkinsPerDay));
+    await act(async () => undefined);
+    expect(ask).toHaveBeenCalledTimes(asks);
   });
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { useNotificationStore } from '../../stores/useNotificationStore';
 import { useOnboardingStore } from '../../stores/useOnboardingStore';
 import { spacing } from '../../theme';
 import { ONBOARDING_STEPS } from './onboardingSteps';
@@ -13,10 +14,13 @@ import { StepProgress } from './StepProgress';
 /** Files the answers, lets the athlete in, and forgets the answers once the wizard is gone. */
 async function finishOnboarding(): Promise<void> {
   await useOnboardingStore.getState().completeOnboarding();
+  const { checkinsPerDay } = useOnboardingStore.getState().data;
   const { user, setUser } = useAuthStore.getState();
   if (user) setUser({ ...user, onboardingCompleted: true });
   // The next questionnaire in this run (another account, or after deleting all data) starts afresh.
   useOnboardingStore.getState().reset();
+  // Check-ins chosen: the first moment to ask the phone for notifications, after the athlete is in.
+  void useNotificationStore.getState().answerFromQuestionnaire(checkinsPerDay);
 }
 
 export function OnboardingScreen() {

@@ -1,10 +1,12 @@
 import { Platform, StyleSheet, Switch, Text, View, type ColorValue, type SwitchProps } from 'react-native';
-import type { ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 
 import { Card } from '../../components/Card';
+import { useNotificationStore } from '../../stores/useNotificationStore';
 import { useSettingsStore } from '../../stores/useSettingsStore';
 import { fixedColors, spacing, typography, useTheme } from '../../theme';
 import { CardHeading } from './CardHeading';
+import { NotificationsOffNote } from './NotificationsOffNote';
 import { SettingsNote } from './SettingsNote';
 import { SettingsSubScreen } from './SettingsSubScreen';
 
@@ -17,6 +19,20 @@ export function NotificationSettingsScreen() {
   const { colors, accent } = useTheme();
   const enabled = useSettingsStore((s) => s.notificationsEnabled);
   const updateSettings = useSettingsStore((s) => s.updateSettings);
+  const permission = useNotificationStore((s) => s.permission);
+  const checkPermission = useNotificationStore((s) => s.checkPermission);
+  const askPermission = useNotificationStore((s) => s.askPermission);
+
+  // The phone's answer may have changed in its settings since the last visit.
+  useEffect(() => void checkPermission(), [checkPermission]);
+
+  const handleToggle = useCallback(
+    (on: boolean) => {
+      void updateSettings({ notificationsEnabled: on });
+      if (on) void askPermission();
+    },
+    [updateSettings, askPermission],
+  );
 
   return (
     <SettingsSubScreen title="Notifications" testID="notification-settings-screen">
@@ -29,7 +45,7 @@ export function NotificationSettingsScreen() {
         </View>
         <ThemedSwitch
           value={enabled}
-          onValueChange={(on) => void updateSettings({ notificationsEnabled: on })}
+          onValueChange={handleToggle}
           trackColor={{ false: colors.border, true: accent.primary }}
           thumbColor={fixedColors.onAccent}
           ios_backgroundColor={colors.border}
@@ -40,6 +56,7 @@ export function NotificationSettingsScreen() {
           testID="notifications-switch"
         />
       </Card>
+      {enabled && permission === 'denied' ? <NotificationsOffNote /> : null}
       <Card>
         <CardHeading>You&apos;ll receive notifications for:</CardHeading>
         {KINDS.map((kind) => (

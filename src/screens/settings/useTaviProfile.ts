@@ -4,6 +4,7 @@ import { appProfileAnswers, type AppProfileAnswers } from '../../../contract/app
 import { readRecord } from '../../../contract/lenient';
 import { api } from '../../net/api';
 import { latestWins } from '../../stores/latestWins';
+import { useNotificationStore } from '../../stores/useNotificationStore';
 
 /** The answers Tavi's preferences show, as the server holds them; every one may be missing. */
 export type TaviProfile = AppProfileAnswers;
@@ -32,6 +33,10 @@ export function useTaviProfile() {
       if (!profile) return;
       setProfile((current) => current && { ...current, [field]: value });
       void sendField(field, value);
+      // The reminders follow the new count at once.
+      if (field === 'checkinsPerDay' && typeof value === 'number') {
+        useNotificationStore.getState().setCheckinsPerDay(value);
+      }
     },
     [profile],
   );
