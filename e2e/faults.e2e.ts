@@ -209,7 +209,8 @@ for (const write of WRITES) {
         await write.retryIfOffered(journey);
         // The app may have refreshed its tokens, which ends the earlier ones: read as a new sign-in.
         journey.session = await api.signIn();
-        expect(await write.stored(journey)).toBe(1);
+        // Polled: a retried upload still has its message to send when the button comes back.
+        await expect.poll(() => write.stored(journey)).toBe(1);
         await write.shown(journey);
       } finally {
         await proxy.close();
