@@ -25,7 +25,8 @@ export const appSettings = lenient(settingsRecord);
 export const appReminder = lenient(reminderRecord, ['id']);
 export const appWorkout = lenient(workoutRecord, ['id']);
 export const appConversation = lenient(conversationRecord, ['id']);
-export const appMessage = lenient(messageRecord, ['id', 'content']);
+// A message is drawn as the athlete's or as Tavi's, so one that is neither is not drawn at all.
+export const appMessage = lenient(messageRecord, ['id', 'role', 'content']);
 export const appSentMessageFlags = lenient(sentMessageFlags);
 export const appTokenPair = lenient(tokenPairRecord, ['accessToken', 'refreshToken']);
 export const appVoiceNote = lenient(voiceNoteRecord, ['audioUrl', 'transcript']);
@@ -39,6 +40,6 @@ export const appDataExport = lenient(dataExportRecord, ['exportedAt']);
 export type AppReminder = Lenient<typeof reminderRecord, 'id'>;
 export type AppWorkout = Lenient<typeof workoutRecord, 'id'>;
 export type AppConversation = Lenient<typeof conversationRecord, 'id'>;
-export type AppMessage = Lenient<typeof messageRecord, 'id' | 'content'>;
+export type AppMessage = Lenient<typeof messageRecord, 'id' | 'role' | 'content'>;
 export type AppInsight = Lenient<typeof insightRecord, 'id'>;
 export type AppProfileAnswers = Lenient<typeof profileAnswersRecord>;

@@ -3,6 +3,7 @@ export const ERROR_CODES = [
   'unauthorized',
   'not_found',
   'conflict',
+  'unprocessable',
   'payload_too_large',
   'headers_too_large',
   'too_many_requests',

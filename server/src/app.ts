@@ -8,6 +8,7 @@ import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
 import { purgeSpent } from './auth/sessions';
+import { purgeIdempotentReplies, sweepUnkeptVoiceNotes } from './domain/voiceSweep';
 import { badRequest, errorBody, notFound, toApiError } from './errors';
 import { loopbackCors } from './http/cors';
 import { answerBrokenRequest } from './http/brokenRequest';
@@ -149,8 +150,13 @@ export async function buildServer(
   // The stand-in for Garmin's page exists only where linking is pretend.
   if (config.dev) await app.register(async (pages) => garminPageRoutes(pages, ctx));
 
-  purgeSpent(ctx.db, ctx.repos, now());
-  const purge = setInterval(() => purgeSpent(ctx.db, ctx.repos, now()), PURGE_EVERY_MS).unref();
+  const purgeAll = () => {
+    purgeSpent(ctx.db, ctx.repos, now());
+    purgeIdempotentReplies(ctx);
+    sweepUnkeptVoiceNotes(ctx);
+  };
+  purgeAll();
+  const purge = setInterval(purgeAll, PURGE_EVERY_MS).unref();
   app.addHook('onClose', async () => clearInterval(purge));
 
   return app;

@@ -156,7 +156,26 @@ const MESSAGE_SAFETY = `
 ALTER TABLE messages ADD COLUMN safety TEXT CHECK (safety IN ('crisis'));
 `;
 
-// Version 4: the appearance settings keep the athlete's "Increase contrast" choice.
+// Version 4: the reply to each creating request that carried an Idempotency-Key, per user, so a
+// retry after a lost reply gets the first answer instead of a second record; the indexes the sweep
+// of voice notes nobody kept reads.
+const IDEMPOTENT_REPLIES = `
+CREATE TABLE idempotent_replies (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX idempotent_replies_by_age ON idempotent_replies (created_at);
+CREATE INDEX audio_files_by_age ON audio_files (created_at);
+CREATE INDEX messages_with_voice ON messages (voice_audio_url) WHERE voice_audio_url IS NOT NULL;
+CREATE INDEX checkins_with_voice ON checkins (voice_note_url) WHERE voice_note_url IS NOT NULL;
+`;
+
+// Version 5: the appearance settings keep the athlete's "Increase contrast" choice.
 const INCREASE_CONTRAST = `
 ALTER TABLE settings ADD COLUMN increase_contrast INTEGER NOT NULL DEFAULT 0;
 `;
@@ -169,6 +188,7 @@ export const MIGRATIONS: readonly string[] = [
   INITIAL_SCHEMA,
   INDEXES_AND_COUNTS,
   MESSAGE_SAFETY,
+  IDEMPOTENT_REPLIES,
   INCREASE_CONTRAST,
 ];
 

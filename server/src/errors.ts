@@ -13,6 +13,7 @@ const STATUS: Record<ErrorCode, number> = {
   unauthorized: 401,
   not_found: 404,
   conflict: 409,
+  unprocessable: 422,
   payload_too_large: 413,
   headers_too_large: 431,
   too_many_requests: 429,
@@ -36,6 +37,7 @@ export const badRequest = (message: string): ApiError => new ApiError('bad_reque
 export const unauthorized = (message = 'Sign-in required'): ApiError => new ApiError('unauthorized', message);
 export const notFound = (what: string): ApiError => new ApiError('not_found', `${what} not found`);
 export const conflict = (message: string): ApiError => new ApiError('conflict', message);
+export const unprocessable = (message: string): ApiError => new ApiError('unprocessable', message);
 
 export function errorBody(error: ApiError): ErrorEnvelope {
   return { error: { code: error.code, message: error.message } };

@@ -6,4 +6,5 @@ export const newId = (): string => randomUUID();
 export const randomSecret = (): string => randomBytes(32).toString('base64url');
 
 /** Secrets are stored only as this digest. */
-export const sha256 = (value: string): string => createHash('sha256').update(value).digest('hex');
+export const sha256 = (value: string | Uint8Array): string =>
+  createHash('sha256').update(value).digest('hex');

@@ -152,3 +152,24 @@ describe('input row', () => {
     expect(field().props.maxLength).toBe(500);
   });
 });
+
+describe('loading', () => {
+  it('says a failed first load failed, never that there are no reminders, and tries again', async () => {
+    const { get } = await showWith([], { 'GET /reminders': () => Promise.reject(failedWith(502)) });
+    expect(screen.getByText("Couldn't load your reminders")).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    get.mockResolvedValue({ data: { reminders: [rent] } } as never);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('checkbox', { name: 'Pay rent' })).toBeOnTheScreen();
+  });
+
+  it('shows the empty text only once a read has come back empty', async () => {
+    const reply = held();
+    serve({ 'GET /reminders': () => reply.promise });
+    renderWithProviders(<ReminderList />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    await act(async () => reply.answer({ reminders: [] }));
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+  });
+});

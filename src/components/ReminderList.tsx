@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputI
 import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
 import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
+import { ListStatus } from './ListStatus';
 import { minTarget } from './minTarget';
 import { REMINDER_HINT, REMINDER_HINT_ID, ReminderRow } from './ReminderRow';
 import { visuallyHidden } from './visuallyHidden';
@@ -11,6 +12,7 @@ import { visuallyHidden } from './visuallyHidden';
 export function ReminderList() {
   const { colors, accent } = useTheme();
   const reminders = useReminderStore((s) => s.reminders);
+  const load = useReminderStore((s) => s.load);
   const fetchReminders = useReminderStore((s) => s.fetchReminders);
   const addReminder = useReminderStore((s) => s.addReminder);
   const toggleReminder = useReminderStore((s) => s.toggleReminder);
@@ -107,9 +109,14 @@ export function ReminderList() {
           ]}
         />
       ) : null}
-      {reminders.length === 0 && !inputShown ? (
-        <Text style={[typography.bodySmall, { color: colors.textTertiary }]}>Tap + to add reminders</Text>
-      ) : null}
+      <ListStatus
+        load={load}
+        isEmpty={reminders.length === 0}
+        emptyText={inputShown ? null : 'Tap + to add reminders'}
+        failedText="Couldn't load your reminders"
+        onRetry={() => void fetchReminders()}
+        testID="reminder-list-status"
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { held, serve } from '../testing/fakeApi';
+import { held, offline, serve } from '../testing/fakeApi';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { WorkoutList } from './WorkoutList';
 
@@ -26,13 +26,26 @@ it('fetches the current week once, on first show', async () => {
   expect(get).toHaveBeenCalledWith('/workouts', { params: { week: 'current' } });
 });
 
-it('shows the empty text while the first fetch runs and after a reply without a list', async () => {
+it('shows a quiet loading state during the first fetch and the empty text only after a reply', async () => {
   const reply = held();
   serve({ 'GET /workouts': () => reply.promise });
   renderWithProviders(<WorkoutList onCheckIn={onCheckIn} />);
-  expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.queryByText(EMPTY)).toBeNull();
   await act(async () => reply.answer({}));
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+});
+
+it('says a failed first fetch failed, never that Garmin is missing, and tries again', async () => {
+  const { get } = serve({ 'GET /workouts': () => Promise.reject(offline()) });
+  renderWithProviders(<WorkoutList onCheckIn={onCheckIn} />);
+  expect(await screen.findByText("Couldn't load this week's workouts")).toBeOnTheScreen();
+  expect(screen.queryByText(EMPTY)).toBeNull();
+  get.mockResolvedValue({
+    data: { workouts: [{ id: 'w1', activity_name: 'Ride', status: 'planned' }] },
+  } as never);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Ride')).toBeOnTheScreen();
 });
 
 it.each([

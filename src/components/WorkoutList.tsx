@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useWorkoutStore, type Workout } from '../stores/useWorkoutStore';
 import { spacing, typography, useTheme } from '../theme';
+import { ListStatus } from './ListStatus';
 import { weekdayLabel } from './weekdayLabel';
 import { WorkoutRow } from './WorkoutRow';
 
@@ -19,6 +20,7 @@ interface WorkoutListProps {
 export function WorkoutList({ onCheckIn }: WorkoutListProps) {
   const { colors } = useTheme();
   const workouts = useWorkoutStore((s) => s.workouts);
+  const load = useWorkoutStore((s) => s.load);
   const fetchWorkouts = useWorkoutStore((s) => s.fetchWorkouts);
 
   useEffect(() => {
@@ -34,24 +36,26 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
       >
         This Week
       </Text>
-      {workouts.length === 0 ? (
-        <Text style={[typography.bodySmall, { color: colors.textTertiary }]}>
-          Connect Garmin to see your schedule
-        </Text>
-      ) : (
-        <View role="list">
-          {workouts.map((workout) => (
-            <WorkoutRow
-              key={workout.id}
-              id={workout.id}
-              label={weekdayLabel(workout.start_time)}
-              title={workoutTitle(workout)}
-              completed={workout.status === 'completed'}
-              onCheckIn={onCheckIn}
-            />
-          ))}
-        </View>
-      )}
+      <ListStatus
+        load={load}
+        isEmpty={workouts.length === 0}
+        emptyText="Connect Garmin to see your schedule"
+        failedText="Couldn't load this week's workouts"
+        onRetry={() => void fetchWorkouts()}
+        testID="workout-list-status"
+      />
+      <View role="list">
+        {workouts.map((workout) => (
+          <WorkoutRow
+            key={workout.id}
+            id={workout.id}
+            label={weekdayLabel(workout.start_time)}
+            title={workoutTitle(workout)}
+            completed={workout.status === 'completed'}
+            onCheckIn={onCheckIn}
+          />
+        ))}
+      </View>
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appUser } from '../../contract/appRecords';
+
 import { useAuthStore, type User } from '../stores/useAuthStore';
 import { getAccessToken, setAccessToken } from '../net/tokens';
 import { offline, serve } from '../testing/fakeApi';
@@ -18,8 +20,12 @@ describe('rootOutcome', () => {
     [false, true, false, null, 'unreachable'],
     [false, false, false, onboarded, 'signedOut'],
     [false, false, true, { onboardingCompleted: false }, 'onboarding'],
-    [false, false, true, { onboardingCompleted: null }, 'onboarding'],
-    [false, false, true, {}, 'onboarding'],
+    // Only a plain "not yet" sends the athlete to the questionnaire; an unreadable flag never
+    // sends an onboarded one back to it.
+    [false, false, true, { onboardingCompleted: null }, 'main'],
+    [false, false, true, {}, 'main'],
+    [false, false, true, appUser.read({ onboardingCompleted: 'true' }), 'main'],
+    [false, false, true, appUser.read({ onboardingCompleted: 'false' }), 'main'],
     [false, false, true, onboarded, 'main'],
     [false, false, true, null, 'main'],
   ] as const)(
@@ -64,7 +70,7 @@ describe('RootNavigator', () => {
       user: { onboardingCompleted: true },
       checkAuth: async () => undefined,
     });
-    const { delete: logout } = serve();
+    serve();
     const navigation = createNavigationContainerRef<RootStackParamList>();
     renderWithProviders(
       <NavigationContainer ref={navigation}>
@@ -77,7 +83,6 @@ describe('RootNavigator', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
 
     expect(await screen.findByText('Continue with Google')).toBeOnTheScreen();
-    expect(logout).toHaveBeenCalledWith('/auth/logout');
     expect(screen.queryByTestId('settings-screen')).toBeNull();
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });

@@ -17,6 +17,16 @@ export interface ApiClientOptions {
   refreshTimeout?: number;
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The request carries the bearer token it was given (a sign-out's, captured before the device
+     * forgot it): the stored one never replaces it, and a 401 is the final answer.
+     */
+    ownToken?: boolean;
+  }
+}
+
 interface RetriableRequest extends InternalAxiosRequestConfig {
   _retry?: boolean;
 }
@@ -88,7 +98,7 @@ export function createApiClient({
 
   api.interceptors.request.use(async (config) => {
     const accessToken = await getAccessToken();
-    if (accessToken) config.headers.Authorization = `Bearer ${accessToken}`;
+    if (accessToken && !config.ownToken) config.headers.Authorization = `Bearer ${accessToken}`;
     return config;
   });
 
@@ -97,7 +107,7 @@ export function createApiClient({
     const is401 = isAxiosError(failure) && failure.response?.status === 401;
     // A request sent without a token has nothing to refresh: the 401 is the server's answer to it.
     const carriedToken = !!request?.headers.Authorization;
-    if (!request || !is401 || request._retry || !carriedToken) throw toApiError(failure);
+    if (!request || !is401 || request._retry || !carriedToken || request.ownToken) throw toApiError(failure);
 
     // Only the request that starts the refresh is marked, so it never causes a second one.
     const startsRefresh = refresh === null;

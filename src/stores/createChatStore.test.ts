@@ -145,7 +145,8 @@ describe('sendMessage', () => {
   it.each([
     ['success', nothing, reply(serverPair(1)), ['u1', 't1'], []],
     ['failure', nothing, failure, ['temp'], ['temp']],
-    ['a reply without Tavi', nothing, reply({ userMessage: serverPair(1).userMessage }), ['u1'], []],
+    // Tavi's answer is missing: marked for another try, which gets the server's stored reply.
+    ['a reply without Tavi', nothing, reply({ userMessage: serverPair(1).userMessage }), ['temp'], ['temp']],
     [
       'a reply without the user message',
       nothing,
@@ -153,7 +154,7 @@ describe('sendMessage', () => {
       ['temp', 't1'],
       [],
     ],
-    ['a reply with neither record', nothing, reply({ ok: true }), ['temp'], []],
+    ['a reply with neither record', nothing, reply({ ok: true }), ['temp'], ['temp']],
     ['success after reset', reset, reply(serverPair(1)), [], []],
     ['failure after reset', reset, failure, [], []],
   ])('%s', async (_, meanwhile, answer, expected, expectedFailed) => {

@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand';
 
-import { appConversation, appMessage, appSentMessageFlags, type AppMessage } from '../../contract/appRecords';
+import { appConversation, appMessage, appSentMessageFlags } from '../../contract/appRecords';
 import { readList, readRecord } from '../../contract/lenient';
 import { ApiError } from '../net/ApiError';
-import { api } from '../net/api';
+import { api, newIdempotencyKey, withIdempotencyKey } from '../net/api';
 import type { ChatMessage, Conversation, TriggerType } from './chatTypes';
 
 interface ChatFields {
@@ -35,15 +35,8 @@ export const initialChatState: ChatFields = {
   flaggedMessageIds: [],
 };
 
-// A message whose role cannot be read is drawn as the athlete's own, as it always was.
-const asChatMessage = (message: AppMessage): ChatMessage => ({
-  ...message,
-  role: message.role ?? 'user',
-});
-
 function readMessage(body: unknown, key: string): ChatMessage | null {
-  const message = readRecord(appMessage, body, key);
-  return message && asChatMessage(message);
+  return readRecord(appMessage, body, key);
 }
 
 function messagesPath(conversationId: string): string {
@@ -56,7 +49,7 @@ const flaggedIn = (messages: ChatMessage[]): string[] =>
 
 async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
   const { data } = await api.get(messagesPath(conversationId));
-  return readList(appMessage, data, 'messages').map(asChatMessage);
+  return readList(appMessage, data, 'messages');
 }
 
 export type ChatStore = StoreApi<ChatState>;
@@ -71,6 +64,17 @@ export function createChatStore(): ChatStore {
     let generation = 0;
     // Two sends in one millisecond would otherwise share a temporary id.
     let lastTempTime = 0;
+    // One key per message on screen, so a retry of a send whose reply was lost is not answered twice.
+    const sendKeys = new Map<string, string>();
+
+    function sendKeyOf(messageId: string): string {
+      let key = sendKeys.get(messageId);
+      if (!key) {
+        key = newIdempotencyKey();
+        sendKeys.set(messageId, key);
+      }
+      return key;
+    }
 
     function nextTempId(): string {
       lastTempTime = Math.max(Date.now(), lastTempTime + 1);
@@ -86,13 +90,24 @@ export function createChatStore(): ChatStore {
         ...(message.voiceAudioUrl !== undefined ? { voiceAudioUrl: message.voiceAudioUrl } : {}),
       };
       try {
-        const { data } = await api.post(messagesPath(conversationId), body);
+        const { data } = await api.post(
+          messagesPath(conversationId),
+          body,
+          withIdempotencyKey(sendKeyOf(message.id)),
+        );
+        const taviMessage = readMessage(data, 'taviMessage');
+        const flagged = appSentMessageFlags.read(data)?.safety === 'crisis';
+        // Tavi's answer is on the server but not here: a retry under the same key fetches the stored
+        // reply whole. A flagged reply is shown as it came, so its help is never held back.
+        if (!taviMessage && !flagged) {
+          throw new ApiError('The server sent no reply from Tavi', { kind: 'server' });
+        }
+        sendKeys.delete(message.id);
         if (!isCurrent()) return;
         // A short reply still means the server has the message: keep ours where its record is missing.
-        const pair = [readMessage(data, 'userMessage') ?? message, readMessage(data, 'taviMessage')].filter(
+        const pair = [readMessage(data, 'userMessage') ?? message, taviMessage].filter(
           (each): each is ChatMessage => each !== null,
         );
-        const flagged = appSentMessageFlags.read(data)?.safety === 'crisis';
         set((state) => ({
           messages: [...state.messages.filter((each) => each.id !== message.id), ...pair],
           isTaviTyping: false,
@@ -110,10 +125,11 @@ export function createChatStore(): ChatStore {
 
       async startConversation(triggerType, triggerRefId) {
         const openedIn = ++generation;
-        const { data } = await api.post('/tavi/conversations', {
-          triggerType,
-          ...(triggerRefId ? { triggerRefId } : {}),
-        });
+        const { data } = await api.post(
+          '/tavi/conversations',
+          { triggerType, ...(triggerRefId ? { triggerRefId } : {}) },
+          withIdempotencyKey(newIdempotencyKey()),
+        );
         const conversation = readRecord(appConversation, data, 'conversation');
         if (!conversation) {
           throw new ApiError('The server sent no conversation', { kind: 'server' });
@@ -150,16 +166,15 @@ export function createChatStore(): ChatStore {
       async endConversation() {
         const conversation = get().currentConversation;
         if (!conversation) return;
-        const endedIn = ++generation;
+        // Closed here at once: replies still owed to it are dropped, and leaving never waits on the
+        // server, whose answer changes nothing.
+        generation += 1;
+        set(initialChatState);
         try {
           await api.patch(`/tavi/conversations/${conversation.id}/end`);
         } catch {
-          // Closed locally all the same; the server keeps it open.
+          // The server keeps it open; nothing here depends on it.
         }
-        // Another conversation may have opened meanwhile; it is not ours to clear. Replies still owed
-        // to this one are dropped, so nobody is typing any more.
-        if (endedIn !== generation) return;
-        set(initialChatState);
       },
 
       async resumeConversation(conversationId) {
@@ -183,6 +198,7 @@ export function createChatStore(): ChatStore {
 
       reset() {
         generation += 1;
+        sendKeys.clear();
         set(initialChatState);
       },
     };

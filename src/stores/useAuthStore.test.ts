@@ -199,14 +199,27 @@ describe('ending a session', () => {
     await setRefreshToken('r');
   });
 
-  it('signs out on the device even when the logout request fails, and forgets the account', async () => {
-    const { delete: del } = serve({ 'DELETE /auth/logout': () => Promise.reject(offline()) });
-    await useAuthStore.getState().signOut();
-    expect(del).toHaveBeenCalledWith('/auth/logout');
-    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null, isLoading: false });
-    expect(await getAccessToken()).toBeUndefined();
-    expect(useSettingsStore.getState()).toMatchObject({ theme: 'light', accentColor: 'blue' });
-  });
+  it.each([
+    ['answers', (logout: ReturnType<typeof held>) => logout.answer({})],
+    ['fails', (logout: ReturnType<typeof held>) => logout.fail(offline())],
+  ])(
+    'signs out on the device before the server answers, with the token it held, whatever it %s',
+    async (_, settle) => {
+      const logout = held();
+      const { delete: del } = serve({ 'DELETE /auth/logout': () => logout.promise });
+      await useAuthStore.getState().signOut();
+      expect(del).toHaveBeenCalledWith('/auth/logout', {
+        headers: { Authorization: 'Bearer a' },
+        ownToken: true,
+      });
+      expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null, isLoading: false });
+      expect(await getAccessToken()).toBeUndefined();
+      expect(useSettingsStore.getState()).toMatchObject({ theme: 'light', accentColor: 'blue' });
+      settle(logout);
+      await Promise.resolve();
+      expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    },
+  );
 
   it('signs out on the device even when the secure store cannot delete the tokens', async () => {
     serve();

@@ -45,9 +45,13 @@ export const initialAuthState: AuthFields = {
   isUnreachable: false,
 };
 
-/** A signed-in user without a record counts as onboarded: there is nothing to ask them. */
+/**
+ * Only the server's plain "not yet" sends the athlete to the questionnaire: a user without a record,
+ * or whose flag cannot be read, counts as onboarded, so a faulty reply never makes an onboarded
+ * athlete answer it again.
+ */
 export function isOnboarded(user: User | null): boolean {
-  return !user || user.onboardingCompleted === true;
+  return user?.onboardingCompleted !== false;
 }
 
 function readUser(body: unknown): User | null {
@@ -115,13 +119,15 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   async signOut() {
-    try {
-      await api.delete('/auth/logout');
-    } catch {
-      // Signed out on the device whatever the server said.
-    }
+    // Signed out on the device at once; the server is told in the background, with the token the
+    // device held, and its answer changes nothing.
+    const accessToken = await getAccessToken().catch(() => undefined);
     await clearTokensQuietly();
     endSessionLocally(set);
+    if (!accessToken) return;
+    api
+      .delete('/auth/logout', { headers: { Authorization: `Bearer ${accessToken}` }, ownToken: true })
+      .catch(() => undefined);
   },
 
   async checkAuth() {

@@ -4,6 +4,7 @@ import { appInsight, type AppInsight } from '../../contract/appRecords';
 import { readList } from '../../contract/lenient';
 import { api } from '../net/api';
 import { sessionCheck } from '../net/tokens';
+import { loadFailed, loadStarting, type ListLoad } from './listLoad';
 import { registerSessionReset } from './sessionReset';
 
 /** One weekly insight, kept whole as the server sends it; its bullets are always a list. */
@@ -12,6 +13,7 @@ export type Insight = AppInsight & { bullets: string[] };
 interface InsightFields {
   insights: Insight[];
   isLoading: boolean;
+  load: ListLoad;
 }
 
 interface InsightState extends InsightFields {
@@ -20,7 +22,7 @@ interface InsightState extends InsightFields {
   reset: () => void;
 }
 
-const initialState: InsightFields = { insights: [], isLoading: false };
+const initialState: InsightFields = { insights: [], isLoading: false, load: 'loading' };
 
 /** A missing or unreadable bullet list counts as empty. */
 function readInsights(body: unknown): Insight[] {
@@ -40,13 +42,14 @@ export const useInsightsStore = create<InsightState>()((set) => ({
 
   async fetchInsights() {
     const isSameSession = sessionCheck();
-    set({ isLoading: true });
+    set((s) => ({ isLoading: true, load: loadStarting(s.load) }));
     try {
       const { data } = await api.get('/insights');
       // A reply for an account that has signed out since is not this athlete's.
-      if (isSameSession()) set({ insights: readInsights(data) });
+      if (isSameSession()) set({ insights: readInsights(data), load: 'loaded' });
     } catch {
       // The list on screen stays as it was.
+      if (isSameSession()) set((s) => ({ load: loadFailed(s.load) }));
     } finally {
       set({ isLoading: false });
     }

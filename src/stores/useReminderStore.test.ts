@@ -72,14 +72,43 @@ describe('addReminder', () => {
   });
 
   // A reply without the record is a failure too: the caller keeps the typed text for another try.
+  // Whether the server took it is unknown then, so the list is read again before the caller hears.
   it.each([
-    ['a refusal', refused],
+    ['a server error', refused],
     ['a reply without a reminder', () => ({})],
     ['a reminder without an id', () => ({ reminder: { title: 'Call the bank' } })],
-  ])('passes %s on to the caller and leaves the list as it was', async (_, answer) => {
-    serve({ 'POST /reminders': answer });
+  ])('passes %s on to the caller once the list has been read again', async (_, answer) => {
+    serve({ 'POST /reminders': answer, 'GET /reminders': () => ({ reminders: fromServer }) });
     await expect(useReminderStore.getState().addReminder('Call the bank')).rejects.toBeInstanceOf(ApiError);
+    expect(reminders()).toEqual(fromServer);
+  });
+
+  it('passes a refusal on and leaves the list as it was', async () => {
+    const { get } = serve({ 'POST /reminders': () => Promise.reject(failedWith(400)) });
+    await expect(useReminderStore.getState().addReminder('Call the bank')).rejects.toBeInstanceOf(ApiError);
+    expect(get).not.toHaveBeenCalled();
     expect(reminders()).toEqual([rent, passport]);
+  });
+
+  it('sends the same text again under the same key, and shows the reminder once', async () => {
+    const answers: Answer[] = [refused, () => ({ reminder: added })];
+    const { post } = serve({
+      'POST /reminders': (body) => answers.shift()?.(body),
+      // The first try reached the server: its reply was all that was lost.
+      'GET /reminders': () => ({ reminders: [rent, passport, added] }),
+    });
+    await expect(useReminderStore.getState().addReminder('Call the bank')).rejects.toBeInstanceOf(ApiError);
+    await useReminderStore.getState().addReminder('Call the bank');
+    const keyOf = (call: unknown[]) =>
+      (call[2] as { headers: Record<string, string> }).headers['Idempotency-Key'];
+    expect(keyOf(post.mock.calls[1])).toBe(keyOf(post.mock.calls[0]));
+    expect(reminders()).toEqual([rent, passport, added]);
+
+    await useReminderStore
+      .getState()
+      .addReminder('Call the bank')
+      .catch(() => undefined);
+    expect(keyOf(post.mock.calls[2])).not.toBe(keyOf(post.mock.calls[0]));
   });
 });
 

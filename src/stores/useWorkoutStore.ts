@@ -5,6 +5,7 @@ import { readList } from '../../contract/lenient';
 import { api } from '../net/api';
 import { sessionCheck } from '../net/tokens';
 import { joinWhileRunning } from './joinWhileRunning';
+import { loadFailed, loadStarting, type ListLoad } from './listLoad';
 import { registerSessionReset } from './sessionReset';
 
 /** One workout of the week, kept whole as the server sends it (snake_case keys). */
@@ -12,6 +13,7 @@ export type Workout = AppWorkout;
 
 interface WorkoutFields {
   workouts: Workout[];
+  load: ListLoad;
 }
 
 interface WorkoutState extends WorkoutFields {
@@ -19,17 +21,19 @@ interface WorkoutState extends WorkoutFields {
   reset: () => void;
 }
 
-const initialState: WorkoutFields = { workouts: [] };
+const initialState: WorkoutFields = { workouts: [], load: 'loading' };
 
 export const useWorkoutStore = create<WorkoutState>()((set) => {
   // The launch starts this read before the home screen asks for it.
   const fetchWeek = joinWhileRunning(async (week: string) => {
     const isSameSession = sessionCheck();
+    set((s) => ({ load: loadStarting(s.load) }));
     try {
       const { data } = await api.get('/workouts', { params: { week } });
-      if (isSameSession()) set({ workouts: readList(appWorkout, data, 'workouts') });
+      if (isSameSession()) set({ workouts: readList(appWorkout, data, 'workouts'), load: 'loaded' });
     } catch {
       // The list on screen stays as it was.
+      if (isSameSession()) set((s) => ({ load: loadFailed(s.load) }));
     }
   });
 

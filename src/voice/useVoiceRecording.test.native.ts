@@ -129,7 +129,9 @@ describe('stopRecording', () => {
 
     const [path, form, config] = post.mock.calls[0];
     expect(path).toBe('/voice/upload');
-    expect(config).toEqual({ headers: { 'Content-Type': 'multipart/form-data' } });
+    expect(config).toEqual({
+      headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': expect.any(String) },
+    });
     const parts = (form as { getParts: () => NativePart[] }).getParts();
     expect(parts).toEqual([
       expect.objectContaining({
@@ -164,6 +166,40 @@ describe('stopRecording', () => {
     expect(note).toBeNull();
     expect(errorLog).toHaveBeenCalledWith('Failed to upload recording', expect.any(ApiError));
     expect(result.current).toMatchObject({ isRecording: false, isUploading: false });
+  });
+
+  it('keeps a recording whose upload failed and sends the same file under the same key again', async () => {
+    const answers = [
+      () => Promise.reject(offline()),
+      () => ({ audioUrl: 'https://files/a1', transcript: 't' }),
+    ];
+    const post = uploadAnswers(() => answers.shift()?.());
+    const { result } = await recording();
+    await act(async () => void (await result.current.stopRecording()));
+    expect(result.current.hasUnsentNote).toBe(true);
+    expect(deletedFiles).toEqual([]);
+
+    let note: unknown;
+    await act(async () => void (note = await result.current.retryUpload()));
+    expect(note).toEqual({ audioUrl: 'https://files/a1', transcript: 't' });
+    expect(result.current.hasUnsentNote).toBe(false);
+    const keys = post.mock.calls.map(
+      (call) => (call[2] as { headers: Record<string, string> }).headers['Idempotency-Key'],
+    );
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(deletedFiles).toEqual(['file:///recording.m4a']);
+  });
+
+  it.each<[string, (hook: ReturnType<typeof renderRecorder>) => void]>([
+    ['discarded', ({ result }) => act(() => result.current.discardUnsentNote())],
+    ['left behind with the screen', ({ unmount }) => unmount()],
+  ])('deletes an unsent recording once it is %s', async (_, letGo) => {
+    uploadAnswers(() => Promise.reject(offline()));
+    const hook = await recording();
+    await act(async () => void (await hook.result.current.stopRecording()));
+    letGo(hook);
+    expect(deletedFiles).toEqual(['file:///recording.m4a']);
   });
 
   it('logs a failure to stop with the upload message', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { appVoiceNote } from '../../contract/appRecords';
 import { ApiError } from '../net/ApiError';
-import { api } from '../net/api';
+import { api, newIdempotencyKey } from '../net/api';
 import { allowRecording, requestRecordingPermission, useRecorder, type Recorder } from '../platform/recorder';
 import { discardRecording, recordingForm } from '../platform/recordingUpload';
 
@@ -19,6 +19,17 @@ export interface VoiceRecording {
   stopRecording: () => Promise<VoiceNote | null>;
   /** Stops a running recording and throws it away, uploading nothing. */
   cancelRecording: () => void;
+  /** A recording whose upload failed is kept, to be sent again or thrown away. */
+  hasUnsentNote: boolean;
+  /** Uploads the kept recording again, under the key of its first try. */
+  retryUpload: () => Promise<VoiceNote | null>;
+  discardUnsentNote: () => void;
+}
+
+/** A finished recording on its way, with the key all its tries share. */
+interface PendingNote {
+  uri: string;
+  key: string;
 }
 
 function readVoiceNote(body: unknown): VoiceNote | null {
@@ -52,6 +63,49 @@ export function useVoiceRecording(): VoiceRecording {
   // A second tap while the first start is still on its way would open a second microphone.
   const isStarting = useRef(false);
   const isLeft = useRef(false);
+  const unsent = useRef<PendingNote | null>(null);
+  const [hasUnsentNote, setHasUnsentNote] = useState(false);
+
+  const keepUnsent = useCallback((pending: PendingNote | null) => {
+    if (unsent.current && unsent.current.uri !== pending?.uri) discardRecording(unsent.current.uri);
+    unsent.current = pending;
+    setHasUnsentNote(pending !== null);
+  }, []);
+
+  const discardUnsentNote = useCallback(() => keepUnsent(null), [keepUnsent]);
+
+  const upload = useCallback(
+    async (pending: PendingNote): Promise<VoiceNote | null> => {
+      setIsUploading(true);
+      try {
+        const form = await recordingForm(pending.uri);
+        const { data } = await api.post('/voice/upload', form, {
+          headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': pending.key },
+        });
+        const note = readVoiceNote(data);
+        if (!note)
+          throw new ApiError('The server sent no recording address or transcript', { kind: 'server' });
+        if (unsent.current === pending) keepUnsent(null);
+        else discardRecording(pending.uri);
+        // Left while the file was on its way: nobody is there to deliver the note to.
+        return isLeft.current ? null : note;
+      } catch (error) {
+        console.error('Failed to upload recording', error);
+        // What the athlete said stays for another try, unless they have left.
+        if (isLeft.current) discardRecording(pending.uri);
+        else keepUnsent(pending);
+        return null;
+      } finally {
+        setIsUploading(false);
+      }
+    },
+    [keepUnsent],
+  );
+
+  const retryUpload = useCallback(async () => {
+    const pending = unsent.current;
+    return pending ? upload(pending) : null;
+  }, [upload]);
 
   const cancelRecording = useCallback(() => {
     if (!hasRecording.current) return;
@@ -67,6 +121,8 @@ export function useVoiceRecording(): VoiceRecording {
     return () => {
       isLeft.current = true;
       cancelRecording();
+      if (unsent.current) discardRecording(unsent.current.uri);
+      unsent.current = null;
     };
   }, [cancelRecording]);
 
@@ -96,29 +152,29 @@ export function useVoiceRecording(): VoiceRecording {
   const stopRecording = useCallback(async (): Promise<VoiceNote | null> => {
     if (!hasRecording.current) return null;
     setIsRecording(false);
-    let uri: string | null = null;
+    let uri: string | null;
     try {
       await recorder.stop();
       uri = recorder.uri;
       hasRecording.current = false;
-      if (!uri) return null;
-      setIsUploading(true);
-      const form = await recordingForm(uri);
-      const { data } = await api.post('/voice/upload', form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-      });
-      const note = readVoiceNote(data);
-      if (!note) throw new ApiError('The server sent no recording address or transcript', { kind: 'server' });
-      // Left while the file was on its way: nobody is there to deliver the note to.
-      return isLeft.current ? null : note;
     } catch (error) {
       console.error('Failed to upload recording', error);
       return null;
-    } finally {
-      setIsUploading(false);
-      discardRecording(uri);
     }
-  }, [recorder]);
+    if (!uri) return null;
+    // A new recording takes the place of one that was not sent.
+    keepUnsent(null);
+    return upload({ uri, key: newIdempotencyKey() });
+  }, [recorder, keepUnsent, upload]);
 
-  return { isRecording, isUploading, startRecording, stopRecording, cancelRecording };
+  return {
+    isRecording,
+    isUploading,
+    startRecording,
+    stopRecording,
+    cancelRecording,
+    hasUnsentNote,
+    retryUpload,
+    discardUnsentNote,
+  };
 }

@@ -11,3 +11,9 @@ export const audioPath = (ctx: AppContext, fileId: string): string => path.join(
 export function removeAudioFiles(ctx: AppContext, fileIds: string[]): void {
   for (const id of fileIds) fs.rmSync(audioPath(ctx, id), { force: true });
 }
+
+// Recordings are referred to by their address, which ends in the file's id.
+const FILE_ID = /\/voice\/files\/([^/?#]+)$/;
+
+export const fileIdOf = (url: string | null): string | null =>
+  url ? (FILE_ID.exec(url)?.[1] ?? null) : null;

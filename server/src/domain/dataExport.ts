@@ -5,14 +5,10 @@ import { conversationJson, messageJson, type MessageRow } from '../repos/convers
 import { insightJson } from '../repos/insights';
 import { reminderJson } from '../repos/reminders';
 import { SETTINGS_DEFAULTS, settingsJson } from '../repos/settings';
+import { fileIdOf } from './audioFiles';
 import { garminStatus } from './garminLink';
 import { readProfile } from './profile';
 import { findUser } from './users';
-
-// Recordings are referred to by their address, which ends in the file's id.
-const FILE_ID = /\/voice\/files\/([^/?#]+)$/;
-
-const fileIdOf = (url: string | null): string | null => (url ? (FILE_ID.exec(url)?.[1] ?? null) : null);
 
 /** Each recording with the text that came of it: a check-in's transcript or a voice message's content. */
 function voiceNotes(ctx: AppContext, userId: string, checkins: CheckinRow[], messages: MessageRow[]) {

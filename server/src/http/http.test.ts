@@ -22,7 +22,8 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-origin']).toBe(allowed);
     if (allowed) {
       expect(res.statusCode).toBe(204);
-      expect(res.headers['access-control-allow-headers']).toContain('Authorization');
+      // The dev server's app sends its token and the key of each creating request.
+      expect(res.headers['access-control-allow-headers']).toMatch(/Authorization.*Idempotency-Key/);
     }
   });
 });

@@ -3,6 +3,7 @@ import { audioFilesRepo } from './audioFiles';
 import { checkinsRepo } from './checkins';
 import { conversationsRepo, messagesRepo } from './conversations';
 import { garminRepo } from './garmin';
+import { idempotentRepliesRepo } from './idempotentReplies';
 import { insightsRepo } from './insights';
 import { profilesRepo } from './profiles';
 import { remindersRepo } from './reminders';
@@ -26,6 +27,7 @@ export function createRepos(db: Db) {
     messages: messagesRepo(db),
     audioFiles: audioFilesRepo(db),
     garmin: garminRepo(db),
+    idempotentReplies: idempotentRepliesRepo(db),
   };
 }
 

@@ -21,6 +21,7 @@ const PER_USER_TABLES = [
   'garmin_links',
   'garmin_states',
   'spent_id_tokens',
+  'idempotent_replies',
 ];
 
 // Housekeeping, not requests: the purge reads the tables by expiry or as a whole on purpose.

@@ -5,6 +5,7 @@ import { checkinBody, idParams } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
+import { createOnce, fingerprint } from '../domain/idempotency';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
 import { checkinJson } from '../repos/checkins';
@@ -21,21 +22,23 @@ export function checkinRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { body } = request;
       const workoutId = body.workoutId ?? null;
       if (workoutId) workouts.owned.get(userId, workoutId);
-      const id = newId();
-      checkins.insert.run(
-        id,
-        userId,
-        body.checkinType,
-        workoutId,
-        body.physicalFeeling,
-        body.emotionalFeeling,
-        body.voiceNoteUrl ?? null,
-        body.voiceNoteTranscript ?? null,
-        Number(body.skipped ?? false),
-        isoAt(ctx.now()),
-      );
       reply.code(201);
-      return { checkin: checkinJson(checkins.owned.get(userId, id)) };
+      return createOnce(ctx, request, reply, fingerprint(request, body), () => {
+        const id = newId();
+        checkins.insert.run(
+          id,
+          userId,
+          body.checkinType,
+          workoutId,
+          body.physicalFeeling,
+          body.emotionalFeeling,
+          body.voiceNoteUrl ?? null,
+          body.voiceNoteTranscript ?? null,
+          Number(body.skipped ?? false),
+          isoAt(ctx.now()),
+        );
+        return { checkin: checkinJson(checkins.owned.get(userId, id)) };
+      });
     },
   );
 

@@ -8,6 +8,7 @@ import { isoAt } from '../context';
 import { companionPreferences, readProfile } from '../domain/profile';
 import { ownsRow, replyTrigger } from '../domain/replyContext';
 import { badRequest, conflict, notFound } from '../errors';
+import { createOnce, fingerprint } from '../domain/idempotency';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
 import { conversationJson, messageJson, type MessageRow } from '../repos/conversations';
@@ -33,10 +34,12 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
         throw notFound('Workout');
       if (ref && triggerType === 'insight_followup' && !ownsRow(ctx, 'insights', userId, ref))
         throw notFound('Insight');
-      const id = newId();
-      conversations.insert.run(id, userId, triggerType, ref, isoAt(ctx.now()));
       reply.code(201);
-      return { conversation: conversationJson(conversations.owned.get(userId, id)) };
+      return createOnce(ctx, request, reply, fingerprint(request, request.body), () => {
+        const id = newId();
+        conversations.insert.run(id, userId, triggerType, ref, isoAt(ctx.now()));
+        return { conversation: conversationJson(conversations.owned.get(userId, id)) };
+      });
     },
   );
 
@@ -61,37 +64,39 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (body.content.trim() === '') throw badRequest('content: must not be empty');
       if (conversation.status === 'ended') throw conflict('The conversation has ended');
 
-      // Typed or transcribed, the message is checked before Tavi answers it.
-      const safety = ctx.providers.safety.assess(body.content);
-      const taviText = ctx.providers.tavi.reply({
-        ...companionPreferences(readProfile(ctx, userId)),
-        trigger: replyTrigger(ctx, userId, conversation),
-        userMessage: body.content,
-        priorReplies: conversation.reply_count,
-        safety,
-      });
-
-      const userMessageId = newId();
-      const taviId = newId();
-      ctx.db.transaction(() => {
-        messages.insert.run(
-          userMessageId,
-          id,
-          'user',
-          body.content,
-          body.voiceAudioUrl ?? null,
-          isoAt(ctx.now()),
-          null,
-        );
-        messages.insert.run(taviId, id, 'assistant', taviText, null, isoAt(ctx.now()), safety);
-        conversations.countReply.run(id);
-      })();
       reply.code(201);
-      return {
-        userMessage: messageJson(storedMessage(userMessageId)),
-        taviMessage: messageJson(storedMessage(taviId)),
-        ...(safety ? { safety } : {}),
-      };
+      return createOnce(ctx, request, reply, fingerprint(request, body), () => {
+        // Typed or transcribed, the message is checked before Tavi answers it.
+        const safety = ctx.providers.safety.assess(body.content);
+        const taviText = ctx.providers.tavi.reply({
+          ...companionPreferences(readProfile(ctx, userId)),
+          trigger: replyTrigger(ctx, userId, conversation),
+          userMessage: body.content,
+          priorReplies: conversation.reply_count,
+          safety,
+        });
+
+        const userMessageId = newId();
+        const taviId = newId();
+        ctx.db.transaction(() => {
+          messages.insert.run(
+            userMessageId,
+            id,
+            'user',
+            body.content,
+            body.voiceAudioUrl ?? null,
+            isoAt(ctx.now()),
+            null,
+          );
+          messages.insert.run(taviId, id, 'assistant', taviText, null, isoAt(ctx.now()), safety);
+          conversations.countReply.run(id);
+        })();
+        return {
+          userMessage: messageJson(storedMessage(userMessageId)),
+          taviMessage: messageJson(storedMessage(taviId)),
+          ...(safety ? { safety } : {}),
+        };
+      });
     },
   );
 

@@ -6,6 +6,7 @@ import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
 import { notFound } from '../errors';
+import { createOnce, fingerprint } from '../domain/idempotency';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
 import { reminderJson } from '../repos/reminders';
@@ -24,17 +25,19 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const { userId } = caller(request);
       const { title, dueTime, pushEnabled } = request.body;
-      const id = newId();
-      reminders.insert.run(
-        id,
-        userId,
-        title,
-        dueTime ?? null,
-        Number(pushEnabled ?? false),
-        isoAt(ctx.now()),
-      );
       reply.code(201);
-      return { reminder: reminderJson(reminders.owned.get(userId, id)) };
+      return createOnce(ctx, request, reply, fingerprint(request, request.body), () => {
+        const id = newId();
+        reminders.insert.run(
+          id,
+          userId,
+          title,
+          dueTime ?? null,
+          Number(pushEnabled ?? false),
+          isoAt(ctx.now()),
+        );
+        return { reminder: reminderJson(reminders.owned.get(userId, id)) };
+      });
     },
   );
 

@@ -9,8 +9,9 @@ import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
 import { audioDir, audioPath } from '../domain/audioFiles';
+import { createOnce } from '../domain/idempotency';
 import { badRequest } from '../errors';
-import { newId } from '../ids';
+import { newId, sha256 } from '../ids';
 import { zodRoutes } from '../http/zodRoutes';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -45,14 +46,18 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { part, audio } = await readUpload(request);
       if (audio.length === 0) throw badRequest('audio: the file is empty');
 
-      const id = newId();
-      fs.writeFileSync(audioPath(ctx, id), audio);
-      ctx.repos.audioFiles.insert.run(id, userId, part.mimetype, audio.length, isoAt(ctx.now()));
       reply.code(201);
-      return {
-        audioUrl: `${ctx.publicOrigin()}/api/voice/files/${id}`,
-        transcript: ctx.providers.transcriber.transcribe(audio, part.mimetype),
-      };
+      // The same recording sent again is the same upload.
+      const sameUpload = `${part.mimetype} ${sha256(audio)}`;
+      return createOnce(ctx, request, reply, sameUpload, () => {
+        const id = newId();
+        fs.writeFileSync(audioPath(ctx, id), audio);
+        ctx.repos.audioFiles.insert.run(id, userId, part.mimetype, audio.length, isoAt(ctx.now()));
+        return {
+          audioUrl: `${ctx.publicOrigin()}/api/voice/files/${id}`,
+          transcript: ctx.providers.transcriber.transcribe(audio, part.mimetype),
+        };
+      });
     },
   );
 

@@ -57,7 +57,12 @@ export interface Harness {
   /** Links Garmin through the stand-in page, as a browser would (this syncs the week's workouts). */
   linkGarmin(token: string): Promise<void>;
   /** A multipart voice upload as the phone sends it, with a hostile file name the server must ignore. */
-  upload(token: string, body: Buffer, type: string): Promise<LightMyRequestResponse>;
+  upload(
+    token: string,
+    body: Buffer,
+    type: string,
+    headers?: Record<string, string>,
+  ): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -99,7 +104,7 @@ export async function startHarness(
         payload: new URLSearchParams({ state, decision: 'allow' }).toString(),
       });
     },
-    upload(token, body, type) {
+    upload(token, body, type, headers = {}) {
       const boundary = 'orvia-test-boundary';
       const payload = Buffer.concat([
         Buffer.from(
@@ -112,7 +117,11 @@ export async function startHarness(
       return as(token, {
         method: 'POST',
         url: '/api/voice/upload',
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, host: 'orvia.test:8080' },
+        headers: {
+          ...headers,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          host: 'orvia.test:8080',
+        },
         payload,
       });
     },

@@ -303,16 +303,19 @@ describe('leaving', () => {
     expect(screen.getByText('Tavi heard: still here')).toBeOnTheScreen();
   });
 
-  it('"End" closes the conversation on the server before it leaves', async () => {
+  it.each([
+    ['answers', (ending: ReturnType<typeof held>) => ending.answer({})],
+    ['fails', (ending: ReturnType<typeof held>) => ending.fail(offline())],
+  ])('"End" leaves at once while the server is told, and nothing changes when it %s', async (_, settle) => {
     const ending = held();
     const { patch } = serve({ 'PATCH /tavi/conversations/c1/end': () => ending.promise });
     const { navigation } = await openedChat();
     fireEvent.press(screen.getByTestId('chat-end'));
     expect(patch).toHaveBeenCalledWith('/tavi/conversations/c1/end');
-    expect(navigation.getCurrentRoute()?.name).toBe('TaviChat');
-
-    await act(async () => ending.answer({}));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+
+    await act(async () => settle(ending));
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
   });
 
@@ -330,7 +333,6 @@ describe('bubbles', () => {
   it.each([
     ['assistant', 'flex-start', lightTheme.chatBubbleTavi, 'borderTopLeftRadius', true],
     ['user', 'flex-end', lightTheme.chatBubbleUser, 'borderTopRightRadius', false],
-    ['coach', 'flex-end', lightTheme.chatBubbleUser, 'borderTopRightRadius', false],
   ])(
     'a message from %s sits at %s on %s with the %s at 4, Tavi caption %s',
     async (role, side, fill, corner, captioned) => {
@@ -348,4 +350,14 @@ describe('bubbles', () => {
       expect(within(row).getByText('A message')).toBeOnTheScreen();
     },
   );
+
+  // Only the server's "user" is the athlete's own: anything else is not drawn as if they had said it.
+  it.each(['coach', 'Assistant', 'tavi'])('does not draw a message whose role is %j', async (role) => {
+    serve({
+      [RESUME]: () => ({ messages: [aMessage({ id: 'm1', role }), aMessage({ id: 'm2', content: 'Mine' })] }),
+    });
+    await openChat({ conversationId: 'c1' });
+    expect(await screen.findByTestId('chat-message-m2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-message-m1')).toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ import { isTransient } from '../../net/ApiError';
 import type { TriggerType } from '../../stores/chatTypes';
 import { ChatStoreProvider, useChatStore, useChatStoreApi } from '../../stores/useChatStore';
 import { useVoiceRecording } from '../../voice/useVoiceRecording';
+import { UnsentVoiceNote } from '../../components/UnsentVoiceNote';
 import { ChatAnnouncer } from './ChatAnnouncer';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputRow } from './ChatInputRow';
@@ -41,9 +42,16 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
   const isTaviTyping = useChatStore((s) => s.isTaviTyping);
   const sendMessage = useChatStore((s) => s.sendMessage);
   const endConversation = useChatStore((s) => s.endConversation);
-  const { isRecording, isUploading, startRecording, stopRecording } = useVoiceRecording();
+  const {
+    isRecording,
+    isUploading,
+    startRecording,
+    stopRecording,
+    hasUnsentNote,
+    retryUpload,
+    discardUnsentNote,
+  } = useVoiceRecording();
   const isLeft = useRef(false);
-  const isEnding = useRef(false);
 
   const open = useCallback(async () => {
     const { conversationId, type, refId } = opening.current;
@@ -77,14 +85,10 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
+  // Closed here at once; the server hears of it in the background.
   const handleEnd = useCallback(() => {
-    if (isEnding.current) return;
-    isEnding.current = true;
-    void endConversation().then(() => {
-      isEnding.current = false;
-      // Left some other way while the server was closing it.
-      if (!isLeft.current) navigation.goBack();
-    });
+    void endConversation();
+    navigation.goBack();
   }, [endConversation, navigation]);
 
   // Typed by the app's root routes: the two tab stacks' prop types have no navigate that both accept.
@@ -106,12 +110,19 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
     void stopRecording().then((note) => (note ? sendMessage(note.transcript, note.audioUrl) : undefined));
   }, [isRecording, startRecording, stopRecording, sendMessage]);
 
+  const handleRetryVoice = useCallback(() => {
+    void retryUpload().then((note) => (note ? sendMessage(note.transcript, note.audioUrl) : undefined));
+  }, [retryUpload, sendMessage]);
+
   return (
     <Screen avoidKeyboard testID="screen-TaviChat">
       <ChatHeader onBack={handleBack} onEnd={handleEnd} />
       <ChatMessageList onGetHelp={handleGetHelp} openFailed={openFailed} onRetryOpen={handleRetryOpen} />
       {isTaviTyping ? <TypingIndicator /> : null}
       <ChatAnnouncer />
+      {hasUnsentNote && !isUploading ? (
+        <UnsentVoiceNote onRetry={handleRetryVoice} onDiscard={discardUnsentNote} />
+      ) : null}
       <ChatInputRow
         isOpen={isOpen}
         isTaviTyping={isTaviTyping}

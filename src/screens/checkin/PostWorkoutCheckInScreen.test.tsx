@@ -200,6 +200,29 @@ describe('the voice note', () => {
     expect(screen.getByText('"easy legs"')).toBeOnTheScreen();
   });
 
+  it('that failed to send is offered again, and a retry brings it into the check-in', async () => {
+    const { bodiesTo } = serveInTurn({
+      [UPLOAD]: [refused, async () => ({ audioUrl: 'https://files/a1', transcript: 'heavy legs' })],
+    });
+    await openCheckIn({ workoutId: 'w1' });
+    await recordNote();
+    await press(screen.getByRole('button', { name: 'Voice note not sent. Send it again' }));
+    expect(screen.getByText('"heavy legs"')).toBeOnTheScreen();
+    expect(screen.queryByTestId('unsent-voice-note')).toBeNull();
+    await press(submit());
+    expect(bodiesTo(CHECKINS)[0]).toMatchObject({ voiceNoteUrl: 'https://files/a1' });
+  });
+
+  it('that failed to send can be discarded, and the check-in goes without it', async () => {
+    const { bodiesTo } = serveInTurn({ [UPLOAD]: [refused] });
+    await openCheckIn({ workoutId: 'w1' });
+    await recordNote();
+    await press(screen.getByRole('button', { name: 'Discard the voice note' }));
+    expect(screen.queryByTestId('unsent-voice-note')).toBeNull();
+    await press(submit());
+    expect(bodiesTo(CHECKINS)[0]).toMatchObject({ voiceNoteUrl: null });
+  });
+
   it('keeps the earlier note when a later one fails, and shows no quote for an empty transcript', async () => {
     const { bodiesTo } = serveInTurn({
       [UPLOAD]: [async () => ({ audioUrl: 'https://files/a1', transcript: '' }), refused],

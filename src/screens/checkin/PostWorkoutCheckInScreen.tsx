@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from '../../components/Button';
 import { ABOVE_TABS, Screen } from '../../components/Screen';
 import type { HomeStackScreenProps } from '../../navigation/types';
+import { attemptKeys } from '../../net/api';
 import { spacing, typography, useTheme } from '../../theme';
 import { useVoiceRecording, type VoiceNote } from '../../voice/useVoiceRecording';
 import { skipCheckin, submitCheckin } from './checkinRequests';
@@ -20,7 +21,18 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
   const [emotional, setEmotional] = useState(5);
   const [note, setNote] = useState<VoiceNote | null>(null);
   const [busy, setBusy] = useState<Busy>(null);
-  const { isRecording, isUploading, startRecording, stopRecording, cancelRecording } = useVoiceRecording();
+  // The same check-in submitted again after a failure is the same check-in to the server.
+  const [submitKeys] = useState(attemptKeys);
+  const {
+    isRecording,
+    isUploading,
+    startRecording,
+    stopRecording,
+    cancelRecording,
+    hasUnsentNote,
+    retryUpload,
+    discardUnsentNote,
+  } = useVoiceRecording();
   const isLeft = useRef(false);
 
   useEffect(() => {
@@ -39,6 +51,11 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
     if (recorded) setNote(recorded);
   };
 
+  const handleRetryVoice = async () => {
+    const recorded = await retryUpload();
+    if (recorded) setNote(recorded);
+  };
+
   const handleSubmit = async () => {
     setBusy('submitting');
     // A note the athlete is still speaking goes with the check-in instead of being dropped.
@@ -47,7 +64,7 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
     if (isLeft.current) return;
     if (recorded) setNote(recorded);
     try {
-      await submitCheckin(workoutId, { physical, emotional }, recorded ?? note);
+      await submitCheckin(workoutId, { physical, emotional }, recorded ?? note, submitKeys);
     } catch {
       if (!isLeft.current) setBusy(null);
       return;
@@ -97,6 +114,9 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
           isUploading={isUploading}
           onPress={() => void handleVoicePress()}
           transcript={note?.transcript ?? null}
+          unsent={
+            hasUnsentNote ? { onRetry: () => void handleRetryVoice(), onDiscard: discardUnsentNote } : null
+          }
         />
         <Button
           title={busy === 'submitting' ? 'Submitting...' : 'Continue to Tavi'}

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
+import { UnsentVoiceNote } from '../../components/UnsentVoiceNote';
 import { VoiceRecordButton } from '../../components/VoiceRecordButton';
 import { spacing, typography, useTheme } from '../../theme';
 
@@ -10,6 +11,8 @@ interface VoiceNoteCardProps {
   isUploading: boolean;
   onPress: () => void;
   transcript: string | null;
+  /** A recording whose upload failed, kept for another try. */
+  unsent: { onRetry: () => void; onDiscard: () => void } | null;
 }
 
 function useAnnouncedState(isRecording: boolean, isUploading: boolean) {
@@ -20,7 +23,7 @@ function useAnnouncedState(isRecording: boolean, isUploading: boolean) {
   }, [announcement]);
 }
 
-export function VoiceNoteCard({ isRecording, isUploading, onPress, transcript }: VoiceNoteCardProps) {
+export function VoiceNoteCard({ isRecording, isUploading, onPress, transcript, unsent }: VoiceNoteCardProps) {
   const { colors } = useTheme();
   useAnnouncedState(isRecording, isUploading);
   return (
@@ -29,6 +32,9 @@ export function VoiceNoteCard({ isRecording, isUploading, onPress, transcript }:
       <View style={styles.button}>
         <VoiceRecordButton isRecording={isRecording} isUploading={isUploading} onPress={onPress} />
       </View>
+      {unsent && !isUploading ? (
+        <UnsentVoiceNote onRetry={unsent.onRetry} onDiscard={unsent.onDiscard} />
+      ) : null}
       {transcript ? (
         <Text style={[typography.bodySmall, styles.transcript, { color: colors.textSecondary }]}>
           {`"${transcript}"`}

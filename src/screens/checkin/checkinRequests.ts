@@ -1,6 +1,6 @@
 import { appCheckin } from '../../../contract/appRecords';
 import { readRecord } from '../../../contract/lenient';
-import { api } from '../../net/api';
+import { api, newIdempotencyKey, withIdempotencyKey, type AttemptKeys } from '../../net/api';
 import type { VoiceNote } from '../../voice/useVoiceRecording';
 
 export interface Feelings {
@@ -28,19 +28,26 @@ export function skipBody(workoutId: string | undefined) {
   return { ...checkinBase(workoutId), physicalFeeling: 5, emotionalFeeling: 5, skipped: true };
 }
 
-/** Files the check-in; rejects when the server did not take it. */
+/** Files the check-in; rejects when the server did not take it. The same check-in sent again keeps its key. */
 export async function submitCheckin(
   workoutId: string | undefined,
   feelings: Feelings,
   note: VoiceNote | null,
+  keys: AttemptKeys,
 ): Promise<void> {
-  await api.post('/checkins', submitBody(workoutId, feelings, note));
+  const body = submitBody(workoutId, feelings, note);
+  await api.post('/checkins', body, withIdempotencyKey(keys.keyFor(body)));
+  keys.settle();
 }
 
 /** Files a skipped check-in and marks it skipped; never fails, since the athlete leaves either way. */
 export async function skipCheckin(workoutId: string | undefined): Promise<void> {
   try {
-    const { data } = await api.post('/checkins', skipBody(workoutId));
+    const { data } = await api.post(
+      '/checkins',
+      skipBody(workoutId),
+      withIdempotencyKey(newIdempotencyKey()),
+    );
     const id = readRecord(appCheckin, data, 'checkin')?.id;
     if (id) await api.post(`/checkins/${id}/skip`);
   } catch {

@@ -80,15 +80,25 @@ const leftBorder = (id: string) => {
 
 afterEach(() => jest.restoreAllMocks());
 
-it('shows the header and the empty text, with the indicator during the first fetch', async () => {
+it('shows the header and the indicator during the first fetch, and the empty text only after it', async () => {
   const fetches = await mountInsights();
   expect(screen.getByText('Reflections from your week with Tavi')).toBeOnTheScreen();
-  expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+  expect(screen.queryByText(EMPTY)).toBeNull();
   expect(refreshControl().props).toMatchObject({ refreshing: true, tintColor: lightTheme.textSecondary });
   await fetches.answer({ data: { insights: [] } });
   expect(refreshControl().props.refreshing).toBe(false);
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   expect(fetches.get).toHaveBeenCalledTimes(1);
+});
+
+it('says a failed first fetch failed, never that there are no insights, and tries again', async () => {
+  const fetches = await mountInsights();
+  await fetches.answer({ fail: true });
+  expect(screen.getByText("Couldn't load your insights")).toBeOnTheScreen();
+  expect(screen.queryByText(EMPTY)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await fetches.answer({ data: { insights: [unseen] } });
+  expect(screen.getByTestId('insight-i1')).toBeOnTheScreen();
 });
 
 it.each([

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { ListStatus } from '../../components/ListStatus';
 import { ABOVE_TABS, Screen } from '../../components/Screen';
 import type { InsightsStackScreenProps } from '../../navigation/types';
 import { isUnseen, useInsightsStore, type Insight } from '../../stores/useInsightsStore';
@@ -13,6 +14,7 @@ export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insight
   const { colors } = useTheme();
   const insights = useInsightsStore((s) => s.insights);
   const isLoading = useInsightsStore((s) => s.isLoading);
+  const load = useInsightsStore((s) => s.load);
   const fetchInsights = useInsightsStore((s) => s.fetchInsights);
   const markViewed = useInsightsStore((s) => s.markViewed);
 
@@ -67,9 +69,15 @@ export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insight
         }
         contentContainerStyle={insights.length ? styles.content : styles.emptyContent}
         ListEmptyComponent={
-          <Text style={[typography.body, styles.empty, { color: colors.textTertiary }]}>
-            No insights yet. Check back after your first week of check-ins.
-          </Text>
+          <ListStatus
+            load={load}
+            isEmpty
+            emptyText="No insights yet. Check back after your first week of check-ins."
+            failedText="Couldn't load your insights"
+            onRetry={() => void fetchInsights()}
+            textStyle={{ ...typography.body, ...styles.empty }}
+            testID="insights-list-status"
+          />
         }
         testID="insights-list"
       />

@@ -69,7 +69,6 @@ describe('PrivacyDataScreen: deleting all data', () => {
     await act(async () => deletion.answer({}));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
     expect(api.bodiesTo('DELETE /users/me')).toHaveLength(1);
-    expect(api.delete).toHaveBeenLastCalledWith('/auth/logout');
   });
 });
 

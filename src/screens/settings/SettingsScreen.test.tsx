@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { held, serve } from '../../testing/fakeApi';
 import { openSettings } from '../../testing/settingsTestApp';
@@ -29,17 +29,11 @@ describe('SettingsScreen', () => {
       expect(screen.getByText(caption)).toBeOnTheScreen();
   });
 
-  it('"Sign Out" runs once, reads "Signing out..." while it runs, and ends on the sign-in screen', async () => {
+  it('"Sign Out" ends on the sign-in screen without waiting for the server', async () => {
     const logout = held();
-    const api = serve({ 'DELETE /auth/logout': () => logout.promise });
+    serve({ 'DELETE /auth/logout': () => logout.promise });
     const { navigation } = await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-    const busy = screen.getByRole('button', { name: 'Signing out...' });
-    expect(busy).toBeDisabled();
-    fireEvent.press(busy);
-    expect(api.delete).toHaveBeenCalledTimes(1);
-
-    await act(async () => logout.answer({}));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
   });
 });

@@ -43,7 +43,7 @@ const FOOTER = version ? `ORVIA v${version}` : 'ORVIA';
 export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
   const { colors } = useTheme();
   const signOut = useAuthStore((s) => s.signOut);
-  // The server's half of a sign-out may take up to the client's time-out; one is enough.
+  // One press is enough while the device forgets the session.
   const [signingOut, setSigningOut] = useState(false);
 
   const handleSignOut = async () => {

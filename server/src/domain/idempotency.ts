@@ -1,0 +1,65 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { caller } from '../auth/guard';
+import type { AppContext } from '../context';
+import { badRequest, unprocessable } from '../errors';
+import { sha256 } from '../ids';
+
+/** How long a key's reply is remembered. */
+export const IDEMPOTENCY_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+const KEY = /^[A-Za-z0-9_-]{8,128}$/;
+
+function idempotencyKey(request: FastifyRequest): string | null {
+  const header = request.headers['idempotency-key'];
+  if (header === undefined) return null;
+  if (typeof header !== 'string' || !KEY.test(header)) {
+    throw badRequest('Idempotency-Key: must be 8 to 128 letters, digits, "-" or "_"');
+  }
+  return header;
+}
+
+/** What makes two requests under one key the same request: method, path and body. */
+export function fingerprint(request: FastifyRequest, body: unknown): string {
+  return sha256(`${request.method} ${request.url.split('?')[0]} ${JSON.stringify(body)}`);
+}
+
+/**
+ * Runs `create` at most once per key and user: a repeat of the same request gets the first reply
+ * and creates nothing; the same key on another request is refused. `create` is synchronous, so the
+ * look-up and the write share one transaction and two racing repeats cannot both create.
+ */
+export function createOnce<T>(
+  ctx: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  requestFingerprint: string,
+  create: () => T,
+): T {
+  const key = idempotencyKey(request);
+  if (key === null) return create();
+  const { userId } = caller(request);
+  const { idempotentReplies } = ctx.repos;
+  return ctx.db.transaction((): T => {
+    const now = ctx.now();
+    const stored = idempotentReplies.find.get(userId, key, now - IDEMPOTENCY_WINDOW_MS);
+    if (stored) {
+      if (stored.fingerprint !== requestFingerprint) {
+        throw unprocessable('This Idempotency-Key was already used for another request');
+      }
+      reply.code(stored.status);
+      // Written by this function from a reply of this very route.
+      return JSON.parse(stored.body) as T;
+    }
+    const created = create();
+    idempotentReplies.remember.run(
+      userId,
+      key,
+      requestFingerprint,
+      reply.statusCode,
+      JSON.stringify(created),
+      now,
+    );
+    return created;
+  })();
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { spacing, typography, useTheme } from '../theme';
+import { TextButton } from './TextButton';
+
+interface UnsentVoiceNoteProps {
+  onRetry: () => void;
+  onDiscard: () => void;
+}
+
+/** Where a voice note would have appeared when its upload failed: send it again or let it go. */
+export function UnsentVoiceNote({ onRetry, onDiscard }: UnsentVoiceNoteProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row} testID="unsent-voice-note">
+      <TextButton
+        label="Voice note not sent · Tap to retry"
+        accessibilityLabel="Voice note not sent. Send it again"
+        onPress={onRetry}
+        textStyle={[typography.caption, { color: colors.error }]}
+        testID="unsent-voice-note-retry"
+      />
+      <TextButton
+        label="Discard"
+        accessibilityLabel="Discard the voice note"
+        onPress={onDiscard}
+        textStyle={[typography.caption, { color: colors.textSecondary }]}
+        testID="unsent-voice-note-discard"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: spacing.lg,
+    marginTop: spacing.sm,
+  },
+});
