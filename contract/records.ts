@@ -19,6 +19,7 @@ export const settingsRecord = {
   theme: { oneOf: THEMES },
   accent_color: { oneOf: ACCENT_NAMES },
   notifications_enabled: 'boolean',
+  increase_contrast: 'boolean',
 } as const satisfies Fields;
 
 export const reminderRecord = {

@@ -27,6 +27,7 @@ export const settingsPatchBody = z._default(
     theme: z.optional(z.enum(THEMES)),
     accentColor: z.optional(z.enum(ACCENT_NAMES)),
     notificationsEnabled: z.optional(z.boolean()),
+    increaseContrast: z.optional(z.boolean()),
   }),
   {},
 );

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { drawnText } from './chatSteps';
 import { expect, snap, test } from './fixtures';
 
 interface ServerMessage {
@@ -60,10 +61,10 @@ test('talking to Tavi by text and voice, through a lost connection, then ending'
   await visibleTestId(page, 'chat-send').click();
   await expect(input).toHaveValue('');
   await expect(page.getByText('Easy recovery run this morning', { exact: true })).toBeVisible();
-  await expect(page.getByText('Tavi is thinking...')).toBeVisible();
+  await expect(drawnText(page, 'Tavi is thinking...')).toBeVisible();
   release();
   await expect(page.getByText((await firstReply).content, { exact: true })).toBeVisible();
-  await expect(page.getByText('Tavi is thinking...')).toHaveCount(0);
+  await expect(drawnText(page, 'Tavi is thinking...')).toHaveCount(0);
   await page.unroute('**/api/tavi/conversations/*/messages');
 
   // A voice note from Chromium's fake microphone arrives as the server's transcript.
@@ -92,9 +93,9 @@ test('talking to Tavi by text and voice, through a lost connection, then ending'
   await server.stop();
   await input.fill('Are you still there?');
   await input.press('Enter');
-  const retryCaption = page.getByText('Not delivered · Tap to retry');
+  const retryCaption = drawnText(page, 'Not delivered · Tap to retry');
   await expect(retryCaption).toBeVisible();
-  await expect(page.getByText('Tavi is thinking...')).toHaveCount(0);
+  await expect(drawnText(page, 'Tavi is thinking...')).toHaveCount(0);
   await snap(page, 'chat-not-delivered');
   await server.start();
   const retriedReply = nextTaviReply(page);

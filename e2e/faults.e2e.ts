@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { talkToTavi, visibleTestId } from './chatSteps';
+import { drawnText, talkToTavi, visibleTestId } from './chatSteps';
 import { startFaultProxy, type Fault, type FaultProxy } from './faultProxy';
 import { expect, test, type ApiHelpers, type Session } from './fixtures';
 
@@ -79,12 +79,11 @@ const WRITES: Write[] = [
       await settled(journey);
       // The list is read again after a lost reply, so the reminder the server took is shown.
       await expect(page.getByRole('checkbox', { name: REMINDER })).toBeVisible();
+      // A failed add keeps its text for another try; one that went through empties the row, which
+      // stays open for the next reminder.
       const input = visibleTestId(page, 'reminder-input');
-      if (await input.isVisible()) {
-        await expect(input).toHaveValue(REMINDER);
-        await input.press('Enter');
-      }
-      await expect(input).toHaveCount(0);
+      if ((await input.inputValue()) === REMINDER) await input.press('Enter');
+      await expect(input).toHaveValue('');
     },
     async stored({ api, session }) {
       const { body } = await api.request(session.accessToken, 'GET', '/reminders');
@@ -110,8 +109,8 @@ const WRITES: Write[] = [
     async retryIfOffered(journey) {
       const { page } = journey;
       await settled(journey);
-      await expect(page.getByText('Tavi is thinking...')).toHaveCount(0);
-      const retry = page.getByText('Not delivered · Tap to retry');
+      await expect(drawnText(page, 'Tavi is thinking...')).toHaveCount(0);
+      const retry = drawnText(page, 'Not delivered · Tap to retry');
       if (await retry.isVisible()) {
         await retry.click();
         await expect(retry).toHaveCount(0);

@@ -51,7 +51,8 @@ test.describe('the home screen of an onboarded athlete', () => {
     );
     await expect(page.getByText('Connect Garmin to see your schedule')).toHaveCount(0);
 
-    // Add with the keyboard's submit key: the row closes and the reminder is at the end of the list.
+    // Add with the keyboard's submit key: the reminder is at the end of the list, and the emptied row
+    // stays open with the focus in it for the next one.
     await page.getByRole('button', { name: 'Add reminder' }).click();
     const input = visibleTestId(page, 'reminder-input');
     await expect(input).toBeFocused();
@@ -60,6 +61,9 @@ test.describe('the home screen of an onboarded athlete', () => {
     const reminder = page.getByRole('checkbox', { name: 'Renew race licence' });
     await expect(reminder).toBeVisible();
     await expect(reminder).not.toBeChecked();
+    await expect(input).toBeFocused();
+    await expect(input).toHaveValue('');
+    await page.getByRole('button', { name: 'Add reminder' }).click();
     await expect(visibleTestId(page, 'reminder-input')).toHaveCount(0);
     await snap(page, 'home-light');
 

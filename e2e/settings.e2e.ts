@@ -70,7 +70,14 @@ test.describe('the settings of an onboarded athlete', () => {
 
     await expect
       .poll(async () => (await api.request(session.accessToken, 'GET', '/settings')).body)
-      .toEqual({ settings: { theme: 'dark', accent_color: 'sand', notifications_enabled: true } });
+      .toEqual({
+        settings: {
+          theme: 'dark',
+          accent_color: 'sand',
+          notifications_enabled: true,
+          increase_contrast: false,
+        },
+      });
     await page.reload();
     await expect(visibleTestId(page, 'home-screen')).toHaveCSS('background-color', DARK_BACKGROUND);
     await expect(addReminder(page)).toHaveCSS('color', SAND);

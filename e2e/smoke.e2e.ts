@@ -6,7 +6,7 @@ test('the app loads from the local server, which guards its API', async ({ page,
 
   const response = await page.goto('/');
   expect(response?.status()).toBe(200);
-  await expect(page).toHaveTitle('ORVIA');
+  await expect(page).toHaveTitle('Sign in — ORVIA');
   await expect(page.locator('#root')).not.toBeEmpty();
   await snap(page, 'smoke-start');
 
@@ -20,7 +20,7 @@ test('the app loads from the local server, which guards its API', async ({ page,
 test('deep links are answered with the app', async ({ page }) => {
   const response = await page.goto('/some/deep/link');
   expect(response?.status()).toBe(200);
-  await expect(page).toHaveTitle('ORVIA');
+  await expect(page).toHaveTitle('Sign in — ORVIA');
 });
 
 test('the server comes back on the same port with its data', async ({ server, api }) => {

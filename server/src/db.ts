@@ -175,6 +175,11 @@ CREATE INDEX messages_with_voice ON messages (voice_audio_url) WHERE voice_audio
 CREATE INDEX checkins_with_voice ON checkins (voice_note_url) WHERE voice_note_url IS NOT NULL;
 `;
 
+// Version 5: the appearance settings keep the athlete's "Increase contrast" choice.
+const INCREASE_CONTRAST = `
+ALTER TABLE settings ADD COLUMN increase_contrast INTEGER NOT NULL DEFAULT 0;
+`;
+
 /**
  * The schema's history, oldest first: migration n brings a database from version n-1 to n.
  * Only ever append; a released migration never changes.
@@ -184,6 +189,7 @@ export const MIGRATIONS: readonly string[] = [
   INDEXES_AND_COUNTS,
   MESSAGE_SAFETY,
   IDEMPOTENT_REPLIES,
+  INCREASE_CONTRAST,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fixedColors, opacity, spacing, typography, useTheme, type ThemeValue } from '../theme';
+import { opacity, spacing, typography, useTheme, type ThemeValue } from '../theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
 
@@ -32,11 +32,15 @@ interface Look {
   label: string;
 }
 
-function lookOf(variant: ButtonVariant, destructive: boolean, { colors, accent }: ThemeValue): Look {
+function lookOf(
+  variant: ButtonVariant,
+  destructive: boolean,
+  { colors, accent, onAccent }: ThemeValue,
+): Look {
   const tint = destructive ? colors.error : accent.primary;
   switch (variant) {
     case 'primary':
-      return { box: { backgroundColor: tint }, label: fixedColors.onAccent };
+      return { box: { backgroundColor: tint }, label: onAccent };
     case 'secondary':
       return {
         box: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, typography, useTheme, wrapAnywhere } from '../theme';
+import { NOT_DELIVERED } from './chatCaptions';
+import { visuallyHidden } from './visuallyHidden';
 
 interface ChatBubbleProps {
   id: string;
@@ -11,8 +13,6 @@ interface ChatBubbleProps {
   /** Stable across renders, so that memoised bubbles stay as they are. */
   onRetry: (id: string) => void;
 }
-
-const RETRY_CAPTION = 'Not delivered · Tap to retry';
 
 export const ChatBubble = memo(function ChatBubble({
   id,
@@ -36,7 +36,12 @@ export const ChatBubble = memo(function ChatBubble({
       ]}
       testID="chat-bubble"
     >
-      {fromTavi ? <Text style={[typography.caption, { color: colors.textTertiary }]}>Tavi</Text> : null}
+      {fromTavi ? (
+        <Text style={[typography.caption, { color: colors.textTertiary }]}>Tavi</Text>
+      ) : (
+        // Seen from the bubble's side; said for the screen reader.
+        <Text style={visuallyHidden}>You</Text>
+      )}
       <Text style={[typography.body, wrapAnywhere, { color: colors.text }]}>{content}</Text>
     </View>
   );
@@ -48,11 +53,11 @@ export const ChatBubble = memo(function ChatBubble({
           style={column}
           onPress={() => onRetry(id)}
           accessibilityRole="button"
-          accessibilityLabel="Retry sending message"
-          accessibilityHint={RETRY_CAPTION}
+          // Starts with the visible caption, and says which message it is about.
+          accessibilityLabel={`${NOT_DELIVERED}: ${content}`}
         >
           {bubble}
-          <Text style={[typography.caption, styles.failure, { color: colors.error }]}>{RETRY_CAPTION}</Text>
+          <Text style={[typography.caption, styles.failure, { color: colors.error }]}>{NOT_DELIVERED}</Text>
         </Pressable>
       ) : (
         <View style={column}>{bubble}</View>

@@ -24,6 +24,13 @@ const toggle = () => fireEvent.press(screen.getByRole('button', { name: 'Add rem
 const input = () => screen.queryByPlaceholderText('New reminder...');
 const field = () => screen.getByPlaceholderText('New reminder...');
 
+/** A key pressed on the first row, as the browser build delivers it. */
+function pressKey(key: string) {
+  const event = { nativeEvent: { key }, preventDefault: jest.fn() };
+  fireEvent(screen.getByTestId('reminder-r1'), 'keyDown', event);
+  return event;
+}
+
 describe('rows', () => {
   it('draws each reminder as a check box, ticked when completed', async () => {
     const { get } = await showWith([rent, passport]);
@@ -35,6 +42,14 @@ describe('rows', () => {
     expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
+  it('ticks a reminder off on Space, which must not scroll the page as well', async () => {
+    const { patch } = await showWith([rent], { 'PATCH /reminders/r1/toggle': never });
+    const { preventDefault } = pressKey(' ');
+    expect(preventDefault).toHaveBeenCalled();
+    expect(screen.getByRole('checkbox', { name: 'Pay rent', checked: true })).toBeOnTheScreen();
+    expect(patch).toHaveBeenCalledWith('/reminders/r1/toggle');
+  });
+
   it('ticks a reminder off at once on a tap and tells the server', async () => {
     const { patch, user } = await showWith([rent], { 'PATCH /reminders/r1/toggle': never });
     await user.press(screen.getByRole('checkbox', { name: 'Pay rent' }));
@@ -42,7 +57,7 @@ describe('rows', () => {
     expect(patch).toHaveBeenCalledWith('/reminders/r1/toggle');
   });
 
-  it.each([
+  it.each<[string, () => void]>([
     ['a long press', () => fireEvent(screen.getByTestId('reminder-r1'), 'longPress')],
     [
       'the screen reader’s Delete action',
@@ -51,6 +66,8 @@ describe('rows', () => {
           nativeEvent: { actionName: 'delete' },
         }),
     ],
+    ['the Delete key', () => pressKey('Delete')],
+    ['the Backspace key', () => pressKey('Backspace')],
   ])('deletes a reminder at once on %s', async (_case, gesture) => {
     const { delete: del } = await showWith([rent, passport], { 'DELETE /reminders/r1': never });
     gesture();
@@ -87,7 +104,7 @@ describe('input row', () => {
     expect(input()?.props.value).toBe('Book physio');
   });
 
-  it('adds the trimmed text on submit, then empties and hides the row', async () => {
+  it('adds the trimmed text on submit, then empties the row and keeps it open for the next', async () => {
     const added = aReminder({ id: 'r3', title: 'Book physio' });
     const { bodiesTo, user } = await showWith([rent], { 'POST /reminders': () => ({ reminder: added }) });
     toggle();
@@ -99,8 +116,6 @@ describe('input row', () => {
       'Pay rent',
       'Book physio',
     ]);
-    expect(input()).toBeNull();
-    toggle();
     expect(input()?.props.value).toBe('');
   });
 

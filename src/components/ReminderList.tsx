@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
 import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
 import { ListStatus } from './ListStatus';
-import { ReminderRow } from './ReminderRow';
+import { minTarget } from './minTarget';
+import { REMINDER_HINT, REMINDER_HINT_ID, ReminderRow } from './ReminderRow';
+import { visuallyHidden } from './visuallyHidden';
 
 export function ReminderList() {
   const { colors, accent } = useTheme();
@@ -23,6 +25,7 @@ export function ReminderList() {
   const [inputShown, setInputShown] = useState(false);
   // Two quick Enters would otherwise add the same reminder twice.
   const isAdding = useRef(false);
+  const field = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     void fetchReminders();
@@ -40,14 +43,15 @@ export function ReminderList() {
     } finally {
       isAdding.current = false;
     }
+    // The row stays open with the focus in it, ready for the next one.
     setText('');
-    setInputShown(false);
+    field.current?.focus();
   };
 
   return (
     <View style={styles.section} testID="reminder-list">
       <View style={styles.header}>
-        <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header" aria-level={2}>
           Life / Admin
         </Text>
         <Pressable
@@ -56,23 +60,32 @@ export function ReminderList() {
           accessibilityRole="button"
           accessibilityLabel="Add reminder"
           aria-expanded={inputShown}
+          style={minTarget}
           testID="reminder-add-toggle"
         >
           <Text style={[typography.h3, { color: accent.primary }]}>+</Text>
         </Pressable>
       </View>
-      {reminders.map((reminder) => (
-        <ReminderRow
-          key={reminder.id}
-          id={reminder.id}
-          title={reminder.title ?? ''}
-          completed={reminder.completed === true}
-          onToggle={handleToggle}
-          onDelete={handleDelete}
-        />
-      ))}
+      {Platform.OS === 'web' ? (
+        <Text nativeID={REMINDER_HINT_ID} style={visuallyHidden}>
+          {REMINDER_HINT}
+        </Text>
+      ) : null}
+      <View role="list">
+        {reminders.map((reminder) => (
+          <ReminderRow
+            key={reminder.id}
+            id={reminder.id}
+            title={reminder.title ?? ''}
+            completed={reminder.completed === true}
+            onToggle={handleToggle}
+            onDelete={handleDelete}
+          />
+        ))}
+      </View>
       {inputShown ? (
         <TextInput
+          ref={field}
           value={text}
           onChangeText={setText}
           onSubmitEditing={() => void handleAdd()}
@@ -81,6 +94,7 @@ export function ReminderList() {
           placeholderTextColor={colors.textTertiary}
           autoFocus
           returnKeyType="done"
+          submitBehavior="submit"
           accessibilityLabel="New reminder"
           testID="reminder-input"
           style={[

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
-import { fixedColors, spacing, typography, useTheme, wrapAnywhere } from '../theme';
+import { spacing, typography, useTheme, wrapAnywhere } from '../theme';
 import { hairlineRow } from './hairlineRow';
+import { keyPress, SPACE_KEYS } from './keyPress';
 
 interface ReminderRowProps {
   id: string;
@@ -12,8 +13,12 @@ interface ReminderRowProps {
   onDelete: (id: string) => void;
 }
 
-// Screen readers cannot long-press easily, so deleting is offered as an action too.
+// Screen readers and keyboards cannot long-press, so deleting is offered as an action and a key too.
 const ACTIONS = [{ name: 'delete', label: 'Delete' }];
+const DELETE_KEYS = ['Delete', 'Backspace'];
+export const REMINDER_HINT = 'Long press or press Delete to delete';
+/** The browser reads a hint only through a described-by reference; ReminderList draws it once. */
+export const REMINDER_HINT_ID = 'reminder-delete-hint';
 
 export const ReminderRow = memo(function ReminderRow({
   id,
@@ -22,47 +27,55 @@ export const ReminderRow = memo(function ReminderRow({
   onToggle,
   onDelete,
 }: ReminderRowProps) {
-  const { colors, accent } = useTheme();
+  const { colors, accent, onAccent } = useTheme();
 
   const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'delete') onDelete(id);
   };
 
   return (
-    <Pressable
-      onPress={() => onToggle(id)}
-      onLongPress={() => onDelete(id)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: completed }}
-      // The web build reads aria-checked only.
-      aria-checked={completed}
-      accessibilityLabel={title}
-      accessibilityActions={ACTIONS}
-      onAccessibilityAction={handleAccessibilityAction}
-      testID={`reminder-${id}`}
-      style={[hairlineRow, { borderBottomColor: colors.divider }]}
-    >
-      <View
-        style={[
-          styles.box,
-          completed
-            ? { borderColor: accent.primary, backgroundColor: accent.primary }
-            : { borderColor: colors.border },
-        ]}
+    <View role="listitem">
+      <Pressable
+        onPress={() => onToggle(id)}
+        onLongPress={() => onDelete(id)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: completed }}
+        // The web build reads aria-checked only.
+        aria-checked={completed}
+        accessibilityLabel={title}
+        accessibilityHint={REMINDER_HINT}
+        aria-describedby={REMINDER_HINT_ID}
+        accessibilityActions={ACTIONS}
+        onKeyDown={keyPress([
+          [SPACE_KEYS, () => onToggle(id)],
+          [DELETE_KEYS, () => onDelete(id)],
+        ])}
+        onAccessibilityAction={handleAccessibilityAction}
+        testID={`reminder-${id}`}
+        style={[hairlineRow, { borderBottomColor: colors.divider }]}
       >
-        {completed ? <Text style={[typography.caption, styles.mark]}>✓</Text> : null}
-      </View>
-      <Text
-        style={[
-          typography.body,
-          wrapAnywhere,
-          styles.title,
-          completed ? [styles.struck, { color: colors.textTertiary }] : { color: colors.text },
-        ]}
-      >
-        {title}
-      </Text>
-    </Pressable>
+        <View
+          style={[
+            styles.box,
+            completed
+              ? { borderColor: accent.primary, backgroundColor: accent.primary }
+              : { borderColor: colors.border },
+          ]}
+        >
+          {completed ? <Text style={[typography.caption, styles.mark, { color: onAccent }]}>✓</Text> : null}
+        </View>
+        <Text
+          style={[
+            typography.body,
+            wrapAnywhere,
+            styles.title,
+            completed ? [styles.struck, { color: colors.textTertiary }] : { color: colors.text },
+          ]}
+        >
+          {title}
+        </Text>
+      </Pressable>
+    </View>
   );
 });
 
@@ -76,7 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.sm + spacing.xs,
   },
-  mark: { color: fixedColors.onAccent, fontWeight: '700' },
+  mark: { fontWeight: '700' },
   // Without a zero minimum a flex child grows to its longest word.
   title: { flex: 1, minWidth: 0 },
   struck: { textDecorationLine: 'line-through' },

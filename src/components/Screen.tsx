@@ -29,7 +29,12 @@ export const ABOVE_TABS: readonly Edge[] = ['top', 'left', 'right'];
 /** Every screen's shell: safe area, the theme's background, and on the web a centred column. */
 export function Screen({ children, edges = ALL_EDGES, avoidKeyboard = false, style, testID }: ScreenProps) {
   const { colors } = useTheme();
-  const column = <View style={[styles.column, style]}>{children}</View>;
+  // The screen's content is the page's main landmark; the tab bar is its navigation.
+  const column = (
+    <View role="main" style={[styles.column, style]}>
+      {children}
+    </View>
+  );
   return (
     <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: colors.background }]} testID={testID}>
       {avoidKeyboard ? (

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Easing } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, Easing } from 'react-native';
 
 import { useSettingsStore } from '../stores/useSettingsStore';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -73,6 +73,24 @@ describe('breathing glow', () => {
     stops.forEach((stop) => expect(stop).not.toHaveBeenCalled());
     view.unmount();
     stops.forEach((stop) => expect(stop).toHaveBeenCalled());
+  });
+
+  it('holds still, and stops a breath under way, with the system’s reduced motion', async () => {
+    let changed: (enabled: boolean) => void = () => undefined;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
+      if (event === 'reduceMotionChanged') changed = handler as (enabled: boolean) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
+    const { loop } = renderPresence();
+    await act(async () => undefined);
+    const stops = loop.mock.results.map(({ value }) =>
+      jest.spyOn(value as Animated.CompositeAnimation, 'stop'),
+    );
+    act(() => changed(true));
+    stops.forEach((stop) => expect(stop).toHaveBeenCalled());
+    expect(loop).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('tavi-glow')).toHaveStyle({ opacity: 0.3, transform: [{ scale: 1 }] });
   });
 
   it('draws the glow in the accent and its core at alpha 40', () => {

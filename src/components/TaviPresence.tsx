@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { opacity, spacing, typography, useTheme, withAlpha } from '../theme';
 import { endlessLoop } from './endlessLoop';
+import { useReducedMotion } from './useReducedMotion';
 
 const LEG_MS = 3000;
 const GLOW_SIZE = 120;
@@ -21,13 +22,19 @@ export function TaviPresence({ onTalkPress }: { onTalkPress: () => void }) {
   const { colors, accent } = useTheme();
   const [scale] = useState(() => new Animated.Value(1));
   const [glow] = useState(() => new Animated.Value(0.3));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return;
     // Started together with equal legs, so the circle is largest when it is most opaque.
     const breathing = Animated.parallel([breathe(scale, 1, 1.15), breathe(glow, 0.3, 0.6)]);
     breathing.start();
-    return () => breathing.stop();
-  }, [scale, glow]);
+    return () => {
+      breathing.stop();
+      scale.setValue(1);
+      glow.setValue(0.3);
+    };
+  }, [scale, glow, still]);
 
   return (
     <View style={[styles.block, { backgroundColor: colors.taviPresence }]} testID="tavi-presence">

@@ -1,6 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { opacity } from '../theme';
+import { minTarget } from './minTarget';
 
 interface TextButtonProps {
   label: string;
@@ -19,7 +20,7 @@ export function TextButton({ label, onPress, textStyle, accessibilityLabel, test
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
-      style={({ pressed }) => ({ opacity: pressed ? opacity.pressed : 1 })}
+      style={({ pressed }) => [minTarget, { opacity: pressed ? opacity.pressed : 1 }]}
     >
       <Text style={textStyle}>{label}</Text>
     </Pressable>

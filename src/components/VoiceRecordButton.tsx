@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors, spacing, typography, useTheme } from '../theme';
 import { endlessLoop } from './endlessLoop';
+import { useReducedMotion } from './useReducedMotion';
 
 interface VoiceRecordButtonProps {
   isRecording: boolean;
@@ -19,11 +20,13 @@ const looks = {
 } as const;
 
 export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRecordButtonProps) {
-  const { colors, accent } = useTheme();
+  const { colors, accent, onAccent } = useTheme();
   const [pulse] = useState(() => new Animated.Value(1));
   const state = isUploading ? 'uploading' : isRecording ? 'recording' : 'idle';
   const look = looks[state];
-  const pulsing = state === 'recording';
+  // With reduced motion the red of the button alone says that it records.
+  const still = useReducedMotion();
+  const pulsing = state === 'recording' && !still;
 
   useEffect(() => {
     if (!pulsing) return;
@@ -58,7 +61,9 @@ export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRe
           ]}
           testID="voice-record-circle"
         >
-          <Text style={[styles.glyph, { color: fixedColors.onAccent }]}>{look.glyph}</Text>
+          <Text style={[styles.glyph, { color: pulsing ? fixedColors.onAccent : onAccent }]}>
+            {look.glyph}
+          </Text>
         </Animated.View>
       </Pressable>
       <Text

@@ -95,10 +95,10 @@ it('makes completed workouts buttons that open their check-in, and leaves the ot
   });
   await screen.findByText('Easy Run');
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    'Check in on Easy Run',
-    'Check in on swimming',
+    'Check in on Easy Run, completed',
+    'Check in on swimming, completed',
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'Check in on swimming' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Check in on swimming, completed' }));
   expect(onCheckIn).toHaveBeenCalledWith('w3');
   fireEvent.press(screen.getByText('Long Ride'));
   expect(onCheckIn).toHaveBeenCalledTimes(1);

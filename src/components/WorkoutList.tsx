@@ -29,7 +29,11 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
 
   return (
     <View style={styles.section} testID="workout-list">
-      <Text style={[typography.h3, styles.heading, { color: colors.text }]} accessibilityRole="header">
+      <Text
+        style={[typography.h3, styles.heading, { color: colors.text }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         This Week
       </Text>
       <ListStatus
@@ -40,16 +44,18 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
         onRetry={() => void fetchWorkouts()}
         testID="workout-list-status"
       />
-      {workouts.map((workout) => (
-        <WorkoutRow
-          key={workout.id}
-          id={workout.id}
-          label={weekdayLabel(workout.start_time)}
-          title={workoutTitle(workout)}
-          completed={workout.status === 'completed'}
-          onCheckIn={onCheckIn}
-        />
-      ))}
+      <View role="list">
+        {workouts.map((workout) => (
+          <WorkoutRow
+            key={workout.id}
+            id={workout.id}
+            label={weekdayLabel(workout.start_time)}
+            title={workoutTitle(workout)}
+            completed={workout.status === 'completed'}
+            onCheckIn={onCheckIn}
+          />
+        ))}
+      </View>
     </View>
   );
 }

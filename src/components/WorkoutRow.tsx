@@ -27,25 +27,33 @@ export const WorkoutRow = memo(function WorkoutRow({
       <Text style={[typography.body, styles.title, { color: colors.text }]}>{title}</Text>
     </>
   );
-  if (!completed) return <View style={[hairlineRow, { borderBottomColor: colors.divider }]}>{cells}</View>;
+  if (!completed) {
+    return (
+      <View role="listitem" style={[hairlineRow, { borderBottomColor: colors.divider }]}>
+        {cells}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      onPress={() => onCheckIn(id)}
-      accessibilityRole="button"
-      accessibilityLabel={`Check in on ${title}`}
-      testID={`workout-${id}`}
-      style={({ pressed }) => [
-        hairlineRow,
-        { borderBottomColor: colors.divider, opacity: pressed ? opacity.pressed : 1 },
-      ]}
-    >
-      {cells}
-      <Text style={[typography.body, { color: accent.primary }]} accessibilityLabel="Completed">
-        ✓
-      </Text>
-      {/* The chevron says the row opens something, as list rows do on both phones. */}
-      <Text style={[typography.h3, styles.chevron, { color: colors.textTertiary }]}>›</Text>
-    </Pressable>
+    <View role="listitem">
+      <Pressable
+        onPress={() => onCheckIn(id)}
+        accessibilityRole="button"
+        accessibilityLabel={`Check in on ${title}, completed`}
+        testID={`workout-${id}`}
+        style={({ pressed }) => [
+          hairlineRow,
+          { borderBottomColor: colors.divider, opacity: pressed ? opacity.pressed : 1 },
+        ]}
+      >
+        {cells}
+        <Text style={[typography.body, { color: accent.primary }]} accessibilityLabel="Completed">
+          ✓
+        </Text>
+        {/* The chevron says the row opens something, as list rows do on both phones. */}
+        <Text style={[typography.h3, styles.chevron, { color: colors.textTertiary }]}>›</Text>
+      </Pressable>
+    </View>
   );
 });
 

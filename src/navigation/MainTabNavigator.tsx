@@ -1,7 +1,15 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { keyPress, SPACE_KEYS } from '../components/keyPress';
 import { useTheme, webColumn } from '../theme';
 import { HomeStackScreen } from './HomeStackScreen';
 import { InsightsStackScreen } from './InsightsStackScreen';
@@ -11,20 +19,54 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type TabIcon = (props: { color: string }) => ReactNode;
 
-// Glyphs drawn as text, so no icon font is needed.
+// Glyphs drawn as text, so no icon font is needed. The tab bar draws each icon twice (to cross-fade
+// them), so the glyphs are kept out of the tab's name.
 function glyphIcon(glyph: string): TabIcon {
   return function GlyphIcon({ color }) {
-    return <Text style={{ fontSize: 20, color }}>{glyph}</Text>;
+    return (
+      <Text
+        style={{ fontSize: 20, color }}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      >
+        {glyph}
+      </Text>
+    );
   };
 }
 
 const homeIcon = glyphIcon('⌂');
 const insightsIcon = glyphIcon('☆');
 
+/** The tab bar as the app's navigation landmark. */
+function LandmarkTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <LandmarkTabBar {...props} />;
+
+/** The browser build presses a tab on Enter only (it is a link); Space opens it as well. */
+function tabButton(tab: keyof MainTabParamList) {
+  return function TabButton(props: BottomTabBarButtonProps) {
+    const navigation = useNavigation();
+    const open = () => navigation.navigate('MainTabs', { screen: tab });
+    return <PlatformPressable {...props} onKeyDown={keyPress([[SPACE_KEYS, open]])} />;
+  };
+}
+
+const homeButton = tabButton('HomeTab');
+const insightsButton = tabButton('InsightsTab');
+
 export function MainTabNavigator() {
   const { colors, accent } = useTheme();
   return (
     <Tab.Navigator
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: accent.primary,
@@ -35,12 +77,24 @@ export function MainTabNavigator() {
       <Tab.Screen
         name="HomeTab"
         component={HomeStackScreen}
-        options={{ title: 'Home', tabBarIcon: homeIcon, tabBarButtonTestID: 'tab-home' }}
+        options={{
+          title: 'Home',
+          tabBarAccessibilityLabel: 'Home',
+          tabBarIcon: homeIcon,
+          tabBarButton: homeButton,
+          tabBarButtonTestID: 'tab-home',
+        }}
       />
       <Tab.Screen
         name="InsightsTab"
         component={InsightsStackScreen}
-        options={{ title: 'Insights', tabBarIcon: insightsIcon, tabBarButtonTestID: 'tab-insights' }}
+        options={{
+          title: 'Insights',
+          tabBarAccessibilityLabel: 'Insights',
+          tabBarIcon: insightsIcon,
+          tabBarButton: insightsButton,
+          tabBarButtonTestID: 'tab-insights',
+        }}
       />
     </Tab.Navigator>
   );

@@ -14,6 +14,8 @@ export interface SettingsFields {
   theme: ThemeChoice;
   accentColor: string;
   notificationsEnabled: boolean;
+  /** The athlete's own choice; the system's setting turns the look on as well. */
+  increaseContrast: boolean;
 }
 
 interface SettingsState extends SettingsFields {
@@ -26,6 +28,7 @@ export const initialSettings: SettingsFields = {
   theme: 'light',
   accentColor: 'blue',
   notificationsEnabled: true,
+  increaseContrast: false,
 };
 
 // One request per field at a time, so the server ends on the choice the screen shows.
@@ -45,6 +48,7 @@ export const useSettingsStore = create<SettingsState>()((set) => ({
         theme: settings.theme,
         accentColor: settings.accent_color,
         notificationsEnabled: settings.notifications_enabled,
+        increaseContrast: settings.increase_contrast,
       });
     } catch {
       // Keep what is on screen.

@@ -80,6 +80,25 @@ describe('ThemeProvider', () => {
     expect(seen.at(-1)).toMatchObject({ isDark: true, colors: darkTheme });
   });
 
+  it.each([
+    ['the athlete’s switch', true, false],
+    ['the system’s setting', false, true],
+    ['neither', false, false],
+  ])('turns increased contrast on by %s', async (_case, chosen, system) => {
+    jest.spyOn(ReactNative.AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(system);
+    jest.spyOn(ReactNative.AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(system);
+    useSettingsStore.setState({ theme: 'light', increaseContrast: chosen });
+    const seen: ThemeValue[] = [];
+    render(
+      <ThemeProvider>
+        <Reader onValue={(v) => seen.push(v)} />
+      </ThemeProvider>,
+    );
+    await act(async () => undefined);
+    expect(seen.at(-1)?.increasedContrast).toBe(chosen || system);
+    expect(seen.at(-1)?.colors.textTertiary === lightTheme.textTertiary).toBe(!(chosen || system));
+  });
+
   it('redraws no theme reader when notifications change, and every reader when the accent changes', () => {
     jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
     let renders = 0;

@@ -7,6 +7,7 @@ export interface SettingsRow {
   theme: ThemeChoice;
   accent_color: AccentName;
   notifications_enabled: number;
+  increase_contrast: number;
 }
 
 /** What an athlete who never chose anything has. */
@@ -14,23 +15,26 @@ export const SETTINGS_DEFAULTS: SettingsRow = {
   theme: 'light',
   accent_color: 'blue',
   notifications_enabled: 1,
+  increase_contrast: 0,
 };
 
 export const settingsJson = (row: SettingsRow): RecordOf<typeof settingsRecord> => ({
   theme: row.theme,
   accent_color: row.accent_color,
   notifications_enabled: row.notifications_enabled === 1,
+  increase_contrast: row.increase_contrast === 1,
 });
 
 export function settingsRepo(db: Db) {
   return {
     get: db.prepare<[string], SettingsRow>(
-      'SELECT theme, accent_color, notifications_enabled FROM settings WHERE user_id = ?',
+      'SELECT theme, accent_color, notifications_enabled, increase_contrast FROM settings WHERE user_id = ?',
     ),
-    upsert: db.prepare<[string, ThemeChoice, AccentName, number]>(
-      `INSERT INTO settings (user_id, theme, accent_color, notifications_enabled) VALUES (?, ?, ?, ?)
+    upsert: db.prepare<[string, ThemeChoice, AccentName, number, number]>(
+      `INSERT INTO settings (user_id, theme, accent_color, notifications_enabled, increase_contrast)
+       VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET theme = excluded.theme, accent_color = excluded.accent_color,
-         notifications_enabled = excluded.notifications_enabled`,
+         notifications_enabled = excluded.notifications_enabled, increase_contrast = excluded.increase_contrast`,
     ),
   };
 }

@@ -71,13 +71,26 @@ describe('every protected route wants a bearer token', () => {
 describe('settings', () => {
   it('starts from the defaults and answers a camelCase patch in snake_case', async () => {
     expect((await call('GET', '/api/settings')).json()).toEqual({
-      settings: { theme: 'light', accent_color: 'blue', notifications_enabled: true },
+      settings: {
+        theme: 'light',
+        accent_color: 'blue',
+        notifications_enabled: true,
+        increase_contrast: false,
+      },
     });
     const patched = await call('PATCH', '/api/settings', {
       accentColor: 'sage',
       notificationsEnabled: false,
+      increaseContrast: true,
     });
-    const expected = { settings: { theme: 'light', accent_color: 'sage', notifications_enabled: false } };
+    const expected = {
+      settings: {
+        theme: 'light',
+        accent_color: 'sage',
+        notifications_enabled: false,
+        increase_contrast: true,
+      },
+    };
     expect(patched.json()).toEqual(expected);
     await call('PATCH', '/api/settings', { theme: 'system' });
     expect((await call('GET', '/api/settings')).json()).toEqual({

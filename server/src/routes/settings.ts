@@ -32,8 +32,16 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
           change.notificationsEnabled === undefined
             ? current.notifications_enabled
             : Number(change.notificationsEnabled),
+        increase_contrast:
+          change.increaseContrast === undefined ? current.increase_contrast : Number(change.increaseContrast),
       };
-      settings.upsert.run(userId, next.theme, next.accent_color, next.notifications_enabled);
+      settings.upsert.run(
+        userId,
+        next.theme,
+        next.accent_color,
+        next.notifications_enabled,
+        next.increase_contrast,
+      );
       return toJson(next);
     },
   );

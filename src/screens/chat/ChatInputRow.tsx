@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,11 +7,12 @@ import {
   TextInput,
   View,
   type TextInputContentSizeChangeEvent,
+  type TextInputInstance,
   type TextInputKeyPressEvent,
 } from 'react-native';
 
 import { VoiceRecordButton } from '../../components/VoiceRecordButton';
-import { fixedColors, spacing, typography, useTheme } from '../../theme';
+import { spacing, typography, useTheme } from '../../theme';
 
 interface ChatInputRowProps {
   /** The conversation is open: until then the field takes text but nothing can be sent. */
@@ -40,17 +41,20 @@ export function ChatInputRow({
   onVoicePress,
   onSend,
 }: ChatInputRowProps) {
-  const { colors, accent } = useTheme();
+  const { colors, accent, onAccent } = useTheme();
   const [text, setText] = useState('');
   const [height, setHeight] = useState(MIN_HEIGHT);
+  const field = useRef<TextInputInstance>(null);
   const trimmed = text.trim();
   const canSend = isOpen && trimmed !== '' && !isTaviTyping;
   const sendDisabled = !canSend || isRecording;
 
   const handleSend = () => {
-    if (!canSend) return;
+    if (sendDisabled) return;
     setText('');
     onSend(trimmed);
+    // Pressing send must not leave the athlete outside the field for the next message.
+    field.current?.focus();
   };
 
   const handleContentSizeChange = (event: TextInputContentSizeChangeEvent) =>
@@ -60,13 +64,14 @@ export function ChatInputRow({
   const handleKeyPress = (event: TextInputKeyPressEvent) => {
     if (Platform.OS !== 'web' || !isPlainEnter(event)) return;
     event.preventDefault();
-    if (!sendDisabled) handleSend();
+    handleSend();
   };
 
   return (
     <View style={[styles.row, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
       <VoiceRecordButton isRecording={isRecording} isUploading={isUploading} onPress={onVoicePress} />
       <TextInput
+        ref={field}
         value={text}
         onChangeText={setText}
         multiline
@@ -95,13 +100,15 @@ export function ChatInputRow({
       <Pressable
         onPress={handleSend}
         disabled={sendDisabled}
+        // Kept in the Tab order while disabled (aria-disabled only), so focus never falls off it.
+        tabIndex={0}
         accessibilityRole="button"
         accessibilityLabel="Send message"
         accessibilityState={{ disabled: sendDisabled }}
         style={[styles.send, { backgroundColor: accent.primary, opacity: canSend ? 1 : 0.4 }]}
         testID="chat-send"
       >
-        <Text style={[typography.button, { color: fixedColors.onAccent }]}>▶</Text>
+        <Text style={[typography.button, { color: onAccent }]}>▶</Text>
       </Pressable>
     </View>
   );

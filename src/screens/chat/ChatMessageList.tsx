@@ -87,6 +87,10 @@ export const ChatMessageList = memo(function ChatMessageList({
           )}
         </View>
       }
+      // Announcements come from the chat's one live region, so the log itself stays quiet.
+      role="log"
+      aria-live="off"
+      aria-label="Conversation with Tavi"
       testID="chat-messages"
     />
   );

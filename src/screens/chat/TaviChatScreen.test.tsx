@@ -167,11 +167,12 @@ describe('sending', () => {
     expect(field().props.value).toBe('');
     expect(bodiesTo(MESSAGES)).toEqual([{ content: 'easy run' }]);
     expect(screen.getByText('easy run')).toBeOnTheScreen();
-    expect(screen.getByText('Tavi is thinking...')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-announcer')).toHaveTextContent('Tavi is thinking...');
 
     await act(async () => reply.answer(aReplyPair('easy run', 'Nice and steady.')));
     expect(screen.getByText('Nice and steady.')).toBeOnTheScreen();
     expect(screen.queryByText('Tavi is thinking...')).toBeNull();
+    expect(screen.getByTestId('chat-announcer')).toHaveTextContent('Tavi: Nice and steady.');
   });
 
   // text in the field, Tavi typing, recording → disabled, opacity
@@ -221,11 +222,14 @@ describe('sending', () => {
     await openedChat();
     fireEvent.changeText(field(), 'hello');
     await act(async () => fireEvent.press(sendControl()));
-    const caption = screen.getByText('Not delivered · Tap to retry');
+    expect(screen.getByTestId('chat-announcer')).toHaveTextContent('Not delivered · Tap to retry');
+    const caption = within(screen.getByTestId('chat-messages')).getByText('Not delivered · Tap to retry');
     expect(StyleSheet.flatten(caption.props.style).color).toBe(lightTheme.error);
 
     online = true;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry sending message' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Not delivered · Tap to retry: hello' })),
+    );
     expect(screen.queryByText('Not delivered · Tap to retry')).toBeNull();
     expect(screen.getAllByText('hello')).toHaveLength(1);
     expect(screen.getByText('Hi there.')).toBeOnTheScreen();

@@ -8,6 +8,7 @@ import type { TriggerType } from '../../stores/chatTypes';
 import { ChatStoreProvider, useChatStore, useChatStoreApi } from '../../stores/useChatStore';
 import { useVoiceRecording } from '../../voice/useVoiceRecording';
 import { UnsentVoiceNote } from '../../components/UnsentVoiceNote';
+import { ChatAnnouncer } from './ChatAnnouncer';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputRow } from './ChatInputRow';
 import { ChatMessageList } from './ChatMessageList';
@@ -118,6 +119,7 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
       <ChatHeader onBack={handleBack} onEnd={handleEnd} />
       <ChatMessageList onGetHelp={handleGetHelp} openFailed={openFailed} onRetryOpen={handleRetryOpen} />
       {isTaviTyping ? <TypingIndicator /> : null}
+      <ChatAnnouncer />
       {hasUnsentNote && !isUploading ? (
         <UnsentVoiceNote onRetry={handleRetryVoice} onDiscard={discardUnsentNote} />
       ) : null}

@@ -1,16 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { THINKING } from '../../components/chatCaptions';
 import { spacing, typography, useTheme } from '../../theme';
 
-/** Drawn as one of Tavi's bubbles. */
+/** Drawn as one of Tavi's bubbles; the chat's live region says it. */
 export function TypingIndicator() {
   const { colors } = useTheme();
   return (
-    <View
-      style={[styles.bubble, { backgroundColor: colors.chatBubbleTavi, borderColor: colors.border }]}
-      accessibilityLiveRegion="polite"
-    >
-      <Text style={[typography.caption, { color: colors.textTertiary }]}>Tavi is thinking...</Text>
+    <View style={[styles.bubble, { backgroundColor: colors.chatBubbleTavi, borderColor: colors.border }]}>
+      <Text style={[typography.caption, { color: colors.textTertiary }]}>{THINKING}</Text>
     </View>
   );
 }

@@ -46,9 +46,12 @@ it('opens the home stack first, with the presence block and both lists', async (
     ['tab-home', 'Home', '⌂'],
     ['tab-insights', 'Insights', '☆'],
   ]) {
-    const tab = within(screen.getByTestId(testID));
+    const button = screen.getByTestId(testID);
+    const tab = within(button);
     expect(tab.getByText(label)).toBeOnTheScreen();
-    expect(tab.getAllByText(glyph).length).toBeGreaterThan(0);
+    // Drawn, but out of the tab's name.
+    expect(tab.getAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(button).toHaveAccessibleName(label);
   }
   expect(get.mock.calls.map(([path]) => path).sort()).toEqual(['/reminders', '/workouts']);
 });
@@ -65,7 +68,7 @@ it('"Talk to Tavi" opens the chat in the home stack with the user_initiated trig
 
 it('a completed workout opens its check-in in the home stack', async () => {
   const { navigation } = await showHome();
-  fireEvent.press(screen.getByRole('button', { name: 'Check in on Easy Run' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Check in on Easy Run, completed' }));
   expect(navigation.getCurrentRoute()).toMatchObject({
     name: 'PostWorkoutCheckIn',
     params: { workoutId: 'w1' },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { fixedColors, opacity, spacing, typography, useTheme } from '../../theme';
+import { opacity, spacing, typography, useTheme } from '../../theme';
 import { weekOfLabel } from './weekOfLabel';
 
 interface InsightCardProps {
@@ -20,7 +20,7 @@ export const InsightCard = memo(function InsightCard({
   unseen,
   onTalk,
 }: InsightCardProps) {
-  const { colors, accent } = useTheme();
+  const { colors, accent, onAccent } = useTheme();
   // A week that does not parse is left out; the rest of the card still shows.
   const week = weekOfLabel(weekStart);
   return (
@@ -34,7 +34,7 @@ export const InsightCard = memo(function InsightCard({
         ) : null}
         {unseen ? (
           <View style={[styles.badge, { backgroundColor: accent.primary }]}>
-            <Text style={[typography.caption, { color: fixedColors.onAccent }]}>New</Text>
+            <Text style={[typography.caption, { color: onAccent }]}>New</Text>
           </View>
         ) : null}
       </View>

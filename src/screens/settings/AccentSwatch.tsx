@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyPress, SPACE_KEYS } from '../../components/keyPress';
 import { fixedColors, opacity, spacing, typography, useTheme } from '../../theme';
 
 interface AccentSwatchProps {
@@ -24,6 +25,8 @@ export const AccentSwatch = memo(function AccentSwatch({
   return (
     <Pressable
       onPress={() => onSelect(name)}
+      // react-native-web presses only buttons on Space; a radio or check box takes it here.
+      onKeyDown={keyPress([[SPACE_KEYS, () => onSelect(name)]])}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}

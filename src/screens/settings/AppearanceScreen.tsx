@@ -8,6 +8,7 @@ import { AccentSwatch } from './AccentSwatch';
 import { CardHeading } from './CardHeading';
 import { ChoiceChip } from './ChoiceChip';
 import { SettingsSubScreen } from './SettingsSubScreen';
+import { SettingSwitch } from './SettingSwitch';
 
 const THEMES: { caption: string; value: ThemeChoice }[] = [
   { caption: 'Light', value: 'light' },
@@ -20,6 +21,7 @@ const ACCENTS = Object.entries(accentPalette).map(([name, shades]) => ({ name, c
 export function AppearanceScreen() {
   const theme = useSettingsStore((s) => s.theme);
   const accentColor = useSettingsStore((s) => s.accentColor);
+  const increaseContrast = useSettingsStore((s) => s.increaseContrast);
   const updateSettings = useSettingsStore((s) => s.updateSettings);
   const selectAccent = useCallback(
     (name: string) => void updateSettings({ accentColor: name }),
@@ -58,6 +60,13 @@ export function AppearanceScreen() {
           ))}
         </View>
       </Card>
+      <SettingSwitch
+        label="Increase contrast"
+        caption="Darker text and stronger colours; also on when your device asks for more contrast"
+        value={increaseContrast}
+        onValueChange={(on) => void updateSettings({ increaseContrast: on })}
+        testID="increase-contrast-switch"
+      />
     </SettingsSubScreen>
   );
 }

@@ -6,7 +6,11 @@ import { spacing, typography, useTheme } from '../../theme';
 export function CardHeading({ children }: { children: string }) {
   const { colors } = useTheme();
   return (
-    <Text style={[typography.label, styles.heading, { color: colors.text }]} accessibilityRole="header">
+    <Text
+      style={[typography.label, styles.heading, { color: colors.text }]}
+      accessibilityRole="header"
+      aria-level={2}
+    >
       {children}
     </Text>
   );

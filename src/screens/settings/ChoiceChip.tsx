@@ -1,6 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { selectionBox, selectionLabel } from '../../components/selectionStyle';
+import { keyPress, SPACE_KEYS } from '../../components/keyPress';
 import { opacity, useTheme } from '../../theme';
 
 interface ChoiceChipProps {
@@ -19,6 +20,8 @@ export function ChoiceChip({ label, selected, onPress, style, textStyle, testID 
   return (
     <Pressable
       onPress={onPress}
+      // react-native-web presses only buttons on Space; a radio or check box takes it here.
+      onKeyDown={keyPress([[SPACE_KEYS, onPress]])}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}

@@ -71,7 +71,11 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
       <ScrollView contentContainerStyle={styles.content}>
         {SECTIONS.map((section) => (
           <View key={section.caption} style={styles.section}>
-            <Text style={[typography.caption, styles.caption, { color: colors.textTertiary }]}>
+            <Text
+              style={[typography.caption, styles.caption, { color: colors.textTertiary }]}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {section.caption}
             </Text>
             <View style={[styles.group, { backgroundColor: colors.surface }]}>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { selectionBox, selectionLabel } from '../../../components/selectionStyle';
 import { opacity, spacing, typography, useTheme } from '../../../theme';
+import { keyPress, SPACE_KEYS } from '../../../components/keyPress';
 
 export type ChipShape = 'chip' | 'level';
 
@@ -19,6 +20,8 @@ export function Chip({ label, selected, shape, onPress, testID }: ChipProps) {
   return (
     <Pressable
       onPress={onPress}
+      // react-native-web presses only buttons on Space; a radio or check box takes it here.
+      onKeyDown={keyPress([[SPACE_KEYS, onPress]])}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}

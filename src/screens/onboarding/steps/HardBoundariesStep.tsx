@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROFILE_LIMITS } from '../../../../contract/constants';
 import { useOnboardingStore } from '../../../stores/useOnboardingStore';
-import { fixedColors, opacity, spacing, typography, useTheme } from '../../../theme';
+import { opacity, spacing, typography, useTheme } from '../../../theme';
 import { useOnLeaveStep } from '../stepLeave';
 import { addTopic, removeAt } from './answerRules';
 import { StepFrame } from './StepFrame';
@@ -11,7 +11,7 @@ import { StepFrame } from './StepFrame';
 const NO_TOPICS: string[] = [];
 
 export function HardBoundariesStep() {
-  const { colors, accent } = useTheme();
+  const { colors, accent, onAccent } = useTheme();
   const topics = useOnboardingStore((s) => s.data.hardBoundaries) ?? NO_TOPICS;
   const updateData = useOnboardingStore((s) => s.updateData);
   const [text, setText] = useState('');
@@ -67,7 +67,7 @@ export function HardBoundariesStep() {
             },
           ]}
         >
-          <Text style={[typography.h3, { color: fixedColors.onAccent }]}>+</Text>
+          <Text style={[typography.h3, { color: onAccent }]}>+</Text>
         </Pressable>
       </View>
       <View style={styles.tags}>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { selectionBox, selectionLabel, type SelectionLabel } from '../../../components/selectionStyle';
 import { opacity, spacing, typography, useTheme } from '../../../theme';
+import { keyPress, SPACE_KEYS } from '../../../components/keyPress';
 
 export interface OptionCardProps {
   label: string;
@@ -27,6 +28,8 @@ export function OptionCard({
   return (
     <Pressable
       onPress={onPress}
+      // react-native-web presses only buttons on Space; a radio or check box takes it here.
+      onKeyDown={keyPress([[SPACE_KEYS, onPress]])}
       accessibilityRole={role}
       accessibilityLabel={description ? `${label}, ${description}` : label}
       accessibilityState={{ checked: selected }}

@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+import { talkToTavi, visibleTestId } from './chatSteps';
+import { expect, test, type ApiHelpers, type Session } from './fixtures';
+
+interface Step {
+  control: string;
+  key: string;
+  /** Brings the screen to the control and focuses it. */
+  focus: (page: Page) => Promise<void>;
+  /** What the key must have done. */
+  effect: (page: Page, api: ApiHelpers, session: Session) => Promise<void>;
+}
+
+const reminder = (page: Page) => page.getByRole('checkbox', { name: 'Pay rent' });
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+const STEPS: Step[] = [
+  {
+    control: 'reminder',
+    key: 'Space',
+    focus: (page) => reminder(page).focus(),
+    effect: async (page) => {
+      await expect(reminder(page)).toBeChecked();
+      // Space must not have scrolled the page as well.
+      expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    },
+  },
+  {
+    control: 'reminder',
+    key: 'Delete',
+    focus: (page) => reminder(page).focus(),
+    effect: async (page, api, session) => {
+      await expect(reminder(page)).toHaveCount(0);
+      await expect
+        .poll(async () => (await api.request(session.accessToken, 'GET', '/reminders')).body)
+        .toEqual({ reminders: [] });
+    },
+  },
+  {
+    control: 'Insights tab',
+    key: 'Space',
+    focus: (page) => page.getByRole('tab', { name: 'Insights' }).focus(),
+    effect: async (page) => {
+      await expect(page).toHaveTitle('Insights — ORVIA');
+      await expect(page.getByRole('tab', { name: 'Insights' })).toHaveAttribute('aria-selected', 'true');
+    },
+  },
+  {
+    control: 'theme radio',
+    key: 'Space',
+    focus: async (page) => {
+      await page.goto('/settings/appearance');
+      await page.getByRole('radio', { name: 'Dark', exact: true }).locator('visible=true').focus();
+    },
+    effect: async (page, api, session) => {
+      await expect(
+        page.getByRole('radio', { name: 'Dark', exact: true }).locator('visible=true'),
+      ).toBeChecked();
+      await expect
+        .poll(async () => (await api.request(session.accessToken, 'GET', '/settings')).body)
+        .toMatchObject({ settings: { theme: 'dark' } });
+    },
+  },
+  {
+    control: 'message field',
+    key: 'Enter',
+    focus: async (page) => {
+      await talkToTavi(page);
+      await page.getByRole('textbox', { name: 'Message' }).fill('Easy run');
+      await page.getByRole('textbox', { name: 'Message' }).focus();
+    },
+    effect: async (page) => {
+      await expect(page.locator('[data-testid="chat-bubble"]')).toHaveCount(2);
+      expect(await focusedTestId(page)).toBe('chat-input');
+    },
+  },
+  {
+    control: 'send button',
+    key: 'Enter',
+    focus: async (page) => {
+      await talkToTavi(page);
+      await page.getByRole('textbox', { name: 'Message' }).fill('Tempo tomorrow');
+      await page.getByRole('button', { name: 'Send message' }).focus();
+    },
+    effect: async (page) => {
+      await expect(page.locator('[data-testid="chat-bubble"]')).toHaveCount(2);
+      expect(await focusedTestId(page)).toBe('chat-input');
+    },
+  },
+  {
+    control: 'dialog’s Cancel',
+    key: 'Enter',
+    focus: async (page) => {
+      await page.goto('/settings/privacy');
+      await visibleTestId(page, 'delete-all-data').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await page.getByRole('button', { name: 'Cancel' }).focus();
+    },
+    effect: async (page) => {
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(await focusedTestId(page)).toBe('delete-all-data');
+    },
+  },
+];
+
+test.describe('keys on a focused control', () => {
+  let session: Session;
+
+  test.beforeEach(async ({ page, api }) => {
+    session = await api.signIn();
+    await api.completeOnboarding(session);
+    await api.request(session.accessToken, 'POST', '/reminders', { title: 'Pay rent', pushEnabled: false });
+    await api.useSession(page, session);
+    await page.goto('/');
+    await expect(reminder(page)).toBeVisible();
+  });
+
+  for (const step of STEPS) {
+    test(`${step.key} on the ${step.control}`, async ({ page, api }) => {
+      await step.focus(page);
+      await page.keyboard.press(step.key);
+      await step.effect(page, api, session);
+    });
+  }
+});
