@@ -6,7 +6,7 @@ import { useSettingsStore, type ThemeChoice } from '../../stores/useSettingsStor
 import { accentPalette, spacing, typography } from '../../theme';
 import { AccentSwatch } from './AccentSwatch';
 import { CardHeading } from './CardHeading';
-import { ChoiceChip } from './ChoiceChip';
+import { ChoiceChip } from '../../components/ChoiceChip';
 import { SettingsSubScreen } from './SettingsSubScreen';
 import { SettingSwitch } from './SettingSwitch';
 
@@ -35,6 +35,7 @@ export function AppearanceScreen() {
         <View style={styles.themes}>
           {THEMES.map((choice) => (
             <ChoiceChip
+              backdrop="card"
               key={choice.value}
               label={choice.caption}
               selected={theme === choice.value}

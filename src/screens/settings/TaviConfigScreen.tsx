@@ -10,7 +10,7 @@ import {
 } from '../../constants/profileOptions';
 import { spacing, typography, useTheme } from '../../theme';
 import { CardHeading } from './CardHeading';
-import { ChoiceChip } from './ChoiceChip';
+import { ChoiceChip } from '../../components/ChoiceChip';
 import { InfoRow } from './InfoRow';
 import { optionLabel } from './optionLabel';
 import { SettingsNote } from './SettingsNote';
@@ -40,6 +40,7 @@ export function TaviConfigScreen() {
         <View style={styles.chips}>
           {TONE_PREFERENCES.map((tone) => (
             <ChoiceChip
+              backdrop="card"
               key={tone.value}
               label={tone.label}
               selected={profile.tonePreference === tone.value}
@@ -56,6 +57,7 @@ export function TaviConfigScreen() {
         <View style={styles.chips}>
           {CHECKINS_PER_DAY.map((count) => (
             <ChoiceChip
+              backdrop="card"
               key={count}
               label={`${count}x per day`}
               selected={profile.checkinsPerDay === count}

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ChoiceOption } from '../../../constants/profileOptions';
 import { useOnboardingStore, type OnboardingProfile } from '../../../stores/useOnboardingStore';
-import { spacing } from '../../../theme';
-import { Chip } from './Chip';
+import { spacing, typography } from '../../../theme';
+import { ChoiceChip } from '../../../components/ChoiceChip';
 import { OptionCard } from './OptionCard';
 
 /** The answers that take one value of one table. */
@@ -59,11 +59,13 @@ export function ChoiceQuestion<K extends ChoiceField>({
             testID={testID}
           />
         ) : (
-          <Chip
+          <ChoiceChip
             key={option.value}
             label={option.label}
             selected={chosen === option.value}
-            shape={look}
+            backdrop="screen"
+            style={look === 'chip' ? styles.chip : styles.level}
+            textStyle={look === 'chip' ? typography.bodySmall : styles.levelLabel}
             onPress={() => choose(option.value)}
             testID={testID}
           />
@@ -77,4 +79,8 @@ const styles = StyleSheet.create({
   cards: { gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   levels: { flexDirection: 'row', gap: spacing.xs },
+  // A chip sized to its label, or one of a row of level chips of equal width.
+  chip: { borderRadius: 20, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  level: { flex: 1, borderRadius: 8, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  levelLabel: { ...typography.caption, textAlign: 'center' },
 });

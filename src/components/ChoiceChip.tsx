@@ -1,21 +1,31 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { selectionBox, selectionLabel } from '../../components/selectionStyle';
-import { keyPress, SPACE_KEYS } from '../../components/keyPress';
-import { opacity, useTheme } from '../../theme';
+import { opacity, useTheme } from '../theme';
+import { keyPress, SPACE_KEYS } from './keyPress';
+import { selectionBox, selectionLabel, type SelectionBackdrop } from './selectionStyle';
 
 interface ChoiceChipProps {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** What the chip sits on: the screen (the questionnaire) or a card (the settings). */
+  backdrop: SelectionBackdrop;
   /** The box's shape and size; the colours follow the selection. */
   style: StyleProp<ViewStyle>;
   textStyle: TextStyle;
   testID?: string;
 }
 
-/** One option of a settings card's set (a tone, a number of check-ins, a theme), inside the card. */
-export function ChoiceChip({ label, selected, onPress, style, textStyle, testID }: ChoiceChipProps) {
+/** One option of a set chosen one at a time (a tone, a level, a number of check-ins, a theme). */
+export function ChoiceChip({
+  label,
+  selected,
+  onPress,
+  backdrop,
+  style,
+  textStyle,
+  testID,
+}: ChoiceChipProps) {
   const theme = useTheme();
   return (
     <Pressable
@@ -29,7 +39,7 @@ export function ChoiceChip({ label, selected, onPress, style, textStyle, testID 
       testID={testID}
       style={({ pressed }) => [
         style,
-        selectionBox(theme, selected, 'card'),
+        selectionBox(theme, selected, backdrop),
         { opacity: pressed ? opacity.pressed : 1 },
       ]}
     >
