@@ -7,6 +7,7 @@ import { opacity, spacing, typography, useTheme } from '../../../theme';
 import { useOnLeaveStep } from '../stepLeave';
 import { addTopic, removeAt } from './answerRules';
 import { StepFrame } from './StepFrame';
+import { StepNotice } from './StepNotice';
 
 const NO_TOPICS: string[] = [];
 
@@ -92,16 +93,7 @@ export function HardBoundariesStep() {
           </Pressable>
         ))}
       </View>
-      {hint ? (
-        <Text
-          style={[typography.caption, styles.hint, { color: colors.textTertiary }]}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          testID="boundary-hint"
-        >
-          {hint}
-        </Text>
-      ) : null}
+      {hint ? <StepNotice text={hint} tone="hint" testID="boundary-hint" /> : null}
     </StepFrame>
   );
 }
@@ -123,5 +115,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs + 2,
     paddingHorizontal: spacing.md - 4,
   },
-  hint: { marginTop: spacing.sm },
 });

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { PROFILE_LIMITS } from '../../../../contract/constants';
 import type { PRIMARY_WORRIES as WORRY_VALUES } from '../../../../contract/requests';
 import { PRIMARY_WORRIES } from '../../../constants/profileOptions';
 import { useOnboardingStore } from '../../../stores/useOnboardingStore';
-import { spacing, typography, useTheme } from '../../../theme';
+import { spacing } from '../../../theme';
 import { toggleWorry } from './answerRules';
 import { OptionCard } from './OptionCard';
 import { StepFrame } from './StepFrame';
+import { StepNotice } from './StepNotice';
 
 type Worry = (typeof WORRY_VALUES)[number];
 
@@ -16,7 +17,6 @@ const NO_WORRIES: Worry[] = [];
 const LIMIT_NOTICE = 'Choose up to two';
 
 export function PrimaryWorriesStep() {
-  const { colors } = useTheme();
   const worries = useOnboardingStore((s) => s.data.primaryWorries) ?? NO_WORRIES;
   const updateData = useOnboardingStore((s) => s.updateData);
   const [refusedOnce, setRefusedOnce] = useState(false);
@@ -48,21 +48,11 @@ export function PrimaryWorriesStep() {
           />
         ))}
       </View>
-      {showNotice ? (
-        <Text
-          style={[typography.caption, styles.notice, { color: colors.textSecondary }]}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          testID="worries-limit"
-        >
-          {LIMIT_NOTICE}
-        </Text>
-      ) : null}
+      {showNotice ? <StepNotice text={LIMIT_NOTICE} tone="notice" testID="worries-limit" /> : null}
     </StepFrame>
   );
 }
 
 const styles = StyleSheet.create({
   cards: { gap: spacing.sm },
-  notice: { marginTop: spacing.sm },
 });
