@@ -16,6 +16,14 @@ const reminder = (page: Page) => page.getByRole('checkbox', { name: 'Pay rent' }
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 
+/** The screen's top-level heading holds the focus, taken from script only: no Tab stop, no focus ring. */
+async function headingFocused(page: Page, name: string) {
+  const heading = page.getByRole('heading', { level: 1, name, exact: true }).locator('visible=true');
+  await expect(heading).toBeFocused();
+  await expect(heading).toHaveAttribute('tabindex', '-1');
+  await expect(heading).toHaveCSS('outline-style', 'none');
+}
+
 const STEPS: Step[] = [
   {
     control: 'reminder',
@@ -45,7 +53,50 @@ const STEPS: Step[] = [
     effect: async (page) => {
       await expect(page).toHaveTitle('Insights — ORVIA');
       await expect(page.getByRole('tab', { name: 'Insights' })).toHaveAttribute('aria-selected', 'true');
+      await headingFocused(page, 'Weekly Insights');
     },
+  },
+  {
+    control: 'settings gear',
+    key: 'Enter',
+    focus: (page) => visibleTestId(page, 'home-settings').focus(),
+    effect: async (page) => {
+      await expect(page).toHaveTitle('Settings — ORVIA');
+      await headingFocused(page, 'Settings');
+    },
+  },
+  {
+    control: 'sub-screen’s Back',
+    key: 'Enter',
+    focus: async (page) => {
+      await visibleTestId(page, 'home-settings').click();
+      await visibleTestId(page, 'settings-row-GetHelp').click();
+      await headingFocused(page, 'Get Help');
+      await visibleTestId(page, 'subscreen-back').focus();
+    },
+    effect: (page) => headingFocused(page, 'Settings'),
+  },
+  {
+    // Home has no heading: its first control takes the focus.
+    control: 'settings’ Done',
+    key: 'Enter',
+    focus: async (page) => {
+      await visibleTestId(page, 'home-settings').click();
+      await headingFocused(page, 'Settings');
+      await visibleTestId(page, 'settings-done').focus();
+    },
+    effect: async (page) => {
+      await expect(page).toHaveTitle('Home — ORVIA');
+      await expect(visibleTestId(page, 'home-settings')).toBeFocused();
+      // A control that takes the focus stays a Tab stop.
+      await expect(visibleTestId(page, 'home-settings')).toHaveAttribute('tabindex', '0');
+    },
+  },
+  {
+    control: 'Talk to Tavi',
+    key: 'Enter',
+    focus: (page) => page.getByRole('button', { name: 'Talk to Tavi' }).focus(),
+    effect: (page) => headingFocused(page, 'Tavi'),
   },
   {
     control: 'theme radio',
@@ -116,6 +167,8 @@ test.describe('keys on a focused control', () => {
     await api.useSession(page, session);
     await page.goto('/');
     await expect(reminder(page)).toBeVisible();
+    // The page's first screen leaves the focus where the browser starts.
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   });
 
   for (const step of STEPS) {
