@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { talkToTavi, visibleTestId } from './chatSteps';
-import { expect, test, type ApiHelpers, type Session } from './fixtures';
+import { expect, test, type ApiHelpers, type LocalServer, type Session } from './fixtures';
 
 interface Step {
   control: string;
   key: string;
   /** Brings the screen to the control and focuses it. */
-  focus: (page: Page) => Promise<void>;
+  focus: (page: Page, server: LocalServer) => Promise<void>;
   /** What the key must have done. */
   effect: (page: Page, api: ApiHelpers, session: Session) => Promise<void>;
 }
@@ -22,6 +22,20 @@ async function headingFocused(page: Page, name: string) {
   await expect(heading).toBeFocused();
   await expect(heading).toHaveAttribute('tabindex', '-1');
   await expect(heading).toHaveCSS('outline-style', 'none');
+}
+
+/** A message whose send failed, its retry control focused. */
+async function failedSend(page: Page, server: LocalServer) {
+  await talkToTavi(page);
+  const conversationId = new URL(page.url()).pathname.split('/').pop();
+  server.cutOff(`/tavi/conversations/${conversationId}/messages`);
+  const field = page.getByRole('textbox', { name: 'Message' });
+  await field.fill('Hill reps');
+  await field.press('Enter');
+  const retry = page.getByRole('button', { name: 'Not delivered · Tap to retry: Hill reps' });
+  await expect(retry).toBeVisible();
+  server.cutOff(null);
+  await retry.focus();
 }
 
 const STEPS: Step[] = [
@@ -141,6 +155,31 @@ const STEPS: Step[] = [
     },
   },
   {
+    control: 'retry of a failed message',
+    key: 'Enter',
+    focus: failedSend,
+    effect: async (page) => {
+      await expect(page.getByRole('button', { name: /^Not delivered/ })).toHaveCount(0);
+      await expect(page.locator('[data-testid="chat-bubble"]')).toHaveCount(2);
+      await expect(page.getByRole('textbox', { name: 'Message' })).toBeFocused();
+    },
+  },
+  {
+    control: 'record button, recording',
+    key: 'Enter',
+    focus: async (page) => {
+      await talkToTavi(page);
+      await visibleTestId(page, 'voice-record-button').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Tap to stop')).toBeVisible();
+    },
+    effect: async (page) => {
+      // Sent, and the button that was disabled meanwhile has the focus back.
+      await expect(page.locator('[data-testid="chat-bubble"]')).toHaveCount(2);
+      await expect(page.getByRole('button', { name: 'Record voice note' })).toBeFocused();
+    },
+  },
+  {
     control: 'dialog’s Cancel',
     key: 'Enter',
     focus: async (page) => {
@@ -172,8 +211,8 @@ test.describe('keys on a focused control', () => {
   });
 
   for (const step of STEPS) {
-    test(`${step.key} on the ${step.control}`, async ({ page, api }) => {
-      await step.focus(page);
+    test(`${step.key} on the ${step.control}`, async ({ page, api, server }) => {
+      await step.focus(page, server);
       await page.keyboard.press(step.key);
       await step.effect(page, api, session);
     });
