@@ -5,12 +5,15 @@ import { ReminderList } from '../../components/ReminderList';
 import { ABOVE_TABS, Screen } from '../../components/Screen';
 import { TaviPresence } from '../../components/TaviPresence';
 import { TextButton } from '../../components/TextButton';
+import { useArrivalFocus } from '../../components/useArrivalFocus';
 import { WorkoutList } from '../../components/WorkoutList';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { spacing, useTheme } from '../../theme';
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const { colors } = useTheme();
+  // Home has no heading of its own: its first control takes the focus.
+  const gear = useArrivalFocus();
 
   const handleTalkPress = useCallback(
     () => navigation.navigate('TaviChat', { triggerType: 'user_initiated' }),
@@ -25,6 +28,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     <Screen edges={ABOVE_TABS} testID="home-screen">
       <View style={styles.topBar}>
         <TextButton
+          ref={gear}
           label="⚙"
           accessibilityLabel="Settings"
           onPress={() => navigation.navigate('Settings')}
