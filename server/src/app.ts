@@ -1,11 +1,12 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
-import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
+import { validatorCompiler } from 'fastify-type-provider-zod';
 
 import { requireAuth } from './auth/guard';
 import { createIdentityVerifier } from './auth/identity';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
+import { startCheckpointer } from './checkpointer';
 import { openDatabase } from './db';
 import { purgeSpent } from './auth/sessions';
 import { purgeIdempotentReplies, sweepUnkeptVoiceNotes } from './domain/voiceSweep';
@@ -15,6 +16,7 @@ import { answerBrokenRequest } from './http/brokenRequest';
 import { jsonBodies } from './http/jsonBody';
 import { listeningOrigin } from './http/origin';
 import { rateLimits } from './http/rateLimit';
+import { replySerializer } from './http/replySerializer';
 import { securityHeaders } from './http/security';
 import { hasWebBuild, isAppRoute, serveWebApp } from './http/webApp';
 import { createLocalProviders, type Providers } from './providers';
@@ -95,9 +97,13 @@ export async function buildServer(
     },
   });
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(replySerializer(config.checkReplies));
   app.decorateRequest('auth', null);
-  app.addHook('onClose', async () => ctx.db.close());
+  const stopCheckpoints = startCheckpointer(db, config.dbPath);
+  app.addHook('onClose', async () => {
+    await stopCheckpoints();
+    ctx.db.close();
+  });
 
   // Path only: query strings can carry the Garmin state.
   app.addHook('onResponse', async (request, reply) => {
