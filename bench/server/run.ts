@@ -46,7 +46,13 @@ async function rate(url: string, requests: Request[], headers: Record<string, st
  */
 async function measure(otherRows: number, floorRate: () => Promise<number>): Promise<Record<string, number>> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-bench-'));
-  const config = testConfig({ dbPath: path.join(dir, 'orvia.sqlite'), dataDir: dir, publicUrl: null });
+  // Replies are written as a production server writes them, unchecked against the contract.
+  const config = testConfig({
+    dbPath: path.join(dir, 'orvia.sqlite'),
+    dataDir: dir,
+    publicUrl: null,
+    checkReplies: false,
+  });
   // Rows another server wrote, before this one opens the file.
   const seeder = openDatabase(config.dbPath);
   seedOtherUsers(seeder, otherRows);

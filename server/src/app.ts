@@ -106,7 +106,7 @@ export async function buildServer(
   });
 
   // Path only: query strings can carry the Garmin state.
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       {
         method: request.method,
@@ -116,6 +116,7 @@ export async function buildServer(
       },
       'request',
     );
+    done();
   });
   if (config.dev) app.addHook('onRequest', loopbackCors);
 
