@@ -3,20 +3,21 @@ import { Worker } from 'node:worker_threads';
 
 import type { Db } from './db';
 
-/** Past this many pages in the log, writers are held back a moment so the log can start over. */
+/** Past this many pages, the log is started over once it has been copied. */
 const RESTART_AT_PAGES = 8192;
 
-// Runs in the worker with a connection of its own. A passive checkpoint never waits for the
-// server's connection; one that cannot catch up with steady writes is followed by a truncating
-// one, which briefly waits for them.
+// Runs in the worker with a connection of its own. A passive checkpoint never takes a lock the
+// server's connection waits for. Under steady writes it never finds the log copied to its end,
+// so the log would only grow: past the limit, the server's connection truncates it itself,
+// with little left to copy.
 const WORKER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
-const db = new Database(workerData.file, { timeout: 1000 });
+const db = new Database(workerData.file);
 const checkpoint = () => {
   try {
     const [{ log, checkpointed }] = db.pragma('wal_checkpoint(PASSIVE)');
-    if (log > workerData.restartAt && checkpointed === log) db.pragma('wal_checkpoint(TRUNCATE)');
+    if (log > workerData.restartAt && checkpointed === log) parentPort.postMessage('restart');
   } catch (error) {
     // Busy: the next round tries again.
     if (error.code !== 'SQLITE_BUSY') throw error;
@@ -43,6 +44,17 @@ export function startCheckpointer(db: Db, file: string, everyMs = 500): () => Pr
     workerData: { file, everyMs, restartAt: RESTART_AT_PAGES, driver: require.resolve('better-sqlite3') },
   });
   worker.unref();
+  worker.on('message', () => {
+    if (!db.open) return;
+    // Never waits: should the thread hold the log just now, the next round asks again.
+    const waits = db.pragma('busy_timeout', { simple: true });
+    db.pragma('busy_timeout = 0');
+    try {
+      db.pragma('wal_checkpoint(TRUNCATE)');
+    } finally {
+      db.pragma(`busy_timeout = ${Number(waits)}`);
+    }
+  });
   // Should the thread fail, the server's own connection checkpoints again, as SQLite does by default.
   worker.once('error', () => db.pragma('wal_autocheckpoint = 1000'));
   return async () => {
