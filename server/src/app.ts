@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { validatorCompiler } from 'fastify-type-provider-zod';
 
+import { createAccessCache } from './auth/accessCache';
 import { requireAuth } from './auth/guard';
 import { createIdentityVerifier } from './auth/identity';
 import type { ServerConfig } from './config';
@@ -72,6 +73,7 @@ export async function buildServer(
     config,
     db,
     repos: createRepos(db),
+    accessTokens: createAccessCache(db),
     now,
     identity: createIdentityVerifier(config, now),
     providers: options.providers ?? createLocalProviders(),
