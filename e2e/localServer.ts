@@ -172,6 +172,7 @@ export function startFreshServer(
       dbPath: path.join(dir, 'orvia.sqlite'),
       dataDir: dir,
       dev: true,
+      checkReplies: true,
       accessTtlSeconds,
       refreshTtlSeconds: 24 * 3600,
       googleClientIds: [LOCAL_WEB_CLIENT_ID],

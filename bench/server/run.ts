@@ -12,9 +12,12 @@ import { startFloor } from './floor';
 import { seedOtherUsers } from './seed';
 
 // `npm run bench:server`: the local server under load on loopback, against a floor measured in
-// the same run. Bounded: each figure is a few seconds, the whole run under two minutes.
+// the same run. Bounded: each figure is a few seconds, the whole run about two minutes.
 const CONNECTIONS = 50;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
+// Each ratio is the median of this many floor-then-route pairs, so a burst of other work on the
+// machine moves one pair, not the figure.
+const PAIRS = 3;
 const OTHER_ROWS = 400_000;
 const TARGETS: Record<string, number> = {
   'GET /auth/me': 0.6,
@@ -39,6 +42,8 @@ async function rate(url: string, requests: Request[], headers: Record<string, st
   return result.requests.average;
 }
 
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
+
 /**
  * Each route's rate as a ratio to the floor measured just before it, on a fresh server whose
  * database holds `otherRows` rows of others: the machine's load drifts, a ratio taken side by
@@ -46,7 +51,13 @@ async function rate(url: string, requests: Request[], headers: Record<string, st
  */
 async function measure(otherRows: number, floorRate: () => Promise<number>): Promise<Record<string, number>> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-bench-'));
-  const config = testConfig({ dbPath: path.join(dir, 'orvia.sqlite'), dataDir: dir, publicUrl: null });
+  // Replies are written as a production server writes them, unchecked against the contract.
+  const config = testConfig({
+    dbPath: path.join(dir, 'orvia.sqlite'),
+    dataDir: dir,
+    publicUrl: null,
+    checkReplies: false,
+  });
   // Rows another server wrote, before this one opens the file.
   const seeder = openDatabase(config.dbPath);
   seedOtherUsers(seeder, otherRows);
@@ -74,8 +85,12 @@ async function measure(otherRows: number, floorRate: () => Promise<number>): Pro
     const started = await post(auth, '/tavi/conversations', { triggerType: 'user_initiated' });
     const { conversation } = (await started.json()) as { conversation: { id: string } };
     const ratio = async (requests: Request[]): Promise<number> => {
-      const floor = await floorRate();
-      return (await rate(url, requests, auth)) / floor;
+      const ratios: number[] = [];
+      for (let pair = 0; pair < PAIRS; pair += 1) {
+        const floor = await floorRate();
+        ratios.push((await rate(url, requests, auth)) / floor);
+      }
+      return median(ratios);
     };
     return {
       'GET /auth/me': await ratio([{ method: 'GET', path: '/api/auth/me' }]),
@@ -103,6 +118,28 @@ async function measure(otherRows: number, floorRate: () => Promise<number>): Pro
   }
 }
 
+/** A chat send's bare write as a ratio to the floor: how far any send could go. */
+async function bareSend(token: string, floorRate: () => Promise<number>): Promise<number> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-bench-'));
+  const bare = await startFloor(token, path.join(dir, 'floor.sqlite'));
+  try {
+    const ratios: number[] = [];
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      const floor = await floorRate();
+      const sent = await rate(
+        `${bare.url}/floor/send`,
+        [{ method: 'POST', path: '/floor/send', body: JSON.stringify({ content: 'A long run today.' }) }],
+        { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      );
+      ratios.push(sent / floor);
+    }
+    return median(ratios);
+  } finally {
+    await bare.app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const token = 'bench-floor-token';
   const floor = await startFloor(token);
@@ -116,11 +153,12 @@ async function main(): Promise<void> {
   };
   const empty = await measure(0, floorRate);
   const large = await measure(OTHER_ROWS, floorRate);
+  const send = await bareSend(token, floorRate);
   await floor.app.close();
 
   const [low, high] = [Math.min(...floors), Math.max(...floors)].map(Math.round);
   console.log(
-    `floor (bare Fastify + SQLite token lookup): ${low} to ${high} req/s; ${CONNECTIONS} connections, ${SECONDS} s per figure`,
+    `floor (bare Fastify + SQLite token lookup): ${low} to ${high} req/s; ${CONNECTIONS} connections, median of ${PAIRS} pairs of ${SECONDS} s`,
   );
   console.log('route                         empty   large   target   large/empty');
   for (const name of Object.keys(TARGETS)) {
@@ -130,6 +168,7 @@ async function main(): Promise<void> {
       `${name.padEnd(28)}  ${e.toFixed(2).padStart(5)}   ${l.toFixed(2).padStart(5)}   ${TARGETS[name].toFixed(2).padStart(6)}   ${(l / e).toFixed(2).padStart(6)}`,
     );
   }
+  console.log(`bare send (the lookup and a send's write transaction, nothing else): ${send.toFixed(2)}`);
 }
 
 main().catch((error: unknown) => {

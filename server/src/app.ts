@@ -1,11 +1,13 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
-import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
+import { validatorCompiler } from 'fastify-type-provider-zod';
 
+import { createAccessCache } from './auth/accessCache';
 import { requireAuth } from './auth/guard';
 import { createIdentityVerifier } from './auth/identity';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
+import { startCheckpointer } from './checkpointer';
 import { openDatabase } from './db';
 import { purgeSpent } from './auth/sessions';
 import { purgeIdempotentReplies, sweepUnkeptVoiceNotes } from './domain/voiceSweep';
@@ -15,6 +17,7 @@ import { answerBrokenRequest } from './http/brokenRequest';
 import { jsonBodies } from './http/jsonBody';
 import { listeningOrigin } from './http/origin';
 import { rateLimits } from './http/rateLimit';
+import { replySerializer } from './http/replySerializer';
 import { securityHeaders } from './http/security';
 import { hasWebBuild, isAppRoute, serveWebApp } from './http/webApp';
 import { createLocalProviders, type Providers } from './providers';
@@ -70,6 +73,7 @@ export async function buildServer(
     config,
     db,
     repos: createRepos(db),
+    accessTokens: createAccessCache(db),
     now,
     identity: createIdentityVerifier(config, now),
     providers: options.providers ?? createLocalProviders(),
@@ -95,12 +99,16 @@ export async function buildServer(
     },
   });
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(replySerializer(config.checkReplies));
   app.decorateRequest('auth', null);
-  app.addHook('onClose', async () => ctx.db.close());
+  const stopCheckpoints = startCheckpointer(db, config.dbPath);
+  app.addHook('onClose', async () => {
+    await stopCheckpoints();
+    ctx.db.close();
+  });
 
   // Path only: query strings can carry the Garmin state.
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       {
         method: request.method,
@@ -110,6 +118,7 @@ export async function buildServer(
       },
       'request',
     );
+    done();
   });
   if (config.dev) app.addHook('onRequest', loopbackCors);
 

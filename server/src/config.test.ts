@@ -10,6 +10,7 @@ describe('loadConfig', () => {
       dbPath: path.resolve('/repo/.data/orvia.sqlite'),
       dataDir: path.resolve('/repo/.data'),
       dev: false,
+      checkReplies: false,
       accessTtlSeconds: 900,
       refreshTtlSeconds: 30 * 24 * 3600,
       googleClientIds: [],
@@ -21,7 +22,7 @@ describe('loadConfig', () => {
   });
 
   it.each([
-    [{ ORVIA_DEV: '1' }, { dev: true, googleClientIds: ['orvia-local-web-client'] }],
+    [{ ORVIA_DEV: '1' }, { dev: true, checkReplies: true, googleClientIds: ['orvia-local-web-client'] }],
     [{ ORVIA_DEV: '1', ORVIA_GOOGLE_CLIENT_IDS: ' web , ios ,' }, { googleClientIds: ['web', 'ios'] }],
     [{ ORVIA_DEV: 'true' }, { dev: false }],
     [

@@ -13,6 +13,8 @@ export interface ServerConfig {
   dataDir: string;
   /** Development mode: development ID tokens, loopback CORS, the Garmin stand-in page. */
   dev: boolean;
+  /** Every reply checked against the contract before it is sent (development and tests). */
+  checkReplies: boolean;
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   googleClientIds: string[];
@@ -79,6 +81,7 @@ export function loadConfig(env: Env, cwd: string = process.cwd()): ServerConfig 
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(cwd, dbPath),
     dataDir: path.resolve(cwd, env.ORVIA_DATA_DIR?.trim() || '.data'),
     dev,
+    checkReplies: dev,
     accessTtlSeconds: positiveInt('ORVIA_ACCESS_TTL', env.ORVIA_ACCESS_TTL, 900),
     refreshTtlSeconds: 30 * 24 * 3600,
     // Local development always signs in with the local web client.

@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db';
+import type { AccessCache } from './auth/accessCache';
 import type { IdentityVerifier } from './auth/identity';
 import type { Providers } from './providers';
 import type { Repos } from './repos';
@@ -9,6 +10,7 @@ export interface AppContext {
   config: ServerConfig;
   db: Db;
   repos: Repos;
+  accessTokens: AccessCache;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
   identity: IdentityVerifier;

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { hash, randomBytes, randomUUID } from 'node:crypto';
 
 export const newId = (): string => randomUUID();
 
@@ -6,5 +6,4 @@ export const newId = (): string => randomUUID();
 export const randomSecret = (): string => randomBytes(32).toString('base64url');
 
 /** Secrets are stored only as this digest. */
-export const sha256 = (value: string | Uint8Array): string =>
-  createHash('sha256').update(value).digest('hex');
+export const sha256 = (value: string | Uint8Array): string => hash('sha256', value, 'hex');

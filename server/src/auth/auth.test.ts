@@ -182,6 +182,36 @@ describe('sessions', () => {
     expect((await refresh(refreshToken)).statusCode).toBe(401);
   });
 
+  // Each access token below has just been used, so the server remembers it: it must still stop
+  // working the moment its session ends, however that happens.
+  it.each<[string, (signedIn: { accessToken: string; refreshToken: string }) => Promise<unknown>]>([
+    ['logout', ({ accessToken }) => h.as(accessToken, { method: 'DELETE', url: '/api/auth/logout' })],
+    ['a refresh, which ends the earlier access tokens', ({ refreshToken }) => refresh(refreshToken)],
+    [
+      'a reused refresh token',
+      async ({ refreshToken }) => {
+        await refresh(refreshToken);
+        h.clock.advance(31);
+        await refresh(refreshToken);
+      },
+    ],
+    [
+      'sign-ins past the session cap',
+      async () => {
+        for (let i = 0; i < MAX_LIVE_SESSIONS; i += 1) {
+          h.clock.advance(1);
+          await h.signIn('ada@example.com');
+        }
+      },
+    ],
+    ['deleting all data', ({ accessToken }) => h.as(accessToken, { method: 'DELETE', url: '/api/users/me' })],
+  ])('a token in use stops working after %s', async (_case, end) => {
+    const signedIn = await h.signIn('ada@example.com');
+    expect((await me(signedIn.accessToken)).statusCode).toBe(200);
+    await end(signedIn);
+    expect((await me(signedIn.accessToken)).statusCode).toBe(401);
+  });
+
   it.each([
     ['an unknown refresh token', 401, { refreshToken: 'made-up' }],
     ['an access token in its place', 401, null],

@@ -4,7 +4,7 @@ import type { Repos } from '../repos';
 import { isoAt } from '../context';
 import { unauthorized } from '../errors';
 import { newId, randomSecret, sha256 } from '../ids';
-import type { TokenKind, TokenRow } from '../repos/sessions';
+import type { TokenRow } from '../repos/sessions';
 
 export interface TokenPair {
   accessToken: string;
@@ -57,10 +57,6 @@ export function startSession(
   return outcome;
 }
 
-function findToken(ctx: AppContext, token: string, kind: TokenKind): TokenRow | undefined {
-  return ctx.repos.sessions.findToken.get(sha256(token), kind);
-}
-
 /** A spent refresh token: within the grace and with its successor untouched, a retry; otherwise a leak. */
 function reuse(ctx: AppContext, hash: string, row: TokenRow): TokenPair | string {
   const { sessions } = ctx.repos;
@@ -83,7 +79,7 @@ export function rotateSession(ctx: AppContext, refreshToken: string): TokenPair 
   const hash = sha256(refreshToken);
   // Decided in one transaction, thrown after it, so revoking on reuse is not rolled back.
   const outcome = ctx.db.transaction((): TokenPair | string => {
-    const row = findToken(ctx, refreshToken, 'refresh');
+    const row = sessions.findToken.get(hash, 'refresh');
     if (!row || row.revoked_at !== null) return 'Refresh token is not valid';
     if (row.used_at !== null) return reuse(ctx, hash, row);
     if (row.expires_at <= ctx.now()) return 'Refresh token has expired';
@@ -96,7 +92,12 @@ export function rotateSession(ctx: AppContext, refreshToken: string): TokenPair 
 }
 
 export function authenticate(ctx: AppContext, accessToken: string): AuthInfo | null {
-  const row = findToken(ctx, accessToken, 'access');
+  const hash = sha256(accessToken);
+  let row = ctx.accessTokens.get(hash);
+  if (!row) {
+    row = ctx.repos.sessions.findToken.get(hash, 'access');
+    if (row?.revoked_at === null) ctx.accessTokens.remember(hash, row);
+  }
   if (!row || row.revoked_at !== null || row.expires_at <= ctx.now()) return null;
   return { userId: row.user_id, sessionId: row.session_id };
 }

@@ -20,12 +20,12 @@ function idempotencyKey(request: FastifyRequest): string | null {
 }
 
 /** What makes two requests under one key the same request: method, path and body. */
-export function fingerprint(request: FastifyRequest, body: unknown): string {
+function fingerprint(request: FastifyRequest, body: unknown): string {
   return sha256(`${request.method} ${request.url.split('?')[0]} ${JSON.stringify(body)}`);
 }
 
 /**
- * Runs `create` at most once per key and user: a repeat of the same request gets the first reply
+ * Runs `create` at most once per key and user (`body` is the request's, parsed): a repeat of the same request gets the first reply
  * and creates nothing; the same key on another request is refused. `create` is synchronous, so the
  * look-up and the write share one transaction and two racing repeats cannot both create.
  */
@@ -33,12 +33,13 @@ export function createOnce<T>(
   ctx: AppContext,
   request: FastifyRequest,
   reply: FastifyReply,
-  requestFingerprint: string,
+  body: unknown,
   create: () => T,
 ): T {
   const key = idempotencyKey(request);
   if (key === null) return create();
   const { userId } = caller(request);
+  const requestFingerprint = fingerprint(request, body);
   const { idempotentReplies } = ctx.repos;
   return ctx.db.transaction((): T => {
     const now = ctx.now();

@@ -63,7 +63,6 @@ export function messagesRepo(db: Db) {
     listFor: db.prepare<[string], MessageRow>(
       'SELECT * FROM messages WHERE conversation_id = ? ORDER BY seq',
     ),
-    byId: db.prepare<[string], MessageRow>('SELECT * FROM messages WHERE id = ?'),
     /** Every message of the user's conversations, in the order they were written. */
     listForUser: db.prepare<[string], MessageRow & { conversation_id: string }>(
       `SELECT m.* FROM messages m JOIN conversations c ON c.id = m.conversation_id

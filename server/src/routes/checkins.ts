@@ -5,7 +5,7 @@ import { checkinBody, idParams } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
-import { createOnce, fingerprint } from '../domain/idempotency';
+import { createOnce } from '../domain/idempotency';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
 import { checkinJson } from '../repos/checkins';
@@ -23,7 +23,7 @@ export function checkinRoutes(app: FastifyInstance, ctx: AppContext): void {
       const workoutId = body.workoutId ?? null;
       if (workoutId) workouts.owned.get(userId, workoutId);
       reply.code(201);
-      return createOnce(ctx, request, reply, fingerprint(request, body), () => {
+      return createOnce(ctx, request, reply, body, () => {
         const id = newId();
         checkins.insert.run(
           id,

@@ -8,7 +8,7 @@ import { isoAt } from '../context';
 import { companionPreferences, readProfile } from '../domain/profile';
 import { ownsRow, replyTrigger } from '../domain/replyContext';
 import { badRequest, conflict, notFound } from '../errors';
-import { createOnce, fingerprint } from '../domain/idempotency';
+import { createOnce } from '../domain/idempotency';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
 import { conversationJson, messageJson, type MessageRow } from '../repos/conversations';
@@ -16,11 +16,16 @@ import { conversationJson, messageJson, type MessageRow } from '../repos/convers
 export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
   const { conversations, messages } = ctx.repos;
-  const storedMessage = (id: string): MessageRow => {
-    const row = messages.byId.get(id);
-    if (!row) throw new Error('A message just written is missing');
-    return row;
-  };
+  const write = (conversationId: string, message: MessageRow) =>
+    messages.insert.run(
+      message.id,
+      conversationId,
+      message.role,
+      message.content,
+      message.voice_audio_url,
+      message.created_at,
+      message.safety,
+    );
 
   routes.post(
     '/tavi/conversations',
@@ -35,7 +40,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (ref && triggerType === 'insight_followup' && !ownsRow(ctx, 'insights', userId, ref))
         throw notFound('Insight');
       reply.code(201);
-      return createOnce(ctx, request, reply, fingerprint(request, request.body), () => {
+      return createOnce(ctx, request, reply, request.body, () => {
         const id = newId();
         conversations.insert.run(id, userId, triggerType, ref, isoAt(ctx.now()));
         return { conversation: conversationJson(conversations.owned.get(userId, id)) };
@@ -65,7 +70,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (conversation.status === 'ended') throw conflict('The conversation has ended');
 
       reply.code(201);
-      return createOnce(ctx, request, reply, fingerprint(request, body), () => {
+      return createOnce(ctx, request, reply, body, () => {
         // Typed or transcribed, the message is checked before Tavi answers it.
         const safety = ctx.providers.safety.assess(body.content);
         const taviText = ctx.providers.tavi.reply({
@@ -76,24 +81,32 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           safety,
         });
 
-        const userMessageId = newId();
-        const taviId = newId();
+        const sentAt = isoAt(ctx.now());
+        const userMessage: MessageRow = {
+          id: newId(),
+          role: 'user',
+          content: body.content,
+          voice_audio_url: body.voiceAudioUrl ?? null,
+          created_at: sentAt,
+          safety: null,
+        };
+        const taviMessage: MessageRow = {
+          id: newId(),
+          role: 'assistant',
+          content: taviText,
+          voice_audio_url: null,
+          created_at: sentAt,
+          safety,
+        };
         ctx.db.transaction(() => {
-          messages.insert.run(
-            userMessageId,
-            id,
-            'user',
-            body.content,
-            body.voiceAudioUrl ?? null,
-            isoAt(ctx.now()),
-            null,
-          );
-          messages.insert.run(taviId, id, 'assistant', taviText, null, isoAt(ctx.now()), safety);
+          write(id, userMessage);
+          write(id, taviMessage);
           conversations.countReply.run(id);
         })();
+        // The reply is what was written; reading it back would only cost a query each.
         return {
-          userMessage: messageJson(storedMessage(userMessageId)),
-          taviMessage: messageJson(storedMessage(taviId)),
+          userMessage: messageJson(userMessage),
+          taviMessage: messageJson(taviMessage),
           ...(safety ? { safety } : {}),
         };
       });

@@ -6,7 +6,7 @@ import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
 import { notFound } from '../errors';
-import { createOnce, fingerprint } from '../domain/idempotency';
+import { createOnce } from '../domain/idempotency';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
 import { reminderJson } from '../repos/reminders';
@@ -26,7 +26,7 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { userId } = caller(request);
       const { title, dueTime, pushEnabled } = request.body;
       reply.code(201);
-      return createOnce(ctx, request, reply, fingerprint(request, request.body), () => {
+      return createOnce(ctx, request, reply, request.body, () => {
         const id = newId();
         reminders.insert.run(
           id,

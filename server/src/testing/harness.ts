@@ -17,6 +17,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     dbPath: ':memory:',
     dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-test-')),
     dev: true,
+    checkReplies: true,
     accessTtlSeconds: 900,
     refreshTtlSeconds: 30 * 24 * 3600,
     googleClientIds: [CLIENT_ID],
