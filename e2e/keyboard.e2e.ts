@@ -209,3 +209,36 @@ test.describe('keys in an open dialog', () => {
     });
   }
 });
+
+// Space on the settings' switches (one component on both screens).
+
+const SWITCHES = [
+  {
+    path: '/settings/appearance',
+    name: 'Increase contrast',
+    field: 'increaseContrast',
+    stored: 'increase_contrast',
+  },
+  {
+    path: '/settings/notifications',
+    name: 'Push Notifications',
+    field: 'notificationsEnabled',
+    stored: 'notifications_enabled',
+  },
+];
+
+for (const { path, name, field, stored } of SWITCHES) {
+  test(`Space on the ${name} switch turns it on, and on the server`, async ({ page, api }) => {
+    const session = await api.onboardedOn(page);
+    await api.request(session.accessToken, 'PATCH', '/settings', { [field]: false });
+    await page.goto(path);
+    const control = page.getByRole('switch', { name }).locator('visible=true');
+    await expect(control).not.toBeChecked();
+    await control.focus();
+    await page.keyboard.press('Space');
+    await expect(control).toBeChecked();
+    await expect
+      .poll(async () => (await api.request(session.accessToken, 'GET', '/settings')).body)
+      .toMatchObject({ settings: { [stored]: true } });
+  });
+}
