@@ -22,6 +22,8 @@ test('a new athlete signs in and lands on the first question', async ({ page, ap
 
   await expect(page.getByRole('progressbar', { name: 'Step 1 of 10' })).toBeVisible();
   await expect(page.getByText("What's your experience level?")).toBeVisible();
+  // Signed in, the focus is on the new screen's heading rather than lost with the sheet.
+  await expect(page.getByRole('heading', { level: 1, name: "What's your experience level?" })).toBeFocused();
 });
 
 test('cancelling the sign-in sheet brings back the enabled button, without a message', async ({ page }) => {

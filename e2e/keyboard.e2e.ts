@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { talkToTavi, visibleTestId } from './chatSteps';
-import { expect, test, type ApiHelpers, type Session } from './fixtures';
+import { expect, test, type ApiHelpers, type LocalServer, type Session } from './fixtures';
 
 interface Step {
   control: string;
   key: string;
   /** Brings the screen to the control and focuses it. */
-  focus: (page: Page) => Promise<void>;
+  focus: (page: Page, server: LocalServer) => Promise<void>;
   /** What the key must have done. */
   effect: (page: Page, api: ApiHelpers, session: Session) => Promise<void>;
 }
@@ -15,6 +15,28 @@ interface Step {
 const reminder = (page: Page) => page.getByRole('checkbox', { name: 'Pay rent' });
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+/** The screen's top-level heading holds the focus, taken from script only: no Tab stop, no focus ring. */
+async function headingFocused(page: Page, name: string) {
+  const heading = page.getByRole('heading', { level: 1, name, exact: true }).locator('visible=true');
+  await expect(heading).toBeFocused();
+  await expect(heading).toHaveAttribute('tabindex', '-1');
+  await expect(heading).toHaveCSS('outline-style', 'none');
+}
+
+/** A message whose send failed, its retry control focused. */
+async function failedSend(page: Page, server: LocalServer) {
+  await talkToTavi(page);
+  const conversationId = new URL(page.url()).pathname.split('/').pop();
+  server.cutOff(`/tavi/conversations/${conversationId}/messages`);
+  const field = page.getByRole('textbox', { name: 'Message' });
+  await field.fill('Hill reps');
+  await field.press('Enter');
+  const retry = page.getByRole('button', { name: 'Not delivered · Tap to retry: Hill reps' });
+  await expect(retry).toBeVisible();
+  server.cutOff(null);
+  await retry.focus();
+}
 
 const STEPS: Step[] = [
   {
@@ -45,7 +67,50 @@ const STEPS: Step[] = [
     effect: async (page) => {
       await expect(page).toHaveTitle('Insights — ORVIA');
       await expect(page.getByRole('tab', { name: 'Insights' })).toHaveAttribute('aria-selected', 'true');
+      await headingFocused(page, 'Weekly Insights');
     },
+  },
+  {
+    control: 'settings gear',
+    key: 'Enter',
+    focus: (page) => visibleTestId(page, 'home-settings').focus(),
+    effect: async (page) => {
+      await expect(page).toHaveTitle('Settings — ORVIA');
+      await headingFocused(page, 'Settings');
+    },
+  },
+  {
+    control: 'sub-screen’s Back',
+    key: 'Enter',
+    focus: async (page) => {
+      await visibleTestId(page, 'home-settings').click();
+      await visibleTestId(page, 'settings-row-GetHelp').click();
+      await headingFocused(page, 'Get Help');
+      await visibleTestId(page, 'subscreen-back').focus();
+    },
+    effect: (page) => headingFocused(page, 'Settings'),
+  },
+  {
+    // Home has no heading: its first control takes the focus.
+    control: 'settings’ Done',
+    key: 'Enter',
+    focus: async (page) => {
+      await visibleTestId(page, 'home-settings').click();
+      await headingFocused(page, 'Settings');
+      await visibleTestId(page, 'settings-done').focus();
+    },
+    effect: async (page) => {
+      await expect(page).toHaveTitle('Home — ORVIA');
+      await expect(visibleTestId(page, 'home-settings')).toBeFocused();
+      // A control that takes the focus stays a Tab stop.
+      await expect(visibleTestId(page, 'home-settings')).toHaveAttribute('tabindex', '0');
+    },
+  },
+  {
+    control: 'Talk to Tavi',
+    key: 'Enter',
+    focus: (page) => page.getByRole('button', { name: 'Talk to Tavi' }).focus(),
+    effect: (page) => headingFocused(page, 'Tavi'),
   },
   {
     control: 'theme radio',
@@ -90,6 +155,31 @@ const STEPS: Step[] = [
     },
   },
   {
+    control: 'retry of a failed message',
+    key: 'Enter',
+    focus: failedSend,
+    effect: async (page) => {
+      await expect(page.getByRole('button', { name: /^Not delivered/ })).toHaveCount(0);
+      await expect(page.locator('[data-testid="chat-bubble"]')).toHaveCount(2);
+      await expect(page.getByRole('textbox', { name: 'Message' })).toBeFocused();
+    },
+  },
+  {
+    control: 'record button, recording',
+    key: 'Enter',
+    focus: async (page) => {
+      await talkToTavi(page);
+      await visibleTestId(page, 'voice-record-button').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Tap to stop')).toBeVisible();
+    },
+    effect: async (page) => {
+      // Sent, and the button that was disabled meanwhile has the focus back.
+      await expect(page.locator('[data-testid="chat-bubble"]')).toHaveCount(2);
+      await expect(page.getByRole('button', { name: 'Record voice note' })).toBeFocused();
+    },
+  },
+  {
     control: 'dialog’s Cancel',
     key: 'Enter',
     focus: async (page) => {
@@ -116,11 +206,13 @@ test.describe('keys on a focused control', () => {
     await api.useSession(page, session);
     await page.goto('/');
     await expect(reminder(page)).toBeVisible();
+    // The page's first screen leaves the focus where the browser starts.
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   });
 
   for (const step of STEPS) {
-    test(`${step.key} on the ${step.control}`, async ({ page, api }) => {
-      await step.focus(page);
+    test(`${step.key} on the ${step.control}`, async ({ page, api, server }) => {
+      await step.focus(page, server);
       await page.keyboard.press(step.key);
       await step.effect(page, api, session);
     });

@@ -47,6 +47,8 @@ test.describe('a new athlete', () => {
     await next(page);
 
     await expectStep(page, 2);
+    // Each question takes the focus on its heading, as a new screen does.
+    await expect(page.getByRole('heading', { level: 1, name: /^When you're stressed/ })).toBeFocused();
     await radio(page, 'Overthink').click();
     await page.getByRole('button', { name: 'Back' }).click();
     await expectStep(page, 1);
@@ -93,6 +95,7 @@ test.describe('a new athlete', () => {
 
     await page.getByRole('button', { name: 'Get Started' }).click();
     await expect(visibleTestId(page, 'home-screen')).toBeVisible();
+    await expect(visibleTestId(page, 'home-settings')).toBeFocused();
     const list = visibleTestId(page, 'workout-list');
     await expect(list.getByText('Long Run', { exact: true })).toBeVisible();
 

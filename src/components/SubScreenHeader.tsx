@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { spacing, typography, useTheme } from '../theme';
+import { ScreenHeading } from './ScreenHeading';
 import { TextButton } from './TextButton';
 
 export function SubScreenHeader({ title }: { title: string }) {
@@ -16,9 +17,7 @@ export function SubScreenHeader({ title }: { title: string }) {
         textStyle={[typography.body, { color: colors.textSecondary }]}
         testID="subscreen-back"
       />
-      <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header">
-        {title}
-      </Text>
+      <ScreenHeading style={typography.h3}>{title}</ScreenHeading>
       <View style={styles.balance} />
     </View>
   );

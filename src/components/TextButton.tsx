@@ -1,4 +1,5 @@
-import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, Text, type HostInstance, type StyleProp, type TextStyle } from 'react-native';
 
 import { opacity } from '../theme';
 import { minTarget } from './minTarget';
@@ -9,12 +10,14 @@ interface TextButtonProps {
   textStyle: StyleProp<TextStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  ref?: Ref<HostInstance>;
 }
 
 /** A bare text control in a header row; its touch area reaches 10 beyond the text on every side. */
-export function TextButton({ label, onPress, textStyle, accessibilityLabel, testID }: TextButtonProps) {
+export function TextButton({ label, onPress, textStyle, accessibilityLabel, testID, ref }: TextButtonProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       hitSlop={10}
       accessibilityRole="button"

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { moveFocusTo } from '../platform/accessibilityFocus';
 import { fixedColors, spacing, typography, useTheme } from '../theme';
 import { endlessLoop } from './endlessLoop';
 import { useReducedMotion } from './useReducedMotion';
@@ -27,6 +28,21 @@ export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRe
   // With reduced motion the red of the button alone says that it records.
   const still = useReducedMotion();
   const pulsing = state === 'recording' && !still;
+  const button = useRef<HostInstance>(null);
+  // Pressed to stop, the button is disabled while the note is sent, and a disabled button loses the focus
+  // (the browser drops it to the page): it takes it back once the note is through.
+  const stoppedHere = useRef(false);
+
+  useEffect(() => {
+    if (isUploading || !stoppedHere.current) return;
+    stoppedHere.current = false;
+    moveFocusTo(button.current);
+  }, [isUploading]);
+
+  const handlePress = () => {
+    stoppedHere.current = state === 'recording';
+    onPress();
+  };
 
   useEffect(() => {
     if (!pulsing) return;
@@ -44,7 +60,8 @@ export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRe
   return (
     <View style={styles.column}>
       <Pressable
-        onPress={onPress}
+        ref={button}
+        onPress={handlePress}
         disabled={isUploading}
         accessibilityRole="button"
         accessibilityLabel={look.label}

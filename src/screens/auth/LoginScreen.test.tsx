@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function pressContinue() {
-  renderWithProviders(<LoginScreen />);
+  renderWithProviders(<LoginScreen />, { navigation: true });
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
   });
@@ -29,7 +29,7 @@ async function pressContinue() {
 
 describe('LoginScreen', () => {
   it('shows the product and the sign-in button', () => {
-    renderWithProviders(<LoginScreen />);
+    renderWithProviders(<LoginScreen />, { navigation: true });
     for (const text of [
       'ORVIA',
       'Your companion for training, life, and confidence',

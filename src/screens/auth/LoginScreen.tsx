@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import { mobileEnv } from '../../net/env';
 import { showAlert } from '../../platform/alert';
 import { googleSignIn } from '../../platform/googleSignIn';
@@ -62,9 +63,7 @@ export function LoginScreen() {
   return (
     <Screen style={styles.screen}>
       <View style={[styles.band, styles.foot]}>
-        <Text style={[typography.h1, styles.centred, { color: colors.text }]} accessibilityRole="header">
-          ORVIA
-        </Text>
+        <ScreenHeading style={[typography.h1, styles.centred]}>ORVIA</ScreenHeading>
         <Text style={[typography.body, styles.centred, styles.tagline, { color: colors.textSecondary }]}>
           Your companion for training, life, and confidence
         </Text>

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ScreenHeading } from '../../components/ScreenHeading';
 import { TextButton } from '../../components/TextButton';
 import { spacing, typography, useTheme } from '../../theme';
 
@@ -21,9 +22,9 @@ export function ChatHeader({ onBack, onEnd }: ChatHeaderProps) {
           testID="chat-back"
         />
       </View>
-      <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header" testID="chat-title">
+      <ScreenHeading style={typography.h3} testID="chat-title">
         Tavi
-      </Text>
+      </ScreenHeading>
       <View style={[styles.side, styles.end]}>
         <TextButton
           label="End"

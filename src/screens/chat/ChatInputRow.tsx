@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState, type RefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -22,6 +22,8 @@ interface ChatInputRowProps {
   isUploading: boolean;
   onVoicePress: () => void;
   onSend: (text: string) => void;
+  /** The message field, which the screen focuses too. */
+  fieldRef: RefObject<TextInputInstance | null>;
 }
 
 const MIN_HEIGHT = 40;
@@ -40,11 +42,11 @@ export function ChatInputRow({
   isUploading,
   onVoicePress,
   onSend,
+  fieldRef: field,
 }: ChatInputRowProps) {
   const { colors, accent, onAccent } = useTheme();
   const [text, setText] = useState('');
   const [height, setHeight] = useState(MIN_HEIGHT);
-  const field = useRef<TextInputInstance>(null);
   const trimmed = text.trim();
   const canSend = isOpen && trimmed !== '' && !isTaviTyping;
   const sendDisabled = !canSend || isRecording;

@@ -16,6 +16,8 @@ interface ChatMessageListProps {
   /** Opening the conversation failed; the athlete may try again. */
   openFailed: boolean;
   onRetryOpen: () => void;
+  /** A failed message goes again: its bubble stops being a control, so the focus needs a new place. */
+  onRetryMessage: () => void;
 }
 
 /** Reads the store itself, so the screen's own state (typed text, recorder flags) never redraws it. */
@@ -23,6 +25,7 @@ export const ChatMessageList = memo(function ChatMessageList({
   onGetHelp,
   openFailed,
   onRetryOpen,
+  onRetryMessage,
 }: ChatMessageListProps) {
   const { colors } = useTheme();
   const messages = useChatStore((s) => s.messages);
@@ -32,7 +35,13 @@ export const ChatMessageList = memo(function ChatMessageList({
   const retryMessage = useChatStore((s) => s.retryMessage);
   const list = useRef<FlatList<ChatMessage>>(null);
 
-  const handleRetry = useCallback((id: string) => void retryMessage(id), [retryMessage]);
+  const handleRetry = useCallback(
+    (id: string) => {
+      onRetryMessage();
+      void retryMessage(id);
+    },
+    [onRetryMessage, retryMessage],
+  );
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => (
       <>

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInputInstance } from 'react-native';
 
 import { Screen } from '../../components/Screen';
 import type { TaviChatScreenProps } from '../../navigation/types';
@@ -52,6 +53,7 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
     discardUnsentNote,
   } = useVoiceRecording();
   const isLeft = useRef(false);
+  const field = useRef<TextInputInstance>(null);
 
   const open = useCallback(async () => {
     const { conversationId, type, refId } = opening.current;
@@ -96,6 +98,7 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
   const handleGetHelp = useCallback(() => appNavigation.navigate('GetHelp'), [appNavigation]);
 
   const handleSend = useCallback((text: string) => void sendMessage(text), [sendMessage]);
+  const focusField = useCallback(() => field.current?.focus(), []);
 
   const handleRetryOpen = useCallback(() => {
     setOpenFailed(false);
@@ -117,7 +120,12 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
   return (
     <Screen avoidKeyboard testID="screen-TaviChat">
       <ChatHeader onBack={handleBack} onEnd={handleEnd} />
-      <ChatMessageList onGetHelp={handleGetHelp} openFailed={openFailed} onRetryOpen={handleRetryOpen} />
+      <ChatMessageList
+        onGetHelp={handleGetHelp}
+        openFailed={openFailed}
+        onRetryOpen={handleRetryOpen}
+        onRetryMessage={focusField}
+      />
       {isTaviTyping ? <TypingIndicator /> : null}
       <ChatAnnouncer />
       {hasUnsentNote && !isUploading ? (
@@ -130,6 +138,7 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
         isUploading={isUploading}
         onVoicePress={handleVoicePress}
         onSend={handleSend}
+        fieldRef={field}
       />
     </Screen>
   );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ABOVE_TABS, Screen } from '../../components/Screen';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { attemptKeys } from '../../net/api';
 import { spacing, typography, useTheme } from '../../theme';
@@ -87,9 +88,7 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
   return (
     <Screen edges={ABOVE_TABS} testID="screen-PostWorkoutCheckIn">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[typography.h2, styles.centred, { color: colors.text }]} accessibilityRole="header">
-          Post-Workout Check-In
-        </Text>
+        <ScreenHeading style={[typography.h2, styles.centred]}>Post-Workout Check-In</ScreenHeading>
         <Text style={[typography.body, styles.centred, styles.intro, { color: colors.textSecondary }]}>
           How are you feeling after your workout?
         </Text>

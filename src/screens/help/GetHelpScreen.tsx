@@ -18,7 +18,11 @@ export function GetHelpScreen() {
     <Screen testID="screen-GetHelp">
       <SubScreenHeader title="Get Help" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[typography.h3, styles.danger, { color: colors.text }]} accessibilityRole="header">
+        <Text
+          style={[typography.h3, styles.danger, { color: colors.text }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           If you are in immediate danger, call your local emergency number.
         </Text>
         <Text style={[typography.caption, styles.caption, { color: colors.textTertiary }]}>

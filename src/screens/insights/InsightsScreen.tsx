@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 
 import { ListStatus } from '../../components/ListStatus';
 import { ABOVE_TABS, Screen } from '../../components/Screen';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import type { InsightsStackScreenProps } from '../../navigation/types';
 import { isUnseen, useInsightsStore, type Insight } from '../../stores/useInsightsStore';
 import { spacing, typography, useTheme } from '../../theme';
@@ -48,9 +49,7 @@ export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insight
   return (
     <Screen edges={ABOVE_TABS} testID="insights-screen">
       <View style={styles.header}>
-        <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
-          Weekly Insights
-        </Text>
+        <ScreenHeading style={typography.h2}>Weekly Insights</ScreenHeading>
         <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
           Reflections from your week with Tavi
         </Text>

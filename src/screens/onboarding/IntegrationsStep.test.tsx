@@ -29,7 +29,7 @@ beforeEach(() => {
 
 it('starts at "Tap to connect" without asking the server', () => {
   const get = serveGarmin(() => ({ connected: true }));
-  renderWithProviders(<IntegrationsStep />);
+  renderWithProviders(<IntegrationsStep />, { navigation: true });
   expect(screen.getByText('Tap to connect')).toBeOnTheScreen();
   expect(get).not.toHaveBeenCalled();
 });
@@ -38,7 +38,7 @@ it('links through the browser: "Connecting..." while it is open, then "Connected
   let close: () => void = () => undefined;
   browser.mockImplementation(() => new Promise((resolve) => (close = () => resolve())));
   const get = serveGarmin(() => ({ connected: true }));
-  renderWithProviders(<IntegrationsStep />);
+  renderWithProviders(<IntegrationsStep />, { navigation: true });
   fireEvent.press(option());
   expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
   expect(browser).toHaveBeenCalledWith('https://garmin.example/a');
@@ -67,7 +67,7 @@ it.each([
 ])('%s: back to "Tap to connect", without a message', async (_case, arrange) => {
   const alert = jest.spyOn(Alert, 'alert');
   const get = arrange();
-  renderWithProviders(<IntegrationsStep />);
+  renderWithProviders(<IntegrationsStep />, { navigation: true });
   fireEvent.press(option());
   expect(screen.getByText('Connecting...')).toBeOnTheScreen();
   await waitFor(() => expect(get).toHaveBeenCalled());

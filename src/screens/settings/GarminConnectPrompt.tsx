@@ -16,7 +16,11 @@ export function GarminConnectPrompt({ onConnect, busy }: GarminConnectPromptProp
       <Text style={styles.glyph} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
         ⏱
       </Text>
-      <Text style={[typography.h3, styles.centred, { color: colors.text }]} accessibilityRole="header">
+      <Text
+        style={[typography.h3, styles.centred, { color: colors.text }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         Connect Your Garmin
       </Text>
       <Text style={[typography.body, styles.centred, { color: colors.textSecondary }]}>

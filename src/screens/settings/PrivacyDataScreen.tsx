@@ -96,6 +96,7 @@ export function PrivacyDataScreen() {
         <Text
           style={[typography.label, styles.dangerHeading, { color: colors.error }]}
           accessibilityRole="header"
+          aria-level={2}
         >
           Danger Zone
         </Text>

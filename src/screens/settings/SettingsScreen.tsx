@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import { TextButton } from '../../components/TextButton';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/types';
 import { appVersion } from '../../platform/appVersion';
@@ -58,9 +59,7 @@ export function SettingsScreen({ navigation }: RootScreenProps<'Settings'>) {
   return (
     <Screen testID="settings-screen">
       <View style={styles.header}>
-        <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
-          Settings
-        </Text>
+        <ScreenHeading style={typography.h2}>Settings</ScreenHeading>
         <TextButton
           label="Done"
           onPress={() => navigation.goBack()}

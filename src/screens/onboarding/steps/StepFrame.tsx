@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenHeading } from '../../../components/ScreenHeading';
 import { spacing, typography, useTheme } from '../../../theme';
 
 interface StepFrameProps {
@@ -14,9 +15,7 @@ export function StepFrame({ heading, subtext, children }: StepFrameProps) {
   const { colors } = useTheme();
   return (
     <View>
-      <Text style={[typography.h2, { color: colors.text }]} accessibilityRole="header">
-        {heading}
-      </Text>
+      <ScreenHeading style={typography.h2}>{heading}</ScreenHeading>
       <Text style={[typography.bodySmall, styles.subtext, { color: colors.textSecondary }]}>{subtext}</Text>
       <View style={styles.controls}>{children}</View>
     </View>

@@ -39,7 +39,7 @@ describe.each<[string, ComponentType, keyof OnboardingProfile, [string, unknown]
   ],
 ])('one choice: %s', (_name, Step, field, [firstLabel, firstValue], [otherLabel, otherValue]) => {
   it('a press stores the value and selects only that option; pressing it again keeps it', () => {
-    renderWithProviders(<Step />);
+    renderWithProviders(<Step />, { navigation: true });
     expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked)).toHaveLength(0);
 
     fireEvent.press(option('radio', firstLabel));
@@ -56,13 +56,13 @@ describe.each<[string, ComponentType, keyof OnboardingProfile, [string, unknown]
 
   it('shows a stored answer as selected', () => {
     given({ [field]: otherValue });
-    renderWithProviders(<Step />);
+    renderWithProviders(<Step />, { navigation: true });
     expect(option('radio', otherLabel)).toBeChecked();
   });
 });
 
 it('race mode: the two rows are answered on their own', () => {
-  renderWithProviders(<RaceModeStep />);
+  renderWithProviders(<RaceModeStep />, { navigation: true });
   fireEvent.press(screen.getByTestId('option-raceMonthInvolvement-more'));
   expect(data()).toStrictEqual({ raceMonthInvolvement: 'more' });
   expect(screen.getByTestId('option-raceWeekInvolvement-more')).not.toBeChecked();
@@ -75,7 +75,7 @@ describe('worries', () => {
 
   it('takes two in the order chosen, refuses a third out loud, and makes room after a deselection', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    renderWithProviders(<PrimaryWorriesStep />);
+    renderWithProviders(<PrimaryWorriesStep />, { navigation: true });
     fireEvent.press(worry('Comparison to others'));
     fireEvent.press(worry('Fear of race-day failure'));
     expect(data().primaryWorries).toEqual(['comparison_to_others', 'race_day_failure']);
@@ -97,7 +97,7 @@ describe('worries', () => {
 
   it('deselecting both leaves an empty list', () => {
     given({ primaryWorries: ['other'] });
-    renderWithProviders(<PrimaryWorriesStep />);
+    renderWithProviders(<PrimaryWorriesStep />, { navigation: true });
     fireEvent.press(worry('Other'));
     expect(data()).toStrictEqual({ primaryWorries: [] });
   });
@@ -113,7 +113,7 @@ describe('race date', () => {
     ['a typed date', { raceDate: '2026-09-15' }, true],
   ])('on returning after %s', (_case, answers: OnboardingProfile, yes) => {
     given(answers);
-    renderWithProviders(<RaceDateStep />);
+    renderWithProviders(<RaceDateStep />, { navigation: true });
     expect(option('radio', 'Yes')).toHaveProp('accessibilityState', { checked: yes });
     expect(option('radio', 'Not sure yet')).not.toBeChecked();
     if (yes) expect(field()).toHaveDisplayValue('2026-09-15');
@@ -121,7 +121,7 @@ describe('race date', () => {
   });
 
   it('stores the text as typed, null for "Not sure yet", and the shown text again on "Yes"', () => {
-    renderWithProviders(<RaceDateStep />);
+    renderWithProviders(<RaceDateStep />, { navigation: true });
     fireEvent.press(option('radio', 'Yes'));
     expect(data()).toStrictEqual({});
     expect(field()).toHaveProp('maxLength', 100);
@@ -145,7 +145,7 @@ describe('boundaries', () => {
   const EMPTY_HINT = 'No boundaries set. You can skip this or add them later.';
 
   it('adds trimmed topics, repeats included, by "+" or the keyboard, and removes by position', () => {
-    renderWithProviders(<HardBoundariesStep />);
+    renderWithProviders(<HardBoundariesStep />, { navigation: true });
     expect(screen.getByText(EMPTY_HINT)).toBeOnTheScreen();
     expect(input()).toHaveProp('maxLength', 200);
 
@@ -176,7 +176,7 @@ describe('boundaries', () => {
 
   it('at 50 topics "+" adds nothing and the hint says why, until one is removed', () => {
     given({ hardBoundaries: Array.from({ length: 50 }, (_, i) => `topic ${i}`) });
-    renderWithProviders(<HardBoundariesStep />);
+    renderWithProviders(<HardBoundariesStep />, { navigation: true });
     const full = /the most Tavi keeps/;
     expect(screen.getByText(full)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add topic' })).toBeDisabled();
