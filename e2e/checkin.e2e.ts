@@ -40,7 +40,7 @@ test('a check-in leads into a chat about the workout, a skip goes home, and the 
   const list = visibleTestId(page, 'workout-list');
   await expect(list.getByRole('button')).toHaveCount(3);
   await expect(list.getByText('Long Run', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Check in on Easy Run, completed' }).click();
+  await page.getByRole('button', { name: /Easy Run, completed: check in$/ }).click();
   await expect(page).toHaveURL(new RegExp(`/checkin/${run.id}$`));
   await expect(page.getByText('Post-Workout Check-In')).toBeVisible();
 
@@ -110,7 +110,7 @@ test('a check-in leads into a chat about the workout, a skip goes home, and the 
   await expect(visibleTestId(page, 'home-screen')).toBeVisible();
 
   // A skip on another workout files a skipped check-in and goes back home.
-  await page.getByRole('button', { name: 'Check in on Pool Swim, completed' }).click();
+  await page.getByRole('button', { name: /Pool Swim, completed: check in$/ }).click();
   await expect(page.getByText('Post-Workout Check-In')).toBeVisible();
   const skipped = page.waitForResponse((r) => isPost(/^\/api\/checkins\/[^/]+\/skip$/)(r.request()));
   await page.getByRole('button', { name: 'Skip' }).click();

@@ -218,3 +218,119 @@ test.describe('keys on a focused control', () => {
     });
   }
 });
+
+// Keys inside an open dialog: Escape cancels it, and Tab stays within it.
+
+interface DialogStep {
+  dialog: string;
+  key: string;
+  /** Opens the dialog from its opener and focuses the control the key is pressed on. */
+  open: (page: Page, api: ApiHelpers) => Promise<void>;
+  effect: (page: Page) => Promise<void>;
+}
+
+const openDeleteAll = async (page: Page, api: ApiHelpers) => {
+  await api.onboardedOn(page);
+  await page.goto('/settings/privacy');
+  await visibleTestId(page, 'delete-all-data').click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+};
+const openSignInSheet = async (page: Page) => {
+  await page.goto('/');
+  await page.getByTestId('google-signin-button').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+};
+
+const DIALOG_STEPS: DialogStep[] = [
+  {
+    dialog: 'alert dialog',
+    key: 'Escape',
+    open: openDeleteAll,
+    effect: async (page) => {
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      // Cancelled, not confirmed: still signed in, on the same screen.
+      await expect(visibleTestId(page, 'privacy-data-screen')).toBeVisible();
+      await expect.poll(() => focusedTestId(page)).toBe('delete-all-data');
+    },
+  },
+  {
+    dialog: 'alert dialog’s last button',
+    key: 'Tab',
+    open: async (page, api) => {
+      await openDeleteAll(page, api);
+      await page.getByRole('button', { name: 'Delete Everything' }).focus();
+    },
+    effect: async (page) => expect(await focusedTestId(page)).toBe('alert-button-Cancel'),
+  },
+  {
+    dialog: 'alert dialog’s first button',
+    key: 'Shift+Tab',
+    open: async (page, api) => {
+      await openDeleteAll(page, api);
+      await page.getByRole('button', { name: 'Cancel' }).focus();
+    },
+    effect: async (page) => expect(await focusedTestId(page)).toBe('alert-button-Delete Everything'),
+  },
+  {
+    dialog: 'sign-in sheet’s name field',
+    key: 'Escape',
+    open: openSignInSheet,
+    effect: async (page) => {
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
+      await expect.poll(() => focusedTestId(page)).toBe('google-signin-button');
+    },
+  },
+  {
+    dialog: 'sign-in sheet’s last button',
+    key: 'Tab',
+    open: async (page) => {
+      await openSignInSheet(page);
+      await page.getByTestId('dev-signin-submit').focus();
+    },
+    effect: async (page) => expect(await focusedTestId(page)).toBe('dev-signin-name'),
+  },
+];
+
+test.describe('keys in an open dialog', () => {
+  for (const step of DIALOG_STEPS) {
+    test(`${step.key} on the ${step.dialog}`, async ({ page, api }) => {
+      await step.open(page, api);
+      await page.keyboard.press(step.key);
+      await step.effect(page);
+    });
+  }
+});
+
+// Space on the settings' switches (one component on both screens).
+
+const SWITCHES = [
+  {
+    path: '/settings/appearance',
+    name: 'Increase contrast',
+    field: 'increaseContrast',
+    stored: 'increase_contrast',
+  },
+  {
+    path: '/settings/notifications',
+    name: 'Push Notifications',
+    field: 'notificationsEnabled',
+    stored: 'notifications_enabled',
+  },
+];
+
+for (const { path, name, field, stored } of SWITCHES) {
+  test(`Space on the ${name} switch turns it on, and on the server`, async ({ page, api }) => {
+    const session = await api.onboardedOn(page);
+    await api.request(session.accessToken, 'PATCH', '/settings', { [field]: false });
+    await page.goto(path);
+    const control = page.getByRole('switch', { name }).locator('visible=true');
+    await expect(control).not.toBeChecked();
+    await control.focus();
+    await page.keyboard.press('Space');
+    await expect(control).toBeChecked();
+    await expect
+      .poll(async () => (await api.request(session.accessToken, 'GET', '/settings')).body)
+      .toMatchObject({ settings: { [stored]: true } });
+  });
+}

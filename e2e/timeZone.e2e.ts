@@ -17,7 +17,7 @@ for (const zone of ['America/Los_Angeles', 'Pacific/Auckland']) {
       await page.goto('/');
       expect((await told).postDataJSON()).toEqual({ timezone: zone });
 
-      const labels = visibleTestId(page, 'workout-list').getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/);
+      const labels = visibleTestId(page, 'workout-list').getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) ?$/);
       await expect(labels).toHaveText(WEEK);
       const me = await api.request(session.accessToken, 'GET', '/auth/me');
       expect(me.body).toMatchObject({ user: { timezone: zone } });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { enqueueAlert, useAlertQueue } from '../platform/alert/alertQueue';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -32,5 +33,24 @@ describe('AlertDialog', () => {
     expect(screen.getByText('Sign-in failed')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Sign-in failed')).toBeNull();
+  });
+
+  it('cancelling it (the back button) runs the cancel button and never the destructive one', () => {
+    const destroy = jest.fn();
+    const keep = jest.fn();
+    renderWithProviders(<AlertDialog />);
+    act(() => {
+      enqueueAlert('Delete All Data', 'This cannot be undone.', [
+        { text: 'Delete Everything', style: 'destructive', onPress: destroy },
+        { text: 'Cancel', style: 'cancel', onPress: keep },
+      ]);
+    });
+
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(destroy).not.toHaveBeenCalled();
+    expect(screen.queryByText('Delete All Data')).toBeNull();
   });
 });

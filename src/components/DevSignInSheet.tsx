@@ -1,12 +1,16 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDevSignInRequest } from '../platform/googleSignIn/devSignInRequest';
+import { ModalDialog } from '../platform/ModalDialog';
 import { spacing, typography, useTheme } from '../theme';
 import { Button } from './Button';
 
 const DEFAULT_NAME = 'Alex Rivera';
 const DEFAULT_EMAIL = 'athlete@example.com';
+const TITLE = 'Development sign-in';
+const TITLE_ID = 'dev-signin-title';
+const HINT_ID = 'dev-signin-hint';
 
 function DevSignInForm({ answer }: { answer: (value: { name: string; email: string } | null) => void }) {
   const { colors, accent } = useTheme();
@@ -25,14 +29,20 @@ function DevSignInForm({ answer }: { answer: (value: { name: string; email: stri
   ];
 
   return (
-    <View
+    <ModalDialog
       role="dialog"
-      aria-modal
-      aria-label="Development sign-in"
+      title={TITLE}
+      titleId={TITLE_ID}
+      descriptionId={HINT_ID}
+      onRequestClose={() => answer(null)}
+      animationType="slide"
+      placement={styles.bottom}
       style={[styles.sheet, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}
     >
-      <Text style={[typography.h3, { color: colors.text }]}>Development sign-in</Text>
-      <Text style={[typography.caption, styles.hint, { color: colors.textTertiary }]}>
+      <Text nativeID={TITLE_ID} style={[typography.h3, { color: colors.text }]}>
+        {TITLE}
+      </Text>
+      <Text nativeID={HINT_ID} style={[typography.caption, styles.hint, { color: colors.textTertiary }]}>
         Stands in for Google on local builds. Any name and e-mail make an account on the local server.
       </Text>
       <Text style={[typography.label, styles.label, { color: colors.textSecondary }]}>Name</Text>
@@ -66,25 +76,18 @@ function DevSignInForm({ answer }: { answer: (value: { name: string; email: stri
           style={styles.submit}
         />
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 
 /** The development sign-in's account picker, shown while a sign-in waits for it. */
 export function DevSignInSheet() {
   const pending = useDevSignInRequest((s) => s.pending);
-  if (!pending) return null;
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => pending(null)}>
-      <View style={styles.scrim}>
-        <DevSignInForm answer={pending} />
-      </View>
-    </Modal>
-  );
+  return pending ? <DevSignInForm answer={pending} /> : null;
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  bottom: { justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

@@ -88,17 +88,18 @@ it('keeps the server order and labels a workout without start time "--"', async 
 it('makes completed workouts buttons that open their check-in, and leaves the others plain', async () => {
   await showWith({
     workouts: [
-      { id: 'w1', activity_name: 'Easy Run', status: 'completed' },
+      { id: 'w1', activity_name: 'Easy Run', status: 'completed', start_time: '2026-03-09T12:00:00' },
       { id: 'w2', activity_name: 'Long Ride', status: 'scheduled' },
       { id: 'w3', activity_type: 'swimming', status: 'completed' },
     ],
   });
   await screen.findByText('Easy Run');
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    'Check in on Easy Run, completed',
-    'Check in on swimming, completed',
+    // What the row shows comes first.
+    'Mon Easy Run, completed: check in',
+    '-- swimming, completed: check in',
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'Check in on swimming, completed' }));
+  fireEvent.press(screen.getByRole('button', { name: '-- swimming, completed: check in' }));
   expect(onCheckIn).toHaveBeenCalledWith('w3');
   fireEvent.press(screen.getByText('Long Ride'));
   expect(onCheckIn).toHaveBeenCalledTimes(1);

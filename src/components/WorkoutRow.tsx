@@ -23,7 +23,8 @@ export const WorkoutRow = memo(function WorkoutRow({
   const { colors, accent } = useTheme();
   const cells = (
     <>
-      <Text style={[typography.label, styles.day, { color: colors.textSecondary }]}>{label}</Text>
+      {/* The space keeps the day and the title two words where the browser reads the row as text. */}
+      <Text style={[typography.label, styles.day, { color: colors.textSecondary }]}>{`${label} `}</Text>
       <Text style={[typography.body, styles.title, { color: colors.text }]}>{title}</Text>
     </>
   );
@@ -39,7 +40,8 @@ export const WorkoutRow = memo(function WorkoutRow({
       <Pressable
         onPress={() => onCheckIn(id)}
         accessibilityRole="button"
-        accessibilityLabel={`Check in on ${title}, completed`}
+        // Starts with what the row shows, so that a voice command naming it finds it.
+        accessibilityLabel={`${label} ${title}, completed: check in`}
         testID={`workout-${id}`}
         style={({ pressed }) => [
           hairlineRow,

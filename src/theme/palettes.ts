@@ -48,4 +48,6 @@ export const fixedColors = {
   onAccent: '#ffffff',
   recording: '#ef4444',
   connected: '#22c55e',
+  /** Dims the app under a dialog. */
+  scrim: 'rgba(0,0,0,0.4)',
 } as const;

@@ -25,3 +25,11 @@ export function enqueueAlert(title: string, message?: string, buttons?: AlertBut
 export function dismissAlert(id: number): void {
   useAlertQueue.setState((s) => ({ alerts: s.alerts.filter((a) => a.id !== id) }));
 }
+
+/**
+ * The button that cancelling the alert (Escape, the phone's back button) presses: the one styled
+ * as cancel, or the only one there is. None where the alert offers a choice without a way out.
+ */
+export function cancelButtonOf(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}

@@ -68,7 +68,7 @@ it('"Talk to Tavi" opens the chat in the home stack with the user_initiated trig
 
 it('a completed workout opens its check-in in the home stack', async () => {
   const { navigation } = await showHome();
-  fireEvent.press(screen.getByRole('button', { name: 'Check in on Easy Run, completed' }));
+  fireEvent.press(screen.getByRole('button', { name: /Easy Run, completed: check in$/ }));
   expect(navigation.getCurrentRoute()).toMatchObject({
     name: 'PostWorkoutCheckIn',
     params: { workoutId: 'w1' },
