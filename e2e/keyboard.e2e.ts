@@ -12,6 +12,9 @@ interface Step {
   effect: (page: Page, api: ApiHelpers, session: Session) => Promise<void>;
 }
 
+// The download the "Download My Data" step waits for, awaited once the key is pressed.
+let download: Promise<unknown> | undefined;
+
 const reminder = (page: Page) => page.getByRole('checkbox', { name: 'Pay rent' });
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
@@ -91,7 +94,7 @@ const STEPS: Step[] = [
     effect: (page) => headingFocused(page, 'Settings'),
   },
   {
-    // Home has no heading: its first control takes the focus.
+    // Home's heading is for screen readers only: its first control takes the focus.
     control: 'settings’ Done',
     key: 'Enter',
     focus: async (page) => {
@@ -104,6 +107,21 @@ const STEPS: Step[] = [
       await expect(visibleTestId(page, 'home-settings')).toBeFocused();
       // A control that takes the focus stays a Tab stop.
       await expect(visibleTestId(page, 'home-settings')).toHaveAttribute('tabindex', '0');
+    },
+  },
+  {
+    // Busy while the file is put together, the button keeps the focus.
+    control: 'Download My Data',
+    key: 'Enter',
+    focus: async (page) => {
+      await page.goto('/settings/privacy');
+      download = page.waitForEvent('download');
+      await visibleTestId(page, 'download-my-data').focus();
+    },
+    effect: async (page) => {
+      await download;
+      await expect(visibleTestId(page, 'download-my-data')).toHaveText('Download My Data');
+      await expect(visibleTestId(page, 'download-my-data')).toBeFocused();
     },
   },
   {
@@ -139,6 +157,12 @@ const STEPS: Step[] = [
     effect: async (page) => {
       await expect(page.locator('[data-testid="chat-bubble"]')).toHaveCount(2);
       expect(await focusedTestId(page)).toBe('chat-input');
+      // With the field empty, send is disabled for assistive technology yet stays a Tab stop.
+      const send = page.getByRole('button', { name: 'Send message' });
+      await expect(send).toHaveAttribute('aria-disabled', 'true');
+      await expect(send).not.toHaveAttribute('disabled');
+      await page.keyboard.press('Tab');
+      await expect(send).toBeFocused();
     },
   },
   {

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { softDisabled } from '../platform/softDisabled';
 import { opacity, spacing, typography, useTheme, type ThemeValue } from '../theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
@@ -52,6 +53,9 @@ function lookOf(
   }
 }
 
+// A busy button still takes the press, so that nothing behind it does, and ignores it.
+const ignorePress = () => undefined;
+
 export function Button({
   title,
   onPress,
@@ -70,11 +74,14 @@ export function Button({
 
   return (
     <Pressable
-      onPress={onPress}
-      disabled={inactive}
+      // Busy, it keeps the focus while its work runs: pressed from the keyboard, the focus would
+      // otherwise fall off it to the page.
+      {...softDisabled(inactive, { busy })}
+      onPress={inactive ? ignorePress : onPress}
+      // Left unset unless disabled: a false here would overwrite the busy state's.
+      disabled={disabled || undefined}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy }}
       testID={testID}
       style={({ pressed }) => [
         styles.box,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { VoiceRecordButton } from '../../components/VoiceRecordButton';
+import { softDisabled } from '../../platform/softDisabled';
 import { spacing, typography, useTheme } from '../../theme';
 
 interface ChatInputRowProps {
@@ -100,13 +101,10 @@ export function ChatInputRow({
         testID="chat-input"
       />
       <Pressable
+        {...softDisabled(sendDisabled)}
         onPress={handleSend}
-        disabled={sendDisabled}
-        // Kept in the Tab order while disabled (aria-disabled only), so focus never falls off it.
-        tabIndex={0}
         accessibilityRole="button"
         accessibilityLabel="Send message"
-        accessibilityState={{ disabled: sendDisabled }}
         style={[styles.send, { backgroundColor: accent.primary, opacity: canSend ? 1 : 0.4 }]}
         testID="chat-send"
       >
