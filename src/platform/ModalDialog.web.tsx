@@ -19,30 +19,9 @@ const FOCUSABLE = [
 /** The open dialogs' hosts, the top one last. */
 const layers: HTMLElement[] = [];
 
-/**
- * Where the focus was last: a button that turns busy is disabled and drops the focus before the dialog
- * its work opens can find it there.
- */
-let lastFocused: EventTarget | null = null;
-document.addEventListener('focusin', (event) => {
-  lastFocused = event.target;
-});
-
+// A busy opener keeps the focus (it is only aria-disabled), so the focused element is the opener.
 function openerOf(focused: Element | null): HTMLElement | null {
-  const opener = focused && focused !== document.body ? focused : lastFocused;
-  return opener instanceof HTMLElement ? opener : null;
-}
-
-/** Back to the opener; a busy one takes it once its work is done, unless the focus went elsewhere. */
-function giveFocusBack(opener: HTMLElement): void {
-  opener.focus();
-  if (document.activeElement === opener || !opener.isConnected) return;
-  const watch = new MutationObserver(() => {
-    if (opener.hasAttribute('disabled')) return;
-    watch.disconnect();
-    if (document.activeElement === document.body) opener.focus();
-  });
-  watch.observe(opener, { attributes: true, attributeFilter: ['disabled'] });
+  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
 }
 
 /** The app, and any dialog under the top one, are inert and hidden from the screen reader. */
@@ -98,7 +77,7 @@ export function ModalDialog({
       layers.splice(layers.indexOf(host), 1);
       host.remove();
       hideAllButTop();
-      if (opener) giveFocusBack(opener);
+      opener?.focus();
     };
   }, [host, initialFocus]);
 
