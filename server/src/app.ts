@@ -14,6 +14,7 @@ import { purgeIdempotentReplies, sweepUnkeptVoiceNotes } from './domain/voiceSwe
 import { badRequest, errorBody, notFound, toApiError } from './errors';
 import { loopbackCors } from './http/cors';
 import { answerBrokenRequest } from './http/brokenRequest';
+import { groupCommit } from './http/groupCommit';
 import { jsonBodies } from './http/jsonBody';
 import { listeningOrigin } from './http/origin';
 import { rateLimits } from './http/rateLimit';
@@ -123,6 +124,7 @@ export async function buildServer(
   if (config.dev) app.addHook('onRequest', loopbackCors);
 
   jsonBodies(app);
+  groupCommit(app, db);
 
   app.setErrorHandler((error, request, reply) => {
     const apiError = toApiError(error);

@@ -44,17 +44,25 @@ export function startCheckpointer(db: Db, file: string, everyMs = 500): () => Pr
     workerData: { file, everyMs, restartAt: RESTART_AT_PAGES, driver: require.resolve('better-sqlite3') },
   });
   worker.unref();
-  worker.on('message', () => {
+  const truncate = () => {
     if (!db.open) return;
+    // Not inside a transaction: just after it, once the callbacks queued before this one ran.
+    if (db.inTransaction) {
+      setImmediate(truncate);
+      return;
+    }
     // Never waits: should the thread hold the log just now, the next round asks again.
     const waits = db.pragma('busy_timeout', { simple: true });
     db.pragma('busy_timeout = 0');
     try {
       db.pragma('wal_checkpoint(TRUNCATE)');
+    } catch {
+      // The thread holds the log just now.
     } finally {
       db.pragma(`busy_timeout = ${Number(waits)}`);
     }
-  });
+  };
+  worker.on('message', truncate);
   // Should the thread fail, the server's own connection checkpoints again, as SQLite does by default.
   worker.once('error', () => db.pragma('wal_autocheckpoint = 1000'));
   return async () => {
