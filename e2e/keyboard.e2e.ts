@@ -204,6 +204,28 @@ const STEPS: Step[] = [
     },
   },
   {
+    control: 'unsent voice note’s retry',
+    key: 'Enter',
+    focus: async (page, server) => {
+      await talkToTavi(page);
+      server.cutOff('/voice/upload');
+      const record = visibleTestId(page, 'voice-record-button');
+      await record.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Tap to stop')).toBeVisible();
+      await page.keyboard.press('Enter');
+      const retry = visibleTestId(page, 'unsent-voice-note-retry');
+      await expect(retry).toBeVisible({ timeout: 15_000 });
+      server.cutOff(null);
+      await retry.focus();
+    },
+    effect: async (page) => {
+      // The retry goes away while the note is sent: the record button takes the focus after.
+      await expect(page.locator('[data-testid="chat-bubble"]')).toHaveCount(2);
+      await expect(page.getByRole('button', { name: 'Record voice note' })).toBeFocused();
+    },
+  },
+  {
     control: 'dialog’s Cancel',
     key: 'Enter',
     focus: async (page) => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { moveFocusTo } from '../platform/accessibilityFocus';
+import { focusIsLost, moveFocusTo } from '../platform/accessibilityFocus';
 import { fixedColors, spacing, typography, useTheme } from '../theme';
 import { endlessLoop } from './endlessLoop';
 import { useReducedMotion } from './useReducedMotion';
@@ -30,11 +30,15 @@ export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRe
   const pulsing = state === 'recording' && !still;
   const button = useRef<HostInstance>(null);
   // Pressed to stop, the button is disabled while the note is sent, and a disabled button loses the focus
-  // (the browser drops it to the page): it takes it back once the note is through.
+  // (the browser drops it to the page): it takes it back once the note is through. So it does when a
+  // note is sent again from elsewhere whose control went away meanwhile.
   const stoppedHere = useRef(false);
+  const wasUploading = useRef(false);
 
   useEffect(() => {
-    if (isUploading || !stoppedHere.current) return;
+    const uploadEnded = wasUploading.current && !isUploading;
+    wasUploading.current = isUploading;
+    if (!uploadEnded || !(stoppedHere.current || focusIsLost())) return;
     stoppedHere.current = false;
     moveFocusTo(button.current);
   }, [isUploading]);

@@ -4,3 +4,8 @@ import { AccessibilityInfo, type HostInstance } from 'react-native';
 export function moveFocusTo(target: HostInstance | null): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
+
+/** Whether the focus fell to the page; a screen reader on the phones always finds its own place. */
+export function focusIsLost(): boolean {
+  return false;
+}

@@ -14,3 +14,8 @@ export function moveFocusTo(target: HostInstance | null): void {
   }
   node.focus();
 }
+
+/** Whether the focus fell to the page, as when the control that held it went away. */
+export function focusIsLost(): boolean {
+  return document.activeElement === null || document.activeElement === document.body;
+}
