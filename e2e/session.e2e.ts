@@ -29,8 +29,10 @@ test.describe('an onboarded athlete', () => {
     expect(await storedTokens(page)).toEqual([session.accessToken, session.refreshToken]);
 
     await page.unroute('**/api/**');
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Try again' }).press('Enter');
     await expect(page.getByRole('button', { name: 'Talk to Tavi' })).toBeVisible();
+    // The pressed button is gone: Home's first control has the focus.
+    await expect(visibleTestId(page, 'home-settings')).toBeFocused();
   });
 
   test('launching offline, the app checks again by itself when the browser reports it is back online', async ({

@@ -5,6 +5,7 @@ import { onBackOnline } from '../platform/connectivity';
 import { spacing, typography, useTheme } from '../theme';
 import { Button } from './Button';
 import { Screen } from './Screen';
+import { focusNextArrival } from './useArrivalFocus';
 
 interface UnreachableViewProps {
   /** Runs the start-up check again; settles when it has ended either way. */
@@ -22,6 +23,8 @@ export function UnreachableView({ onRetry }: UnreachableViewProps) {
     if (isChecking.current) return;
     isChecking.current = true;
     setIsRetrying(true);
+    // Reached, this view gives way to the app's first screen, which then takes the focus.
+    focusNextArrival();
     try {
       await onRetry();
     } finally {
@@ -35,7 +38,11 @@ export function UnreachableView({ onRetry }: UnreachableViewProps) {
   return (
     <Screen style={styles.body} testID="unreachable-view">
       <View style={styles.text}>
-        <Text style={[typography.h2, styles.centred, { color: colors.text }]} accessibilityRole="header">
+        <Text
+          style={[typography.h2, styles.centred, { color: colors.text }]}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           Can&apos;t reach ORVIA
         </Text>
         <Text style={[typography.body, styles.centred, { color: colors.textSecondary }]}>
