@@ -46,9 +46,10 @@ export function startCheckpointer(db: Db, file: string, everyMs = 500): () => Pr
   worker.unref();
   const truncate = () => {
     if (!db.open) return;
-    // Not inside a transaction: just after it, once the callbacks queued before this one ran.
+    // Never inside a transaction: a turn's shared one opens after the timers and commits before
+    // the next turn's, so a timer finds none.
     if (db.inTransaction) {
-      setImmediate(truncate);
+      setTimeout(truncate, 0);
       return;
     }
     // Never waits: should the thread hold the log just now, the next round asks again.
