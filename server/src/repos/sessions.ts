@@ -13,6 +13,9 @@ export interface TokenRow {
 
 /** Sessions, the digests of their tokens, and the ID tokens already exchanged. */
 export function sessionsRepo(db: Db) {
+  const spend = db.prepare<[number, number, string]>(
+    'UPDATE tokens SET used_at = ?, expires_at = MIN(expires_at, ?) WHERE hash = ?',
+  );
   return {
     insertSession: db.prepare<[string, string, string]>(
       'INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)',
@@ -32,7 +35,8 @@ export function sessionsRepo(db: Db) {
        FROM tokens t JOIN sessions s ON s.id = t.session_id
        WHERE t.hash = ? AND t.kind = ?`,
     ),
-    markTokenUsed: db.prepare<[number, string]>('UPDATE tokens SET used_at = ? WHERE hash = ?'),
+    /** A used token stays only until `keepUntil`, the end of its grace for a retry. */
+    spendToken: (hash: string, usedAt: number, keepUntil: number) => spend.run(usedAt, keepUntil, hash),
     /** The refresh token that a rotation issued, if it has not been used itself. */
     unusedSuccessor: db.prepare<[string], { hash: string }>(
       "SELECT hash FROM tokens WHERE issued_by = ? AND kind = 'refresh' AND used_at IS NULL",
