@@ -40,6 +40,13 @@ export function isTransient(failure: unknown): boolean {
   );
 }
 
+const REFUSING_STATUSES = new Set([400, 401, 403]);
+
+/** The server's plain no to what it was shown (a token, a request): asking again changes nothing. */
+export function isRefusal(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status !== undefined && REFUSING_STATUSES.has(failure.status);
+}
+
 /** Time-out, too early, too many: the server will answer later. */
 const LATER_STATUSES = new Set([408, 425, 429]);
 

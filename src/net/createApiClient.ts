@@ -1,6 +1,6 @@
 import axios, { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { ApiError, toApiError } from './ApiError';
+import { ApiError, isRefusal, toApiError } from './ApiError';
 import { notifySessionExpired } from './sessionEvents';
 import {
   clearTokens,
@@ -35,12 +35,9 @@ const REQUEST_TIMEOUT_MS = 30000;
 const REFRESH_TIMEOUT_MS = 30000;
 // However long a server asks to be left alone, the app asks again within this.
 const MAX_REFRESH_PAUSE_MS = 10 * 60 * 1000;
-// The server's refusals of a refresh token; every other failure of a refresh passes.
-const REFUSING_STATUSES = new Set([400, 401, 403]);
-
 /** Refused means refused: only the server's no to the refresh token, or having none, ends the session. */
 export function refreshEndsSession(failure: ApiError): boolean {
-  return failure.status === undefined ? failure.kind === 'refused' : REFUSING_STATUSES.has(failure.status);
+  return failure.status === undefined ? failure.kind === 'refused' : isRefusal(failure);
 }
 
 function isTokenPair(data: unknown): data is { accessToken: string; refreshToken: string } {

@@ -5,7 +5,8 @@ import { readRecord } from '../../contract/lenient';
 import { isTransient } from '../net/ApiError';
 import { api } from '../net/api';
 import { onSessionExpired } from '../net/sessionEvents';
-import { clearTokens, getAccessToken, setAccessToken, setRefreshToken } from '../net/tokens';
+import { holdSignOut, sendPendingSignOuts, sendSignOut } from '../net/serverSignOut';
+import { clearTokens, getAccessToken, getRefreshToken, setAccessToken, setRefreshToken } from '../net/tokens';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
 import { startHomeReads } from './homeReads';
 import { resetSessionStores } from './sessionReset';
@@ -119,18 +120,20 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   async signOut() {
-    // Signed out on the device at once; the server is told in the background, with the token the
-    // device held, and its answer changes nothing.
-    const accessToken = await getAccessToken().catch(() => undefined);
+    // Signed out on the device at once; the server is told in the background, with the tokens the
+    // device held, and again at the next launch if it never heard.
+    const [accessToken, refreshToken] = await Promise.all([
+      getAccessToken().catch(() => undefined),
+      getRefreshToken().catch(() => undefined),
+    ]);
+    if (refreshToken) await holdSignOut(refreshToken).catch(() => undefined);
     await clearTokensQuietly();
     endSessionLocally(set);
-    if (!accessToken) return;
-    api
-      .delete('/auth/logout', { headers: { Authorization: `Bearer ${accessToken}` }, ownToken: true })
-      .catch(() => undefined);
+    if (accessToken || refreshToken) void sendSignOut({ accessToken, refreshToken }).catch(() => undefined);
   },
 
   async checkAuth() {
+    void sendPendingSignOuts().catch(() => undefined);
     let accessToken: string | undefined;
     try {
       accessToken = await getAccessToken();
