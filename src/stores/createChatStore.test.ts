@@ -87,6 +87,27 @@ describe('startConversation', () => {
   });
 
   it.each([
+    ['a lost reply', (s: Settle) => s.reject(offline())],
+    ['a reply without a conversation', (s: Settle) => s.resolve({})],
+  ])(
+    'tries the same opening again after %s under the same key; the next opening gets its own',
+    async (_, answer) => {
+      const { post, pending } = scriptPosts();
+      const keyOf = (call: number) =>
+        (post.mock.calls[call][2] as { headers: Record<string, string> }).headers;
+      const first = state().startConversation('user_initiated');
+      answer(pending[0].settle);
+      await first.catch(() => undefined);
+      const retry = state().startConversation('user_initiated');
+      pending[1].settle.resolve({ conversation: { id: 'c1' } });
+      await retry;
+      void state().startConversation('user_initiated');
+      expect(keyOf(1)['Idempotency-Key']).toBe(keyOf(0)['Idempotency-Key']);
+      expect(keyOf(2)['Idempotency-Key']).not.toBe(keyOf(0)['Idempotency-Key']);
+    },
+  );
+
+  it.each([
     ['a failed request', (s: Settle) => s.reject(offline())],
     ['a reply without a conversation', (s: Settle) => s.resolve({})],
   ])('passes %s to the caller and keeps no conversation', async (_, answer) => {

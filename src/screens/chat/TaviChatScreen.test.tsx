@@ -148,6 +148,17 @@ describe('opening', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
   });
 
+  it('takes no voice note while no conversation is open: it would have nowhere to go', async () => {
+    const { bodiesTo } = serve({ [CONVERSATION]: () => Promise.reject(failedWith(500)) });
+    await openChat();
+    await screen.findByText("Couldn't start a conversation");
+    const record = screen.getByRole('button', { name: 'Record voice note' });
+    expect(record.props.accessibilityState.disabled).toBe(true);
+    await act(async () => fireEvent.press(record));
+    expect(screen.queryByRole('button', { name: 'Stop recording' })).toBeNull();
+    expect(bodiesTo('POST /voice/upload')).toEqual([]);
+  });
+
   it('"Back" still leaves after a failed opening', async () => {
     serve({ [CONVERSATION]: () => Promise.reject(failedWith(500)) });
     const { navigation } = await openChat();
