@@ -9,6 +9,7 @@ import {
   getSessionGeneration,
   setAccessToken,
   setRefreshToken,
+  storedTokensAreOurs,
 } from './tokens';
 
 export interface ApiClientOptions {
@@ -68,6 +69,7 @@ export function createApiClient({
   async function refreshTokenPair(generation: number): Promise<string> {
     const refreshToken = await getRefreshToken();
     if (!refreshToken) throw new ApiError('No refresh token', { kind: 'refused' });
+    if (!storedTokensAreOurs()) throw new ApiError('Signed in elsewhere', { kind: 'stale_session' });
     const response = await axios.post(
       `${apiBaseUrl}/api/auth/refresh`,
       { refreshToken },
@@ -78,8 +80,11 @@ export function createApiClient({
       throw new ApiError('The server sent no new sign-in', { kind: 'server' });
     }
     const assertCurrent = () => {
-      // Signed out (or signed in anew) while this refresh ran: its tokens belong to nobody.
-      if (getSessionGeneration() !== generation) throw new ApiError('Signed out', { kind: 'stale_session' });
+      // Signed out (or signed in anew, here or in another tab) while this refresh ran: its tokens
+      // belong to nobody.
+      if (getSessionGeneration() !== generation || !storedTokensAreOurs()) {
+        throw new ApiError('Signed out', { kind: 'stale_session' });
+      }
     };
     assertCurrent();
     await setAccessToken(response.data.accessToken);
@@ -109,8 +114,12 @@ export function createApiClient({
   }
 
   api.interceptors.request.use(async (config) => {
+    if (config.ownToken) return config;
     const accessToken = await getAccessToken();
-    if (accessToken && !config.ownToken) config.headers.Authorization = `Bearer ${accessToken}`;
+    if (!accessToken) return config;
+    // Read after the token: a sign-in elsewhere writes its marker first, so this sees it.
+    if (!storedTokensAreOurs()) throw new ApiError('Signed in elsewhere', { kind: 'stale_session' });
+    config.headers.Authorization = `Bearer ${accessToken}`;
     return config;
   });
 
