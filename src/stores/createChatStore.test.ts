@@ -319,18 +319,35 @@ describe('endConversation', () => {
 });
 
 describe('resumeConversation', () => {
+  const record = { id: 'c3', status: 'ended', triggerType: 'user_initiated' };
   it.each([
-    ['kept', () => undefined, ['u1', 't1']],
-    ['dropped after a reset', () => state().reset(), []],
-  ])('reads the messages back; the reply is %s', async (_c, meanwhile, expected) => {
-    let answer: (value: unknown) => void = () => undefined;
-    jest.spyOn(api, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const resuming = state().resumeConversation('c3');
-    meanwhile();
-    answer({ data: { messages: [serverPair(1).userMessage, serverPair(1).taviMessage] } });
-    await resuming;
-    expect(ids()).toEqual(expected);
-    expect(state().currentConversation).toEqual(expected.length ? { id: 'c3' } : null);
+    ['kept whole', () => undefined, ['u1', 't1'], record],
+    ['dropped after a reset', () => state().reset(), [], null],
+  ])(
+    'reads the conversation and its messages back; the reply is %s',
+    async (_c, meanwhile, messages, kept) => {
+      const answers: Record<string, (value: unknown) => void> = {};
+      jest
+        .spyOn(api, 'get')
+        .mockImplementation((path) => new Promise((resolve) => (answers[path] = resolve)));
+      const resuming = state().resumeConversation('c3');
+      meanwhile();
+      answers['/tavi/conversations/c3']({ data: { conversation: record } });
+      answers['/tavi/conversations/c3/messages']({
+        data: { messages: [serverPair(1).userMessage, serverPair(1).taviMessage] },
+      });
+      await resuming;
+      expect(ids()).toEqual(messages);
+      expect(state().currentConversation).toEqual(kept);
+    },
+  );
+
+  it('still opens when the record is unreadable, as a conversation that may take messages', async () => {
+    jest
+      .spyOn(api, 'get')
+      .mockImplementation(async (path) => ({ data: path.endsWith('/messages') ? { messages: [] } : 'junk' }));
+    await state().resumeConversation('c3');
+    expect(state().currentConversation).toEqual({ id: 'c3' });
   });
 });
 

@@ -52,6 +52,14 @@ async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
   return readList(appMessage, data, 'messages');
 }
 
+async function fetchConversation(conversationId: string): Promise<Conversation | null> {
+  const { data } = await api.get(`/tavi/conversations/${conversationId}`);
+  return readRecord(appConversation, data, 'conversation');
+}
+
+/** A conversation the server has closed takes no more messages. */
+export const hasEnded = (conversation: Conversation | null): boolean => conversation?.status === 'ended';
+
 export type ChatStore = StoreApi<ChatState>;
 
 /**
@@ -183,11 +191,15 @@ export function createChatStore(): ChatStore {
 
       async resumeConversation(conversationId) {
         const openedIn = ++generation;
-        const messages = await fetchMessages(conversationId);
+        // The record says whether the conversation is still open: an ended one is shown read-only.
+        const [conversation, messages] = await Promise.all([
+          fetchConversation(conversationId),
+          fetchMessages(conversationId),
+        ]);
         if (openedIn !== generation) return;
         set({
           ...initialChatState,
-          currentConversation: { id: conversationId },
+          currentConversation: conversation ?? { id: conversationId },
           messages,
           flaggedMessageIds: flaggedIn(messages),
         });
