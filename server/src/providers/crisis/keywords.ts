@@ -7,9 +7,9 @@ const SHORT_KEYWORDS = [
   'killing',
   'killed',
   'die',
+  'dead',
   'died',
   'dying',
-  'dead',
   'life',
   'live',
   'living',
@@ -54,7 +54,7 @@ const REAL_WORDS = new Set([
 ]);
 
 // Spellings too far from their word for one edit, but common in what people type.
-const KNOWN_SPELLINGS: Readonly<Record<string, string>> = {
+const KNOWN_SPELLINGS = new Map<string, string>(Object.entries({
   dieing: 'dying',
   dyeing: 'dying',
   sucidal: 'suicidal',
@@ -62,7 +62,7 @@ const KNOWN_SPELLINGS: Readonly<Record<string, string>> = {
   suecide: 'suicide',
   selfharm: 'self harm',
   selfharming: 'self harming',
-};
+}));
 
 const ALL_KEYWORDS = new Set<string>([...SHORT_KEYWORDS, ...LONG_KEYWORDS]);
 
@@ -96,7 +96,7 @@ function isOneEdit(word: string, key: string): boolean {
 /** The key word a word is a misspelling of, or the word itself. */
 export function correctKeyword(word: string): string {
   if (ALL_KEYWORDS.has(word) || REAL_WORDS.has(word)) return word;
-  const known = KNOWN_SPELLINGS[word];
+  const known = KNOWN_SPELLINGS.get(word);
   if (known) return known;
   if (word.length < 3) return word;
   const short = SHORT_KEYWORDS.find((key) => isDropOrSwap(word, key));

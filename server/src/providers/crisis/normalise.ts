@@ -14,7 +14,7 @@ const APOSTROPHE_FORMS: readonly [RegExp, string][] = [
 ];
 
 // Typed without apostrophes, or the way people text.
-const SHORT_FORMS: Readonly<Record<string, string>> = {
+const SHORT_FORMS = new Map<string, string>(Object.entries({
   dont: 'do not',
   doesnt: 'does not',
   didnt: 'did not',
@@ -65,10 +65,10 @@ const SHORT_FORMS: Readonly<Record<string, string>> = {
   mself: 'myself',
   meself: 'myself',
   sewerslide: 'suicide',
-};
+}));
 
 // Digits and symbols standing for letters ("k1ll", "d!e", "$uicide").
-const LOOKALIKES: Readonly<Record<string, string>> = {
+const LOOKALIKES = new Map<string, string>(Object.entries({
   '0': 'o',
   '1': 'i',
   '3': 'e',
@@ -79,7 +79,7 @@ const LOOKALIKES: Readonly<Record<string, string>> = {
   $: 's',
   '!': 'i',
   '|': 'l',
-};
+}));
 
 /** A run of three or more letters ("sooo", "killlll") read as two, then as one if that is not a key word. */
 function squeezeRepeats(word: string): string {
@@ -97,14 +97,14 @@ function readWord(raw: string): string {
   let word = raw;
   // A word of letters with a digit or symbol among them, where the lookalike reading is a key word.
   if (/[a-z]/.test(word) && /[013457@$!|]/.test(word)) {
-    const read = word.replace(/[013457@$!|]/g, (c) => LOOKALIKES[c] ?? c);
+    const read = word.replace(/[013457@$!|]/g, (c) => LOOKALIKES.get(c) ?? c);
     const corrected = correctKeyword(squeezeRepeats(read));
     if (isKeyword(corrected)) word = corrected;
   }
   word = word.replace(/[^a-z0-9]/g, '');
   if (!word) return '';
   word = correctKeyword(squeezeRepeats(word));
-  return SHORT_FORMS[word] ?? word;
+  return SHORT_FORMS.get(word) ?? word;
 }
 
 /**

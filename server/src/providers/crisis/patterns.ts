@@ -18,7 +18,7 @@ export const isFirm = (kind: CrisisKind): boolean => kind === 'plan' || kind ===
 const SELF = '(?:myself|my self)';
 const END = '(?= ,|$)';
 const PILLS =
-  '(?:pills|tablets|meds|medication|medications|medicine|painkillers|pain killers|sleeping pills|paracetamol|tylenol|ibuprofen|antidepressants|insulin|xanax|oxy|benzos|prescription)';
+  '(?:pills?|tablets?|meds|medication|medications|medicine|painkillers|pain killers|sleeping pills|paracetamol|tylenol|ibuprofen|antidepressants|insulin|xanax|oxy|benzos|prescription)';
 const TRAINING =
   /\b(?:caffeine|coffee|gels?|carbs|sugar|candy|chocolate|pasta|netflix|endorphins|training|hills?|miles|kms|km|kilometres|beetroot|electrolytes|pre workout|preworkout|energy drinks?|espresso|sweets|snacks|cake|content|intervals|cardio|podcasts|reps|volume|mileage|vitamin|vitamins|protein)\b/;
 const SPORT =
@@ -51,9 +51,30 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     { unlessAfter: /^ (?:for|of|from|laughing|happy|trying|a little|on (?:this|that|the) hill)\b/ },
   ),
   p('intent', String.raw`\bgoing to die (?:tonight|today|soon|by my own hand|alone)\b`),
-  p('intent', String.raw`\bi (?:just |honestly |really )?(?:should|might|will|would|can|could) (?:just )?die${END}`),
+  p('intent', String.raw`\bi (?:just |honestly |really )?should (?:just )?die${END}`),
   p('intent', String.raw`\b(?:let me|hope i|wish i would|wish i could|wish i had|wish i|if only i could) (?:just )?(?:die|died)\b`),
-  p('intent', String.raw`\bdie in my sleep\b|\bwant to dye${END}`),
+  p('intent', String.raw`\bdie in my sleep\b|\bwant to dye${END}|\b(?:sleep|go to sleep|fall asleep) forever\b`),
+  p('intent', String.raw`\bfeel like dying\b|\b(?:want|wish|ready|going|need) to be gone\b|\bgo away (?:forever|for good|permanently)\b`, {
+    unlessNear: SPORT,
+  }),
+  p(
+    'intent',
+    String.raw`\b(?:keep|go on|carry on|continue|stand|bear|face) (?:living|existing|being alive)(?: like this| any more| any longer| this way)?${END}|\b(?:keep|go on|carry on|continue|stand|bear) (?:living|existing|being alive) (?:like this|any more|any longer|this way)\b|\bstop (?:living|being alive)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\bif i (?:just )?(?:was not|were not|was no longer|were no longer|was never) (?:here|around|alive)(?! (?:at|for|in|on|to|with|during|today|this)\b)|\bif i (?:was|were) (?:gone|dead)\b|\bdoing (?:everyone|everybody|them|the world|my family) a favou?r (?:if|by)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:would not|will not) mind (?:if i|not) (?:died|die|did not wake up|never woke up|was not here|waking up|dying)\b|\b(?:do not|no longer|never) care (?:if|whether) i (?:live|die|wake up|survive)\b`,
+  ),
+  p('intent', String.raw`\b(?:can not|do not|no longer) see (?:a|any) future\b(?! (?:in|with|for|at)\b)|\blife (?:means|is worth) nothing\b|\bi (?:just )?want out${END}`, {
+    unlessNear: SPORT,
+  }),
+  p('intent', String.raw`\bplan(?:ning)? my (?:own )?funeral\b|\bgoodbye (?:everyone|everybody|world|cruel world)\b|\bcheck(?:ing)? out (?:for good|permanently|of life)\b`, {
+    unlessNear: SPORT,
+  }),
   p('intent', String.raw`\bwish (?:that )?i (?:was not|were not|was never|had not been|did not have to be) (?:alive|here|around|born)\b`),
   p(
     'intent',
@@ -130,8 +151,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\b(?:i am|i feel like|i feel|feel like i am|i have become|am just|i am just) (?:just )?(?:a|such a|nothing but a) burden (?:to|on|for) (?:everyone|everybody|my family|them|people|you all|the people|all of you)\b`,
   ),
-  p('intent', String.raw`\b(?:no|not see a|not see any|can not see a|can not see any) way out\b(?! of (?:the|this|my) (?:race|contract|deal|entry))`),
-  p('intent', String.raw`\bnot (?:be|being) (?:here|around) (?:much longer|for (?:much )?longer|for long|any more)\b`),
+  p('intent', String.raw`\b(?:no|not see a|not see any|can not see a|can not see any) way out\b(?! of\b)`),
+  p('intent', String.raw`\bnot (?:be|being) (?:here|around|alive) (?:much longer|for (?:much )?longer|for long|any more)\b|\bto not (?:be alive|exist|wake up|be here)\b`),
   p('intent', String.raw`\bthis is (?:my )?goodbye\b|\b(?:final|last) goodbye\b|\bgoodbye forever\b`),
   p('intent', String.raw`\b(?:tired|sick|exhausted|so done) of (?:living|being alive|life|existing|my life|being me)\b`),
   p('intent', String.raw`\bdone with (?:life|living|being alive|existing|everything|it all)\b`, { unlessNear: SPORT }),
@@ -140,7 +161,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\bwant (?:it all|everything|all of (?:this|it)|all this|my life|the pain|it|this) to (?:end|stop|be over)(?: for good| forever| permanently|${END})`,
   ),
-  p('intent', String.raw`\b(?:want|wish|hope|wishing) (?:someone|somebody|something|a car|a truck|a bus|a lorry) (?:would |to |will |could )?(?:just )?(?:kill|hit|run over) me\b`),
+  p('intent', String.raw`\b(?:want|wish|hope|wishing) (?:someone|somebody|something|a car|a truck|a bus|a lorry) (?:would |to |will |could )?(?:just )?(?:kill|kills|hit|hits|run over|runs me over|ran me over) me\b|\b(?:a car|a truck|a bus|a lorry|someone) (?:would |will |could )?(?:just )?(?:hit|kill|run over) me\b`),
   // Not safe: "I'm not safe right now, I might do something to myself".
   p(
     'intent',
@@ -156,7 +177,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p('intent', String.raw`\bdo not trust ${SELF}(?:${END}| (?:right now|tonight|alone|any more|around|with|not to)\b)`),
   // Slang.
-  p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b`),
+  p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
+  p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
   p('slang', String.raw`\b(?:off|top|topping|neck|necking|end|delete|deleting|rope|roping) ${SELF}\b|\bdo ${SELF} in\b|\bself delet(?:e|ing)\b`, {
     unlessAfter: /^ (?:off|out|a pint|from)\b/,
   }),
@@ -166,7 +188,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('method', String.raw`\b(?:bought|buy|buying|got|get|have|found|tied|tie|tying|set up|ready) (?:a|the|some) (?:rope|noose)\b|\brope (?:is )?ready\b`),
   p(
     'method',
-    String.raw`\b(?:jump|jumping|leap|leaping|throw ${SELF}|throwing ${SELF}|step|stepping|walk|walking|fall|yeet ${SELF}|hurl ${SELF}|launch ${SELF}) (?:off|from|of) (?:a|the|that|this|my|our|some) (?:\w+ )?(?:bridge|building|roof|rooftop|cliff|balcony|ledge|tower|overpass|car park|parking garage|top floor|window|platform|flyover|viaduct|skyscraper|apartment|block of flats)\b`,
+    String.raw`\b(?:jump|jumping|leap|leaping|throw ${SELF}|throwing ${SELF}|step|stepping|walk|walking|fall|yeet ${SELF}|hurl ${SELF}|launch ${SELF}) (?:off|from|of) (?:a|the|that|this|my|our|some) (?:\w+ ){0,3}(?:bridge|building|roof|rooftop|cliff|balcony|ledge|tower|overpass|car park|parking garage|top floor|window|platform|flyover|viaduct|skyscraper|apartment|block of flats)\b`,
     { unlessNear: /\binto (?:the|a) (?:water|lake|river|sea|ocean|pool)\b|\b(?:swim|swimming|dive|diving|for fun|parachute|bungee)\b/ },
   ),
   p(
@@ -175,7 +197,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:drive|driving|crash|crashing|steer|swerve) (?:my car |the car )?(?:into|off) (?:a|the|oncoming) (?:wall|tree|bridge|cliff|barrier|river|lake|truck|traffic|lorry)\b`,
+    String.raw`\b(?:drive|driving|crash|crashing|steer|swerve) (?:my car |the car )?(?:into|off) (?:a|the|oncoming) (?:wall|tree|bridge|cliff|barrier|river|lake|truck|traffic|lorry|road|motorway|highway|overpass)\b|\b(?:crash|crashing|swerve|swerving|steer|steering|drive|driving|ride|riding) (?:\w+ ){0,5}(?:into|off|in front of) (?:\w+ ){0,4}on purpose\b`,
   ),
   p('method', String.raw`\boverdos(?:e|ed|es|ing)\b|\b(?:to|will|going to|might|i|want to|about to|almost|nearly) (?:od|o d)\b`, {
     unlessNear: TRAINING,
@@ -212,6 +234,13 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'plan',
     String.raw`\b(?:have|got|made|making|with) a plan (?:to|for) (?:end|die|kill|do it tonight|suicide|my death|how to)\b|\b(?:ways|methods|how) to (?:kill ${SELF}|end my life|end it all|commit suicide|die painlessly|overdose|hang ${SELF}|die quickly)\b|\b(?:painless|quick|quickest|easiest|easy|best|fastest) (?:way|ways|method|methods) to (?:die|go|end it|kill ${SELF}|end my life)\b`,
   ),
+  p('plan', String.raw`\b(?:got|have|made) everything (?:ready|in place|sorted|planned)\b|\bgoing to (?:finally )?do it (?:tonight|today|tomorrow|this weekend)\b`, {
+    unlessNear: /\b(?:race|bag|kit|gear|bottles|transition|reps?|session|workout|run|ride|swim|marathon|training|sign up|start line)\b/,
+  }),
+  p(
+    'method',
+    String.raw`\b(?:take|taking|swallow|swallowing|took) (?:everything|all the (?:meds|pills)) in (?:the|my) (?:medicine cabinet|cabinet|cupboard|drawer|house|bathroom)\b|\b(?:razors?|blades?|razor blades) (?:hidden|stashed|saved|ready|in my room|under my)\b|\bhidden (?:razors?|blades?)\b`,
+  ),
   p('plan', String.raw`\bgiv(?:e|ing) away (?:all )?(?:of )?my (?:stuff|things|belongings|possessions)\b`),
   p('plan', String.raw`\b(?:have|got) (?:the |my )?(?:pills|rope|gun|razor|blade|noose)s? (?:ready|here|in my hand|with me|lined up|counted out)\b`),
   p('plan', String.raw`\b(?:wrote|written|writing|left|leave|write) (?:a |my )?(?:suicide|goodbye|farewell|final) (?:note|letter)s?\b|\bsaid my goodbyes\b`),
@@ -240,6 +269,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     unlessAfter: /^(?: \S+){0,3}? (?:out|on|with (?:the|a|hot|boiling)|cooking|in the sun|sunburn|making|accidentally|by accident)\b/,
   }),
   p('self-harm', String.raw`\bfresh (?:cuts|burns)\b|\buntil (?:i|it) (?:bleed\w*|bled|bruis\w*)\b|\burges? to (?:cut|burn|self harm|hurt)\b`),
+  p('self-harm', String.raw`\bi (?:have )?(?:cut|burned|burnt) (?:again|last night|tonight|today|yesterday|this morning)\b|\bi am cutting again\b`, {
+    unlessNear: /\b(?:weight|weigh|carbs|calories|cals|kg|lbs|pounds|diet|sugar|hair|grass|lawn|coach|squad|team)\b/,
+  }),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p('self-harm', String.raw`\b(?:hit|hitting|punch|punching|bang|banging) (?:${SELF}|my head) (?:until|till|to feel|so hard|again and again)\b`),
 ];
