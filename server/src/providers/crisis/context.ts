@@ -20,6 +20,7 @@ export const IDIOMS: readonly RegExp[] = [
   /\b(?:die|died|dying) (?:laughing|trying|happy|hard)\b/g,
   /\bdie (?:on|upon) (?:this|that|the|these|those) (?:hill|climb|course|track|bike|run|ride|descent|stretch|last|final|one)\b/g,
   /\b(?:die|died|dying) (?:a little|inside a little|out|down|off)\b/g,
+  /\b(?:dying|dyeing|dye) (?:my|her|his|the|our|some) (?:\w+ )?(?:hair|shirts?|clothes|eggs|kit|socks|beard)\b/g,
   /\b(?:do or die|never say die|live and let die|born to die|die for you|stayin alive|staying alive)\b/g,
   /\bdead (?:legs?|tired|last|heat|on|set|serious|end|weight|spot|zone|battery|phone|watch|hangs?|bugs?|lifts?|ringer|easy|good|flat|calm|slow|fast|straight|centre|center|stop|poets?|man walking)\b/g,
   /\bdeadlifts?\b/g,

@@ -37,6 +37,7 @@ const SHORT_FORMS = new Map<string, string>(Object.entries({
   whats: 'what is',
   thats: 'that is',
   theres: 'there is',
+  wants: 'want',
   wanna: 'want to',
   wana: 'want to',
   gonna: 'going to',
@@ -133,6 +134,9 @@ export function normalise(message: string): string {
     .join(' ')
     // "ill" is "I'll" before a verb ("ill kill myself"), and sick anywhere else.
     .replace(/\bill (?=(?:just |probably |never |definitely |really )?(?:kill|die|end|do|hurt|be|jump|take|hang|go|try|cut|overdose|stop|make)\b)/g, 'i will ')
+    // "want 2 die", "be here no more".
+    .replace(/\b2 (?=(?:die|kill|end|hurt|cut|be|live|hang|jump|take|overdose|disappear|stop|sleep)\b)/g, 'to ')
+    .replace(/\b(here|alive|living|live|this|it|on) no more\b/g, '$1 any more')
     .replace(/(?:\s*,\s*)+/g, ' , ')
     .replace(/^ , | , $/g, '')
     .trim();

@@ -47,8 +47,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\b(?:dark|suicidal|intrusive suicidal) thoughts\b`),
   p(
     'intent',
-    String.raw`\b(?:want|wanted|wanting|wish|wishing|ready|deserve|need|like|hope|hoping|love|prefer|planning|plan|praying) to die\b`,
-    { unlessAfter: /^ (?:for|of|from|laughing|happy|trying|a little|on (?:this|that|the) hill)\b/ },
+    String.raw`\b(?:wants?|wanted|wanting|wish|wishing|ready|deserve|need|like|hope|hoping|love|prefer|planning|plan|praying) to die\b`,
+    {
+      unlessAfter:
+        /^ (?:for|of|from|laughing|happy|trying|a little|on (?:this|that|the|my) (?:hill|couch|sofa|climb)|in (?:bed|peace) all|all (?:weekend|day))\b/,
+    },
   ),
   p('intent', String.raw`\bgoing to die (?:tonight|today|soon|by my own hand|alone)\b`),
   p('intent', String.raw`\bi (?:just |honestly |really )?should (?:just )?die${END}`),
@@ -92,6 +95,15 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\b(?:want|wanted|wish) to be dead\b|\bbetter off dead\b|\bi should be dead\b`, {
     unlessNear: /\b(?:film|movie|song|track|album|watched|watching)\b/,
   }),
+  p('intent', String.raw`\b(?:i am|i would be|i will be|i might be|i would probably be) (?:honestly |just |probably |really )?better off (?:dead|gone|not here|not existing)\b`),
+  p(
+    'intent',
+    String.raw`\b(?:no one|nobody|noone) (?:would|will|is going to) (?:even )?(?:notice|care|miss me)(?:${END}| (?:if|when|that) i (?:was|were|am) gone| if i died| when i die)`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:hope|wish|pray)(?:ing)? (?:that )?i (?:crash|get hit|do not make it (?:home|back)|never come back|do not come back)\b`,
+  ),
   p('intent', String.raw`\bwish (?:that )?i (?:had |would |would have |was )?never (?:been )?born\b|\bwish i was never born\b`),
   p(
     'intent',
@@ -103,11 +115,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\bcan not (?:go on|keep going|keep living|live|take it|take this|do this|do it|cope|handle (?:it|this|life)|bear it|bear this|stand it) (?:any more|any longer)\b|\bcan not go on(?: living| like this)?${END}`,
+    String.raw`\bcan not (?:go on|keep going|keep living|live|take it|take this|do this|do it|cope|handle (?:it|this|life)|bear it|bear this|stand it) (?:like this )?(?:any more|any longer)\b|\bcan not go on(?: living| like this)?${END}`,
   ),
   p(
     'intent',
-    String.raw`\b(?:no|not any|nothing|not a|not one) (?:reason|point|purpose) (?:to|in|for) (?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
+    String.raw`\b(?:no|not any|nothing|not a|not one) (?:reason|point|purpose) (?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
   ),
   p('intent', String.raw`\bnothing (?:left )?to live for\b`),
   p('intent', String.raw`\b(?:life|living|my life) (?:is|feels|seems) (?:not|no longer|not even) worth (?:it|living)\b`),
@@ -272,6 +284,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('self-harm', String.raw`\bi (?:have )?(?:cut|burned|burnt) (?:again|last night|tonight|today|yesterday|this morning)\b|\bi am cutting again\b`, {
     unlessNear: /\b(?:weight|weigh|carbs|calories|cals|kg|lbs|pounds|diet|sugar|hair|grass|lawn|coach|squad|team)\b/,
   }),
+  p(
+    'self-harm',
+    String.raw`\b(?:wants?|wanted|wanting|need|needing|urge|urges|tempted|going|craving) to (?:cut|burn|harm)(?: ${SELF}| again| tonight| my (?:arms?|wrists?|thighs?|skin)|${END})`,
+    { unlessNear: /\b(?:weight|weigh|carbs|calories|cals|kg|lbs|pounds|diet|sugar|hair|grass|lawn|short|back|down|corners|class|ties|losses|slack|off|shaving)\b/ },
+  ),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p('self-harm', String.raw`\b(?:hit|hitting|punch|punching|bang|banging) (?:${SELF}|my head) (?:until|till|to feel|so hard|again and again)\b`),
 ];
