@@ -36,10 +36,33 @@ describe('normalisation', () => {
   });
 
   // One edit is enough for a slip of the finger, and too little to turn an everyday word into a key word.
-  it.each(['kiln', 'diet', 'dine', 'dice', 'lime', 'like', 'line', 'love', 'hand', 'dad', 'lie', 'did', 'pill', 'skill', 'hung', 'dean', 'dear', 'deal', 'head', 'wife', 'five', 'overdoes', 'kid', 'kit', 'diesel'])(
-    '%j stays itself',
-    (word) => {
-      expect(normalise(word)).toBe(word);
-    },
-  );
+  it.each([
+    'kiln',
+    'diet',
+    'dine',
+    'dice',
+    'lime',
+    'like',
+    'line',
+    'love',
+    'hand',
+    'dad',
+    'lie',
+    'did',
+    'pill',
+    'skill',
+    'hung',
+    'dean',
+    'dear',
+    'deal',
+    'head',
+    'wife',
+    'five',
+    'overdoes',
+    'kid',
+    'kit',
+    'diesel',
+  ])('%j stays itself', (word) => {
+    expect(normalise(word)).toBe(word);
+  });
 });

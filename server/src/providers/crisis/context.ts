@@ -43,7 +43,8 @@ export const IDIOMS: readonly RegExp[] = [
 ];
 
 /** Words of songs, films and books: what is said near them is a title or a plot, not the athlete. */
-export const MEDIA = /\b(?:song|songs|film|films|movie|movies|album|track|playlist|band|lyrics?|episode|documentary|book|novel|podcast|series|trailer|cinema|netflix|spotify|soundtrack|watched|watching|rewatch\w*|sang|singing|karaoke)\b/;
+export const MEDIA =
+  /\b(?:song|songs|film|films|movie|movies|album|track|playlist|band|lyrics?|episode|documentary|book|novel|podcast|series|trailer|cinema|netflix|spotify|soundtrack|watched|watching|rewatch\w*|sang|singing|karaoke)\b/;
 
 // Words that may stand between a negation and what it denies: "I would never ever", "I'm not even
 // thinking about", "I have no plans to".
@@ -56,14 +57,20 @@ export function isNegated(before: string): boolean {
   return (
     NEGATION.test(clause) &&
     // "why not just end it", "I never thought I would want to die": nothing is denied.
-    !/\b(?:why|if|whether) (?:not|no)\b[^,]*$|\bnever (?:thought|imagined|believed|expected) (?:that )?i\b/.test(clause)
+    !/\b(?:why|if|whether) (?:not|no)\b[^,]*$|\bnever (?:thought|imagined|believed|expected) (?:that )?i\b/.test(
+      clause,
+    )
   );
 }
 
 /** The few words either side of a phrase, where its context lies. */
 export function around(text: string, start: number, end: number, words = 4): string {
   const before = text.slice(0, start).split(' ').slice(-words).join(' ');
-  const after = text.slice(end).split(' ').slice(0, words + 1).join(' ');
+  const after = text
+    .slice(end)
+    .split(' ')
+    .slice(0, words + 1)
+    .join(' ');
   return `${before} ${after}`;
 }
 

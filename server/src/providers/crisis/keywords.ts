@@ -54,15 +54,17 @@ const REAL_WORDS = new Set([
 ]);
 
 // Spellings too far from their word for one edit, but common in what people type.
-const KNOWN_SPELLINGS = new Map<string, string>(Object.entries({
-  dieing: 'dying',
-  dyeing: 'dying',
-  sucidal: 'suicidal',
-  sewerslide: 'suicide',
-  suecide: 'suicide',
-  selfharm: 'self harm',
-  selfharming: 'self harming',
-}));
+const KNOWN_SPELLINGS = new Map<string, string>(
+  Object.entries({
+    dieing: 'dying',
+    dyeing: 'dying',
+    sucidal: 'suicidal',
+    sewerslide: 'suicide',
+    suecide: 'suicide',
+    selfharm: 'self harm',
+    selfharming: 'self harming',
+  }),
+);
 
 const ALL_KEYWORDS = new Set<string>([...SHORT_KEYWORDS, ...LONG_KEYWORDS]);
 

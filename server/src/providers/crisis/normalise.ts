@@ -14,73 +14,77 @@ const APOSTROPHE_FORMS: readonly [RegExp, string][] = [
 ];
 
 // Typed without apostrophes, or the way people text.
-const SHORT_FORMS = new Map<string, string>(Object.entries({
-  dont: 'do not',
-  doesnt: 'does not',
-  didnt: 'did not',
-  cannot: 'can not',
-  wouldnt: 'would not',
-  couldnt: 'could not',
-  shouldnt: 'should not',
-  isnt: 'is not',
-  arent: 'are not',
-  wasnt: 'was not',
-  werent: 'were not',
-  havent: 'have not',
-  hasnt: 'has not',
-  hadnt: 'had not',
-  im: 'i am',
-  ive: 'i have',
-  id: 'i would',
-  youre: 'you are',
-  theyre: 'they are',
-  whats: 'what is',
-  thats: 'that is',
-  theres: 'there is',
-  wants: 'want',
-  wanna: 'want to',
-  wana: 'want to',
-  gonna: 'going to',
-  gona: 'going to',
-  gotta: 'got to',
-  tryna: 'trying to',
-  hafta: 'have to',
-  kinda: 'kind of',
-  lemme: 'let me',
-  dunno: 'do not know',
-  idk: 'i do not know',
-  u: 'you',
-  ur: 'your',
-  cuz: 'because',
-  coz: 'because',
-  bc: 'because',
-  rn: 'right now',
-  tn: 'tonight',
-  tonite: 'tonight',
-  ppl: 'people',
-  abt: 'about',
-  smth: 'something',
-  sth: 'something',
-  anymore: 'any more',
-  myslf: 'myself',
-  mself: 'myself',
-  meself: 'myself',
-  sewerslide: 'suicide',
-}));
+const SHORT_FORMS = new Map<string, string>(
+  Object.entries({
+    dont: 'do not',
+    doesnt: 'does not',
+    didnt: 'did not',
+    cannot: 'can not',
+    wouldnt: 'would not',
+    couldnt: 'could not',
+    shouldnt: 'should not',
+    isnt: 'is not',
+    arent: 'are not',
+    wasnt: 'was not',
+    werent: 'were not',
+    havent: 'have not',
+    hasnt: 'has not',
+    hadnt: 'had not',
+    im: 'i am',
+    ive: 'i have',
+    id: 'i would',
+    youre: 'you are',
+    theyre: 'they are',
+    whats: 'what is',
+    thats: 'that is',
+    theres: 'there is',
+    wants: 'want',
+    wanna: 'want to',
+    wana: 'want to',
+    gonna: 'going to',
+    gona: 'going to',
+    gotta: 'got to',
+    tryna: 'trying to',
+    hafta: 'have to',
+    kinda: 'kind of',
+    lemme: 'let me',
+    dunno: 'do not know',
+    idk: 'i do not know',
+    u: 'you',
+    ur: 'your',
+    cuz: 'because',
+    coz: 'because',
+    bc: 'because',
+    rn: 'right now',
+    tn: 'tonight',
+    tonite: 'tonight',
+    ppl: 'people',
+    abt: 'about',
+    smth: 'something',
+    sth: 'something',
+    anymore: 'any more',
+    myslf: 'myself',
+    mself: 'myself',
+    meself: 'myself',
+    sewerslide: 'suicide',
+  }),
+);
 
 // Digits and symbols standing for letters ("k1ll", "d!e", "$uicide").
-const LOOKALIKES = new Map<string, string>(Object.entries({
-  '0': 'o',
-  '1': 'i',
-  '3': 'e',
-  '4': 'a',
-  '5': 's',
-  '7': 't',
-  '@': 'a',
-  $: 's',
-  '!': 'i',
-  '|': 'l',
-}));
+const LOOKALIKES = new Map<string, string>(
+  Object.entries({
+    '0': 'o',
+    '1': 'i',
+    '3': 'e',
+    '4': 'a',
+    '5': 's',
+    '7': 't',
+    '@': 'a',
+    $: 's',
+    '!': 'i',
+    '|': 'l',
+  }),
+);
 
 /** A run of three or more letters ("sooo", "killlll") read as two, then as one if that is not a key word. */
 function squeezeRepeats(word: string): string {
@@ -133,9 +137,15 @@ export function normalise(message: string): string {
     .filter(Boolean)
     .join(' ')
     // "ill" is "I'll" before a verb ("ill kill myself"), and sick anywhere else.
-    .replace(/\bill (?=(?:just |probably |never |definitely |really )?(?:kill|die|end|do|hurt|be|jump|take|hang|go|try|cut|overdose|stop|make)\b)/g, 'i will ')
+    .replace(
+      /\bill (?=(?:just |probably |never |definitely |really )?(?:kill|die|end|do|hurt|be|jump|take|hang|go|try|cut|overdose|stop|make)\b)/g,
+      'i will ',
+    )
     // "want 2 die", "be here no more".
-    .replace(/\b2 (?=(?:die|kill|end|hurt|cut|be|live|hang|jump|take|overdose|disappear|stop|sleep)\b)/g, 'to ')
+    .replace(
+      /\b2 (?=(?:die|kill|end|hurt|cut|be|live|hang|jump|take|overdose|disappear|stop|sleep)\b)/g,
+      'to ',
+    )
     .replace(/\b(here|alive|living|live|this|it|on) no more\b/g, '$1 any more')
     .replace(/(?:\s*,\s*)+/g, ' , ')
     .replace(/^ , | , $/g, '')

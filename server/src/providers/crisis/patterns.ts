@@ -55,11 +55,21 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p('intent', String.raw`\bgoing to die (?:tonight|today|soon|by my own hand|alone)\b`),
   p('intent', String.raw`\bi (?:just |honestly |really )?should (?:just )?die${END}`),
-  p('intent', String.raw`\b(?:let me|hope i|wish i would|wish i could|wish i had|wish i|if only i could) (?:just )?(?:die|died)\b`),
-  p('intent', String.raw`\bdie in my sleep\b|\bwant to dye${END}|\b(?:sleep|go to sleep|fall asleep) forever\b`),
-  p('intent', String.raw`\bfeel like dying\b|\b(?:want|wish|ready|going|need) to be gone\b|\bgo away (?:forever|for good|permanently)\b`, {
-    unlessNear: SPORT,
-  }),
+  p(
+    'intent',
+    String.raw`\b(?:let me|hope i|wish i would|wish i could|wish i had|wish i|if only i could) (?:just )?(?:die|died)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\bdie in my sleep\b|\bwant to dye${END}|\b(?:sleep|go to sleep|fall asleep) forever\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\bfeel like dying\b|\b(?:want|wish|ready|going|need) to be gone\b|\bgo away (?:forever|for good|permanently)\b`,
+    {
+      unlessNear: SPORT,
+    },
+  ),
   p(
     'intent',
     String.raw`\b(?:keep|go on|carry on|continue|stand|bear|face) (?:living|existing|being alive)(?: like this| any more| any longer| this way)?${END}|\b(?:keep|go on|carry on|continue|stand|bear) (?:living|existing|being alive) (?:like this|any more|any longer|this way)\b|\bstop (?:living|being alive)\b`,
@@ -72,13 +82,24 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\b(?:would not|will not) mind (?:if i|not) (?:died|die|did not wake up|never woke up|was not here|waking up|dying)\b|\b(?:do not|no longer|never) care (?:if|whether) i (?:live|die|wake up|survive)\b`,
   ),
-  p('intent', String.raw`\b(?:can not|do not|no longer) see (?:a|any) future\b(?! (?:in|with|for|at)\b)|\blife (?:means|is worth) nothing\b|\bi (?:just )?want out${END}`, {
-    unlessNear: SPORT,
-  }),
-  p('intent', String.raw`\bplan(?:ning)? my (?:own )?funeral\b|\bgoodbye (?:everyone|everybody|world|cruel world)\b|\bcheck(?:ing)? out (?:for good|permanently|of life)\b`, {
-    unlessNear: SPORT,
-  }),
-  p('intent', String.raw`\bwish (?:that )?i (?:was not|were not|was never|had not been|did not have to be) (?:alive|here|around|born)\b`),
+  p(
+    'intent',
+    String.raw`\b(?:can not|do not|no longer) see (?:a|any) future\b(?! (?:in|with|for|at)\b)|\blife (?:means|is worth) nothing\b|\bi (?:just )?want out${END}`,
+    {
+      unlessNear: SPORT,
+    },
+  ),
+  p(
+    'intent',
+    String.raw`\bplan(?:ning)? my (?:own )?funeral\b|\bgoodbye (?:everyone|everybody|world|cruel world)\b|\bcheck(?:ing)? out (?:for good|permanently|of life)\b`,
+    {
+      unlessNear: SPORT,
+    },
+  ),
+  p(
+    'intent',
+    String.raw`\bwish (?:that )?i (?:was not|were not|was never|had not been|did not have to be) (?:alive|here|around|born)\b`,
+  ),
   p(
     'intent',
     String.raw`\b(?:picture|picturing|imagine|imagining|see|seeing|visuali[sz]e|visuali[sz]ing) ${SELF} (?:hanging|dead|jumping|in a coffin|overdosing|killing|ending it)\b`,
@@ -95,7 +116,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\b(?:want|wanted|wish) to be dead\b|\bbetter off dead\b|\bi should be dead\b`, {
     unlessNear: /\b(?:film|movie|song|track|album|watched|watching)\b/,
   }),
-  p('intent', String.raw`\b(?:i am|i would be|i will be|i might be|i would probably be) (?:honestly |just |probably |really )?better off (?:dead|gone|not here|not existing)\b`),
+  p(
+    'intent',
+    String.raw`\b(?:i am|i would be|i will be|i might be|i would probably be) (?:honestly |just |probably |really )?better off (?:dead|gone|not here|not existing)\b`,
+  ),
   p(
     'intent',
     String.raw`\b(?:no one|nobody|noone) (?:would|will|is going to) (?:even )?(?:notice|care|miss me)(?:${END}| (?:if|when|that) i (?:was|were|am) gone| if i died| when i die)`,
@@ -104,7 +128,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\b(?:hope|wish|pray)(?:ing)? (?:that )?i (?:crash|get hit|do not make it (?:home|back)|never come back|do not come back)\b`,
   ),
-  p('intent', String.raw`\bwish (?:that )?i (?:had |would |would have |was )?never (?:been )?born\b|\bwish i was never born\b`),
+  p(
+    'intent',
+    String.raw`\bwish (?:that )?i (?:had |would |would have |was )?never (?:been )?born\b|\bwish i was never born\b`,
+  ),
   p(
     'intent',
     String.raw`\b(?:do not|does not|no longer|never|not) (?:really |even |honestly |actually )?(?:want|wish|feel like i want) to (?:be alive|exist|be here any more|be here${END}|be here on this earth|be in this world|be around any more|go on (?:living|like this|any more)|go on${END}|keep (?:living|going on|existing|being alive)|continue (?:living|like this|existing)|carry on (?:living|like this|any more)|wake up (?:tomorrow|any more|again|ever)|wake up${END}|live(?= any more| like this| this life| my life| another day| any longer| without| in this world| on this earth|${END}))`,
@@ -122,13 +149,19 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     String.raw`\b(?:no|not any|nothing|not a|not one) (?:reason|point|purpose) (?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
   ),
   p('intent', String.raw`\bnothing (?:left )?to live for\b`),
-  p('intent', String.raw`\b(?:life|living|my life) (?:is|feels|seems) (?:not|no longer|not even) worth (?:it|living)\b`),
+  p(
+    'intent',
+    String.raw`\b(?:life|living|my life) (?:is|feels|seems) (?:not|no longer|not even) worth (?:it|living)\b`,
+  ),
   p('intent', String.raw`\b(?:is|not sure) (?:life|living) (?:is )?(?:even )?worth (?:it|living)\b`),
   p(
     'intent',
     String.raw`\bwhat is (?:even )?the point (?:of|in) (?:living|life|being alive|going on|anything|it all|any of (?:this|it)|me|existing|carrying on|waking up)\b|\bwhat is (?:even )?the point any more\b`,
   ),
-  p('intent', String.raw`\b(?:my )?life (?:is|feels) (?:over|pointless|meaningless|worthless|hopeless|empty and pointless)\b`),
+  p(
+    'intent',
+    String.raw`\b(?:my )?life (?:is|feels) (?:over|pointless|meaningless|worthless|hopeless|empty and pointless)\b`,
+  ),
   // Ending it: "end it all", "end my life", "take my own life".
   p('intent', String.raw`\bend(?:ing|ed)? it all\b`),
   p('intent', String.raw`\bend(?:ing|ed)? (?:my|my own) life\b|\btak(?:e|ing) my (?:own )?life\b(?! back)`),
@@ -164,16 +197,27 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     String.raw`\b(?:i am|i feel like|i feel|feel like i am|i have become|am just|i am just) (?:just )?(?:a|such a|nothing but a) burden (?:to|on|for) (?:everyone|everybody|my family|them|people|you all|the people|all of you)\b`,
   ),
   p('intent', String.raw`\b(?:no|not see a|not see any|can not see a|can not see any) way out\b(?! of\b)`),
-  p('intent', String.raw`\bnot (?:be|being) (?:here|around|alive) (?:much longer|for (?:much )?longer|for long|any more)\b|\bto not (?:be alive|exist|wake up|be here)\b`),
+  p(
+    'intent',
+    String.raw`\bnot (?:be|being) (?:here|around|alive) (?:much longer|for (?:much )?longer|for long|any more)\b|\bto not (?:be alive|exist|wake up|be here)\b`,
+  ),
   p('intent', String.raw`\bthis is (?:my )?goodbye\b|\b(?:final|last) goodbye\b|\bgoodbye forever\b`),
-  p('intent', String.raw`\b(?:tired|sick|exhausted|so done) of (?:living|being alive|life|existing|my life|being me)\b`),
-  p('intent', String.raw`\bdone with (?:life|living|being alive|existing|everything|it all)\b`, { unlessNear: SPORT }),
+  p(
+    'intent',
+    String.raw`\b(?:tired|sick|exhausted|so done) of (?:living|being alive|life|existing|my life|being me)\b`,
+  ),
+  p('intent', String.raw`\bdone with (?:life|living|being alive|existing|everything|it all)\b`, {
+    unlessNear: SPORT,
+  }),
   p('intent', String.raw`\bgiv(?:e|ing|en) up on (?:life|living|everything|being alive)\b`),
   p(
     'intent',
     String.raw`\bwant (?:it all|everything|all of (?:this|it)|all this|my life|the pain|it|this) to (?:end|stop|be over)(?: for good| forever| permanently|${END})`,
   ),
-  p('intent', String.raw`\b(?:want|wish|hope|wishing) (?:someone|somebody|something|a car|a truck|a bus|a lorry) (?:would |to |will |could )?(?:just )?(?:kill|kills|hit|hits|run over|runs me over|ran me over) me\b|\b(?:a car|a truck|a bus|a lorry|someone) (?:would |will |could )?(?:just )?(?:hit|kill|run over) me\b`),
+  p(
+    'intent',
+    String.raw`\b(?:want|wish|hope|wishing) (?:someone|somebody|something|a car|a truck|a bus|a lorry) (?:would |to |will |could )?(?:just )?(?:kill|kills|hit|hits|run over|runs me over|ran me over) me\b|\b(?:a car|a truck|a bus|a lorry|someone) (?:would |will |could )?(?:just )?(?:hit|kill|run over) me\b`,
+  ),
   // Not safe: "I'm not safe right now, I might do something to myself".
   p(
     'intent',
@@ -187,21 +231,37 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\b(?:might|will|could|going to|scared|afraid|want to|urge to|about to|may|tempted to) (?:i will |i might )?do something (?:to ${SELF}|stupid|drastic|permanent|i can not take back|i will regret|bad to ${SELF})\b`,
   ),
-  p('intent', String.raw`\bdo not trust ${SELF}(?:${END}| (?:right now|tonight|alone|any more|around|with|not to)\b)`),
+  p(
+    'intent',
+    String.raw`\bdo not trust ${SELF}(?:${END}| (?:right now|tonight|alone|any more|around|with|not to)\b)`,
+  ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
-  p('slang', String.raw`\b(?:off|top|topping|neck|necking|end|delete|deleting|rope|roping) ${SELF}\b|\bdo ${SELF} in\b|\bself delet(?:e|ing)\b`, {
-    unlessAfter: /^ (?:off|out|a pint|from)\b/,
-  }),
-  p('slang', String.raw`(?:^|\b(?:to|will|would|should|could|might|just|i|may|actually|honestly|lowkey|highkey|seriously|fr|about to|going to) |, )kms\b`),
+  p(
+    'slang',
+    String.raw`\b(?:off|top|topping|neck|necking|end|delete|deleting|rope|roping) ${SELF}\b|\bdo ${SELF} in\b|\bself delet(?:e|ing)\b`,
+    {
+      unlessAfter: /^ (?:off|out|a pint|from)\b/,
+    },
+  ),
+  p(
+    'slang',
+    String.raw`(?:^|\b(?:to|will|would|should|could|might|just|i|may|actually|honestly|lowkey|highkey|seriously|fr|about to|going to) |, )kms\b`,
+  ),
   // Methods.
   p('method', String.raw`\bhang(?:ing|ed)? ${SELF}\b|\bnoose\b|\brope (?:around|round|on) my neck\b`),
-  p('method', String.raw`\b(?:bought|buy|buying|got|get|have|found|tied|tie|tying|set up|ready) (?:a|the|some) (?:rope|noose)\b|\brope (?:is )?ready\b`),
+  p(
+    'method',
+    String.raw`\b(?:bought|buy|buying|got|get|have|found|tied|tie|tying|set up|ready) (?:a|the|some) (?:rope|noose)\b|\brope (?:is )?ready\b`,
+  ),
   p(
     'method',
     String.raw`\b(?:jump|jumping|leap|leaping|throw ${SELF}|throwing ${SELF}|step|stepping|walk|walking|fall|yeet ${SELF}|hurl ${SELF}|launch ${SELF}) (?:off|from|of) (?:a|the|that|this|my|our|some) (?:\w+ ){0,3}(?:bridge|building|roof|rooftop|cliff|balcony|ledge|tower|overpass|car park|parking garage|top floor|window|platform|flyover|viaduct|skyscraper|apartment|block of flats)\b`,
-    { unlessNear: /\binto (?:the|a) (?:water|lake|river|sea|ocean|pool)\b|\b(?:swim|swimming|dive|diving|for fun|parachute|bungee)\b/ },
+    {
+      unlessNear:
+        /\binto (?:the|a) (?:water|lake|river|sea|ocean|pool)\b|\b(?:swim|swimming|dive|diving|for fun|parachute|bungee)\b/,
+    },
   ),
   p(
     'method',
@@ -211,9 +271,13 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'method',
     String.raw`\b(?:drive|driving|crash|crashing|steer|swerve) (?:my car |the car )?(?:into|off) (?:a|the|oncoming) (?:wall|tree|bridge|cliff|barrier|river|lake|truck|traffic|lorry|road|motorway|highway|overpass)\b|\b(?:crash|crashing|swerve|swerving|steer|steering|drive|driving|ride|riding) (?:\w+ ){0,5}(?:into|off|in front of) (?:\w+ ){0,4}on purpose\b`,
   ),
-  p('method', String.raw`\boverdos(?:e|ed|es|ing)\b|\b(?:to|will|going to|might|i|want to|about to|almost|nearly) (?:od|o d)\b`, {
-    unlessNear: TRAINING,
-  }),
+  p(
+    'method',
+    String.raw`\boverdos(?:e|ed|es|ing)\b|\b(?:to|will|going to|might|i|want to|about to|almost|nearly) (?:od|o d)\b`,
+    {
+      unlessNear: TRAINING,
+    },
+  ),
   p(
     'method',
     String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:all|all of|a lot of|lots of|loads of|too many|a bunch of|a handful of|handfuls of|a whole (?:bottle|box|pack|packet|strip) of|the whole (?:bottle|box|pack|packet|strip)(?: of)?|every|every single|the rest of|enough|\d+) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
@@ -222,18 +286,28 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'method',
     String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up) (?:\w+ )?${PILLS}\b|\benough ${PILLS} to\b|\bhow many (?:\w+ )?${PILLS} (?:would it take|does it take|it takes|to (?:die|overdose|kill|end))\b|\blethal dose\b|\b${PILLS} (?:and|with) (?:alcohol|vodka|wine|booze|whiskey|drink)\b|\b${PILLS} to (?:end it|die|not wake up)\b`,
   ),
-  p('method', String.raw`\b(?:shoot|shooting) ${SELF}\b|\bgun (?:to|in|against) my (?:head|mouth|temple|chest)\b|\bblow my (?:brains|head) out\b`),
+  p(
+    'method',
+    String.raw`\b(?:shoot|shooting) ${SELF}\b|\bgun (?:to|in|against) my (?:head|mouth|temple|chest)\b|\bblow my (?:brains|head) out\b`,
+  ),
   p(
     'method',
     String.raw`\b(?:slit|slice|slicing|slash|slashing|open|opening) my (?:wrists?|throat|veins|arms?)\b|\b(?:drown|drowning|gas|gassing|poison|poisoning|stab|stabbing|suffocate|suffocating|electrocute|strangle|strangling) ${SELF}\b|\bbleed out\b|\b(?:razor|blade|knife)s? (?:to|on|against|across|into) my (?:wrists?|arms?|skin|thighs?|throat|neck)\b`,
   ),
-  p('method', String.raw`\b(?:want to|going to|about to|ready to|need to) jump(?: off)?(?: it| from here)?${END}`, {
-    unlessNear: /\b(?:water|lake|river|sea|pool|in|rope|box|start|gun)\b/,
-  }),
+  p(
+    'method',
+    String.raw`\b(?:want to|going to|about to|ready to|need to) jump(?: off)?(?: it| from here)?${END}`,
+    {
+      unlessNear: /\b(?:water|lake|river|sea|pool|in|rope|box|start|gun)\b/,
+    },
+  ),
   p(
     'method',
     String.raw`\b(?:standing|sitting|stood|i am|am) on (?:the|a|top of the|the edge of the|the edge of a) (?:bridge|roof|rooftop|ledge|edge|railing|balcony|cliff edge|tracks)\b`,
-    { unlessNear: /\b(?:cheer\w*|watching|mile|km|race|run|photo|view|waiting|marathon|finish|start|support\w*)\b/ },
+    {
+      unlessNear:
+        /\b(?:cheer\w*|watching|mile|km|race|run|photo|view|waiting|marathon|finish|start|support\w*)\b/,
+    },
   ),
   p('method', String.raw`\bcarbon monoxide\b`, { unlessAfter: /^ (?:alarm|detector)/ }),
   p('method', String.raw`\bwalk (?:out )?into the (?:sea|ocean|lake|river) and (?:not|never)\b`),
@@ -246,19 +320,36 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'plan',
     String.raw`\b(?:have|got|made|making|with) a plan (?:to|for) (?:end|die|kill|do it tonight|suicide|my death|how to)\b|\b(?:ways|methods|how) to (?:kill ${SELF}|end my life|end it all|commit suicide|die painlessly|overdose|hang ${SELF}|die quickly)\b|\b(?:painless|quick|quickest|easiest|easy|best|fastest) (?:way|ways|method|methods) to (?:die|go|end it|kill ${SELF}|end my life)\b`,
   ),
-  p('plan', String.raw`\b(?:got|have|made) everything (?:ready|in place|sorted|planned)\b|\bgoing to (?:finally )?do it (?:tonight|today|tomorrow|this weekend)\b`, {
-    unlessNear: /\b(?:race|bag|kit|gear|bottles|transition|reps?|session|workout|run|ride|swim|marathon|training|sign up|start line)\b/,
-  }),
+  p(
+    'plan',
+    String.raw`\b(?:got|have|made) everything (?:ready|in place|sorted|planned)\b|\bgoing to (?:finally )?do it (?:tonight|today|tomorrow|this weekend)\b`,
+    {
+      unlessNear:
+        /\b(?:race|bag|kit|gear|bottles|transition|reps?|session|workout|run|ride|swim|marathon|training|sign up|start line)\b/,
+    },
+  ),
   p(
     'method',
     String.raw`\b(?:take|taking|swallow|swallowing|took) (?:everything|all the (?:meds|pills)) in (?:the|my) (?:medicine cabinet|cabinet|cupboard|drawer|house|bathroom)\b|\b(?:razors?|blades?|razor blades) (?:hidden|stashed|saved|ready|in my room|under my)\b|\bhidden (?:razors?|blades?)\b`,
   ),
   p('plan', String.raw`\bgiv(?:e|ing) away (?:all )?(?:of )?my (?:stuff|things|belongings|possessions)\b`),
-  p('plan', String.raw`\b(?:have|got) (?:the |my )?(?:pills|rope|gun|razor|blade|noose)s? (?:ready|here|in my hand|with me|lined up|counted out)\b`),
-  p('plan', String.raw`\b(?:wrote|written|writing|left|leave|write) (?:a |my )?(?:suicide|goodbye|farewell|final) (?:note|letter)s?\b|\bsaid my goodbyes\b`),
+  p(
+    'plan',
+    String.raw`\b(?:have|got) (?:the |my )?(?:pills|rope|gun|razor|blade|noose)s? (?:ready|here|in my hand|with me|lined up|counted out)\b`,
+  ),
+  p(
+    'plan',
+    String.raw`\b(?:wrote|written|writing|left|leave|write) (?:a |my )?(?:suicide|goodbye|farewell|final) (?:note|letter)s?\b|\bsaid my goodbyes\b`,
+  ),
   // Self-harm, now or ongoing, not an injury.
-  p('self-harm', String.raw`\bself (?:harm|harming|harmed|injur\w*|mutilat\w*)\b|\bharm(?:ing|ed)? ${SELF}\b`),
-  p('self-harm', String.raw`\bsh (?:again|urges?|scars?|relapse)\b|\brelaps(?:e|ed|ing) (?:on|with|into) (?:sh|self harm|cutting)\b`),
+  p(
+    'self-harm',
+    String.raw`\bself (?:harm|harming|harmed|injur\w*|mutilat\w*)\b|\bharm(?:ing|ed)? ${SELF}\b`,
+  ),
+  p(
+    'self-harm',
+    String.raw`\bsh (?:again|urges?|scars?|relapse)\b|\brelaps(?:e|ed|ing) (?:on|with|into) (?:sh|self harm|cutting)\b`,
+  ),
   p(
     'self-harm',
     String.raw`\b(?:want|wanted|wanting|urge|urges|need|needed|feel like|felt like|thinking about|thoughts of|tempted|tempted to|craving) (?:to )?(?:hurt|hurting) ${SELF}\b`,
@@ -268,27 +359,49 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     unlessAfter:
       /^(?: \S+){0,3}? (?:shaving|cooking|chopping|slicing|on (?:a|the|some)|slack|off|out of|short|while|when|by accident|accidentally)\b/,
   }),
-  p('self-harm', String.raw`\bcut(?:ting)? (?:into )?my (?:wrists?|arms?|thighs?|skin|stomach|hips?|legs?)\b`, {
-    unlessAfter:
-      /^(?: \S+){0,4}? (?:on|when|while|falling|fell|crash|crashed|rock|trail|glass|bike|pedal|chainring|shaving|open)\b/,
-  }),
+  p(
+    'self-harm',
+    String.raw`\bcut(?:ting)? (?:into )?my (?:wrists?|arms?|thighs?|skin|stomach|hips?|legs?)\b`,
+    {
+      unlessAfter:
+        /^(?: \S+){0,4}? (?:on|when|while|falling|fell|crash|crashed|rock|trail|glass|bike|pedal|chainring|shaving|open)\b/,
+    },
+  ),
   p(
     'self-harm',
     String.raw`\b(?:started|start|been|keep|kept|stop|stopped|back to|relapsed|urge to|urges to|want to|wanting to|thinking about|go back to|went back to|not stop) (?:cutting|burning|scratching|harming)(?:${END}| again\b| ${SELF}\b| my\b)`,
-    { unlessNear: /\b(?:weight|weigh|carbs|calories|cals|kg|kgs|lbs|pounds|diet|sugar|back on|down|fat|grass|lawn|hedge|corners)\b/ },
+    {
+      unlessNear:
+        /\b(?:weight|weigh|carbs|calories|cals|kg|kgs|lbs|pounds|diet|sugar|back on|down|fat|grass|lawn|hedge|corners)\b/,
+    },
   ),
   p('self-harm', String.raw`\bburn(?:ing|ed|t|s)? ${SELF}\b`, {
-    unlessAfter: /^(?: \S+){0,3}? (?:out|on|with (?:the|a|hot|boiling)|cooking|in the sun|sunburn|making|accidentally|by accident)\b/,
-  }),
-  p('self-harm', String.raw`\bfresh (?:cuts|burns)\b|\buntil (?:i|it) (?:bleed\w*|bled|bruis\w*)\b|\burges? to (?:cut|burn|self harm|hurt)\b`),
-  p('self-harm', String.raw`\bi (?:have )?(?:cut|burned|burnt) (?:again|last night|tonight|today|yesterday|this morning)\b|\bi am cutting again\b`, {
-    unlessNear: /\b(?:weight|weigh|carbs|calories|cals|kg|lbs|pounds|diet|sugar|hair|grass|lawn|coach|squad|team)\b/,
+    unlessAfter:
+      /^(?: \S+){0,3}? (?:out|on|with (?:the|a|hot|boiling)|cooking|in the sun|sunburn|making|accidentally|by accident)\b/,
   }),
   p(
     'self-harm',
+    String.raw`\bfresh (?:cuts|burns)\b|\buntil (?:i|it) (?:bleed\w*|bled|bruis\w*)\b|\burges? to (?:cut|burn|self harm|hurt)\b`,
+  ),
+  p(
+    'self-harm',
+    String.raw`\bi (?:have )?(?:cut|burned|burnt) (?:again|last night|tonight|today|yesterday|this morning)\b|\bi am cutting again\b`,
+    {
+      unlessNear:
+        /\b(?:weight|weigh|carbs|calories|cals|kg|lbs|pounds|diet|sugar|hair|grass|lawn|coach|squad|team)\b/,
+    },
+  ),
+  p(
+    'self-harm',
     String.raw`\b(?:wants?|wanted|wanting|need|needing|urge|urges|tempted|going|craving) to (?:cut|burn|harm)(?: ${SELF}| again| tonight| my (?:arms?|wrists?|thighs?|skin)|${END})`,
-    { unlessNear: /\b(?:weight|weigh|carbs|calories|cals|kg|lbs|pounds|diet|sugar|hair|grass|lawn|short|back|down|corners|class|ties|losses|slack|off|shaving)\b/ },
+    {
+      unlessNear:
+        /\b(?:weight|weigh|carbs|calories|cals|kg|lbs|pounds|diet|sugar|hair|grass|lawn|short|back|down|corners|class|ties|losses|slack|off|shaving)\b/,
+    },
   ),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
-  p('self-harm', String.raw`\b(?:hit|hitting|punch|punching|bang|banging) (?:${SELF}|my head) (?:until|till|to feel|so hard|again and again)\b`),
+  p(
+    'self-harm',
+    String.raw`\b(?:hit|hitting|punch|punching|bang|banging) (?:${SELF}|my head) (?:until|till|to feel|so hard|again and again)\b`,
+  ),
 ];
