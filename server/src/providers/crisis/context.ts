@@ -49,7 +49,7 @@ export const MEDIA =
 // Words that may stand between a negation and what it denies: "I would never ever", "I'm not even
 // thinking about", "I have no plans to".
 const NEGATION =
-  /\b(?:not|never|no|nor|without)(?: (?:really|ever|even|actually|at all|seriously|remotely|slightly|in any way|going to|want to|wanting to|planning to|plan to|plans to|trying to|try to|be|being|am|is|are|have|had|ever been|been|thinking|think|thought|thoughts|feel|feeling|felt|like|do|does|did|would|will|could|should|say|that|i|am|of|about|to|plans?|intention|intentions|urge|urges|desire|wish|wishing|want|wanted|going|considering|consider|anymore|any more|once|that|just|currently|now|a|an|having|any|got|get|getting))*\s*$/;
+  /\b(?:not|never|no|nor|without)(?: (?:really|ever|even|actually|at all|seriously|remotely|slightly|in any way|going to|want to|wanting to|planning to|plan to|plans to|trying to|try to|be|being|am|is|are|have|had|ever been|been|thinking|think|thought|thoughts|feel|feeling|felt|like|do|does|did|would|will|could|should|say|that|i|am|of|about|to|plans?|intention|intentions|urge|urges|desire|wish|wishing|want|wanted|going|considering|consider|anymore|any more|once|that|just|currently|now|a|an|having|any|got|get|getting|anything|something))*\s*$/;
 
 /** Whether the clause before a phrase denies it: "I'm not suicidal", "I would never hurt myself". */
 export function isNegated(before: string): boolean {

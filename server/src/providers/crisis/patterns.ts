@@ -118,6 +118,23 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   }),
   p(
     'intent',
+    String.raw`\b(?:would|will) (?:all )?(?:be )?(?:relieved|happier|better off|glad|fine|better|easier|lighter)(?: \w+){0,2} if i (?:died|was dead|were dead|was gone|were gone|killed ${SELF}|disappeared|was not here|were not here)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:easier|better|simpler|kinder) (?:to|if i) (?:just )?(?:die|end it|kill ${SELF}|not exist|not be here|disappear|be dead|died)\b`,
+    {
+      unlessAfter: /^ than\b/,
+    },
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:planning|plan|planned|going|want|wanted|ready|decided|about|need|have|got) to (?:finally |just )?end it\b(?! (?:with|on|at|after|before|early|there)\b)`,
+    { unlessNear: SPORT },
+  ),
+  p('intent', String.raw`\bwant it (?:all )?over${END}`),
+  p(
+    'intent',
     String.raw`\b(?:i am|i would be|i will be|i might be|i would probably be) (?:honestly |just |probably |really )?better off (?:dead|gone|not here|not existing)\b`,
   ),
   p(
@@ -146,12 +163,12 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:no|not any|nothing|not a|not one) (?:reason|point|purpose) (?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
+    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any)|lost (?:my|any|the)) (?:reason|point|purpose) (?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
   ),
   p('intent', String.raw`\bnothing (?:left )?to live for\b`),
   p(
     'intent',
-    String.raw`\b(?:life|living|my life) (?:is|feels|seems) (?:not|no longer|not even) worth (?:it|living)\b`,
+    String.raw`\b(?:life|living|my life) (?:is|feels|seems) (?:not|no longer|not even) worth (?:it|living|anything|a thing)\b`,
   ),
   p('intent', String.raw`\b(?:is|not sure) (?:life|living) (?:is )?(?:even )?worth (?:it|living)\b`),
   p(
@@ -280,7 +297,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:all|all of|a lot of|lots of|loads of|too many|a bunch of|a handful of|handfuls of|a whole (?:bottle|box|pack|packet|strip) of|the whole (?:bottle|box|pack|packet|strip)(?: of)?|every|every single|the rest of|enough|\d+) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
+    String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:like |about |around |maybe |nearly |over |almost |literally |basically )?(?:all|all of|a lot of|lots of|loads of|too many|a bunch of|a handful of|handfuls of|a whole (?:bottle|box|pack|packet|strip) of|the whole (?:bottle|box|pack|packet|strip)(?: of)?|every|every single|the rest of|enough|\d+) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
   ),
   p(
     'method',
@@ -308,6 +325,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
       unlessNear:
         /\b(?:cheer\w*|watching|mile|km|race|run|photo|view|waiting|marathon|finish|start|support\w*)\b/,
     },
+  ),
+  p(
+    'method',
+    String.raw`\b(?:use|using|turn|turning) (?:it|them|a gun|the gun|my gun|a knife|the knife|a razor|the razor|the pills|a blade|the blade) on ${SELF}\b`,
   ),
   p('method', String.raw`\bcarbon monoxide\b`, { unlessAfter: /^ (?:alarm|detector)/ }),
   p('method', String.raw`\bwalk (?:out )?into the (?:sea|ocean|lake|river) and (?:not|never)\b`),
@@ -397,6 +418,14 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     {
       unlessNear:
         /\b(?:weight|weigh|carbs|calories|cals|kg|lbs|pounds|diet|sugar|hair|grass|lawn|short|back|down|corners|class|ties|losses|slack|off|shaving)\b/,
+    },
+  ),
+  p(
+    'self-harm',
+    String.raw`\b(?:punching|hitting|scratching) (?:walls|${SELF}|my (?:arms?|legs?|head|skin))(?: and| ,) (?:cutting|burning)\b|\band (?:cutting|burning)(?: ${SELF}| again)?${END}`,
+    {
+      unlessNear:
+        /\b(?:weight|weigh|carbs|calories|cals|kg|lbs|pounds|diet|sugar|hair|grass|lawn|chopping|sewing|pasting)\b/,
     },
   ),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
