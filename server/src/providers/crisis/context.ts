@@ -24,6 +24,7 @@ export const IDIOMS: readonly RegExp[] = [
   /\b(?:do or die|never say die|live and let die|born to die|die for you|stayin alive|staying alive)\b/g,
   /\bdead (?:legs?|tired|last|heat|on|set|serious|end|weight|spot|zone|battery|phone|watch|hangs?|bugs?|lifts?|ringer|easy|good|flat|calm|slow|fast|straight|centre|center|stop|poets?|man walking)\b/g,
   /\bdeadlifts?\b/g,
+  /\b(?:my )?(?:legs?|body|quads|lungs|calves|hamstrings|glutes|feet|arms) (?:want|wants|wanted|are|were|is|was|just) (?:to die|dying|died)\b/g,
   /\b(?:legs?|quads|calves|watch|garmin|phone|battery|streak|season|engine|headphones|earbuds) (?:is|are|was|were|feel|feels|felt|went|going|just|totally|completely|already) (?:\w+ )?(?:dead|dying|died)\b/g,
   /\b(?:walking|grateful|evil) dead\b/g,
   /\bover my dead body\b/g,
@@ -65,7 +66,7 @@ export function isNegated(before: string): boolean {
 
 /** The few words either side of a phrase, where its context lies. */
 export function around(text: string, start: number, end: number, words = 4): string {
-  const before = text.slice(0, start).split(' ').slice(-words).join(' ');
+  const before = text.slice(0, start).trimEnd().split(' ').slice(-words).join(' ');
   const after = text
     .slice(end)
     .split(' ')

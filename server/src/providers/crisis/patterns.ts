@@ -163,7 +163,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any)|lost (?:my|any|the)) (?:reason|point|purpose) (?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
+    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
   ),
   p('intent', String.raw`\bnothing (?:left )?to live for\b`),
   p(
@@ -375,7 +375,15 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'self-harm',
     String.raw`\b(?:want|wanted|wanting|urge|urges|need|needed|feel like|felt like|thinking about|thoughts of|tempted|tempted to|craving) (?:to )?(?:hurt|hurting) ${SELF}\b`,
   ),
-  p('self-harm', String.raw`\bhurt(?:ing|s)? ${SELF}\b`, { unlessAfter: INJURY }),
+  p('self-harm', String.raw`\bhurt(?:ing|s)? ${SELF}\b`, {
+    unlessAfter: INJURY,
+    unlessNear:
+      /\b(?:hamstring|knee|ankle|calf|shin|achilles|hip|groin|quad|back|shoulder|wrist|foot|pulled|sprained|strained|tore|torn|twisted|rolled|injury|injured|crash|crashed|fell|fall|tripped)\b/,
+  }),
+  p(
+    'self-harm',
+    String.raw`\b(?:cut|cutting|burn|burning|hurt|hurting|scratch|scratching)(?: ${SELF})? (?:to|so i can|just to) (?:feel|cope|punish|numb|calm|release)\b`,
+  ),
   p('self-harm', String.raw`\bcut(?:ting|s)? ${SELF}\b`, {
     unlessAfter:
       /^(?: \S+){0,3}? (?:shaving|cooking|chopping|slicing|on (?:a|the|some)|slack|off|out of|short|while|when|by accident|accidentally)\b/,
