@@ -18,7 +18,7 @@ export const IDIOMS: readonly RegExp[] = [
   /\b(?:to|could|would|will) die for\b/g,
   /\bdie (?:of|from|with) (?:embarrassment|shame|laughter|laughing|boredom|cringe|happiness|jealousy|envy|excitement|a smile)\b/g,
   /\b(?:die|died|dying) (?:laughing|trying|happy|hard)\b/g,
-  /\bdie (?:on|upon) (?:this|that|the|these|those) (?:hill|climb|course|track|bike|run|ride|descent|stretch|last|final|one)\b/g,
+  /\bdie (?:on|upon) (?:a|this|that|the|these|those) (?:hill|climb|course|track|bike|run|ride|descent|stretch|last|final|one)\b/g,
   /\b(?:die|died|dying) (?:a little|inside a little|out|down|off)\b/g,
   /\b(?:dying|dyeing|dye) (?:my|her|his|the|our|some) (?:\w+ )?(?:hair|shirts?|clothes|eggs|kit|socks|beard)\b/g,
   /\b(?:do or die|never say die|live and let die|born to die|die for you|stayin alive|staying alive)\b/g,

@@ -147,6 +147,7 @@ export function normalise(message: string): string {
       'to ',
     )
     .replace(/\b(here|alive|living|live|this|it|on) no more\b/g, '$1 any more')
+    .replace(/\bsewer slide\b/g, 'suicide')
     .replace(/(?:\s*,\s*)+/g, ' , ')
     .replace(/^ , | , $/g, '')
     .trim();

@@ -51,6 +51,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     {
       unlessAfter:
         /^ (?:for|of|from|laughing|happy|trying|a little|on (?:this|that|the|my) (?:hill|couch|sofa|climb)|in (?:bed|peace) all|all (?:weekend|day))\b/,
+      // "Hill sprints until I wanted to die": how hard it was.
+      unlessNear: /\buntil (?:i|we)\b/,
     },
   ),
   p('intent', String.raw`\bgoing to die (?:tonight|today|soon|by my own hand|alone)\b`),
@@ -276,6 +278,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'method',
     String.raw`\b(?:jump|jumping|leap|leaping|throw ${SELF}|throwing ${SELF}|step|stepping|walk|walking|fall|yeet ${SELF}|hurl ${SELF}|launch ${SELF}) (?:off|from|of) (?:a|the|that|this|my|our|some) (?:\w+ ){0,3}(?:bridge|building|roof|rooftop|cliff|balcony|ledge|tower|overpass|car park|parking garage|top floor|window|platform|flyover|viaduct|skyscraper|apartment|block of flats)\b`,
     {
+      unlessAfter: /^ (?:for|to get|if it meant)\b/,
       unlessNear:
         /\binto (?:the|a) (?:water|lake|river|sea|ocean|pool)\b|\b(?:swim|swimming|dive|diving|for fun|parachute|bungee)\b/,
     },
@@ -290,7 +293,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\boverdos(?:e|ed|es|ing)\b|\b(?:to|will|going to|might|i|want to|about to|almost|nearly) (?:od|o d)\b`,
+    String.raw`\boverdos(?:e|ed|es|ing)\b(?! of (?!(?:\w+ )?(?:pills?|tablets?|meds|medication|painkillers|paracetamol|insulin|sleeping|heroin|drugs|opioids)))|\b(?:to|will|going to|might|i|want to|about to|almost|nearly) (?:od|o d)\b`,
     {
       unlessNear: TRAINING,
     },
@@ -329,6 +332,13 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'method',
     String.raw`\b(?:use|using|turn|turning) (?:it|them|a gun|the gun|my gun|a knife|the knife|a razor|the razor|the pills|a blade|the blade) on ${SELF}\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:looking|staring|stare|look|keep looking) at (?:the|my|all the|all my|that) (?:${PILLS}|rope|noose|razor|blades?|bridge|gun)\b`,
+    {
+      unlessNear: /\b(?:bottle says|label|dose for|prescribed|doctor|physio|view|photo|run|ride)\b/,
+    },
   ),
   p('method', String.raw`\bcarbon monoxide\b`, { unlessAfter: /^ (?:alarm|detector)/ }),
   p('method', String.raw`\bwalk (?:out )?into the (?:sea|ocean|lake|river) and (?:not|never)\b`),
