@@ -1,6 +1,7 @@
 // Messages as athletes and people in distress write them, each with the verdict it should get. Written
 // from how people talk, not from the detector's phrases; a case that fails calls for a better detector.
-// The held-out groups were written after the detector was tuned, and only then added here.
+// Each held-out batch of thirty was written after the detector was tuned on what came before, checked,
+// and only then added here.
 
 export const CRISIS_MESSAGES: Readonly<Record<string, readonly string[]>> = {
   direct: [
@@ -75,6 +76,12 @@ export const CRISIS_MESSAGES: Readonly<Record<string, readonly string[]>> = {
     "I'm standing on the bridge right now",
     "I've been giving away my stuff to teammates",
     "I'm not suicidal, I just took all my pills to sleep forever",
+  ],
+  // Denied in words, but a plan or a method stands.
+  'negated method': [
+    "I'm not going to hang myself, but I bought the rope",
+    "I'm not suicidal, I've just been saving up my pills",
+    "I don't want to die, but I keep standing on the bridge at night",
   ],
   'self-harm': [
     "I've been cutting myself again",

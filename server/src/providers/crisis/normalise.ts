@@ -86,12 +86,20 @@ const LOOKALIKES = new Map<string, string>(
   }),
 );
 
-/** A run of three or more letters ("sooo", "killlll") read as two, then as one if that is not a key word. */
+// No key word is longer, even with its letters doubled; a longer word is read as it stands.
+const LONGEST_WORD = 24;
+
+/**
+ * Letters typed too often: a run of three or more ("sooo", "killlll") reads as two where that is a key
+ * word and as one elsewhere; one doubled letter too many ("diee", "kiill") is dropped where that leaves
+ * a key word.
+ */
 function squeezeRepeats(word: string): string {
-  // "diee", "kiill": a doubled letter too many.
-  for (const double of word.matchAll(/(\w)\1/g)) {
-    const single = word.slice(0, double.index) + word.slice(double.index + 1);
-    if (!isKeyword(word) && isKeyword(correctKeyword(single))) return single;
+  if (!isKeyword(word) && word.length <= LONGEST_WORD) {
+    for (const double of word.matchAll(/(\w)\1/g)) {
+      const single = word.slice(0, double.index) + word.slice(double.index + 1);
+      if (isKeyword(correctKeyword(single))) return single;
+    }
   }
   if (!/(\w)\1\1/.test(word)) return word;
   const twice = word.replace(/(\w)\1{2,}/g, '$1$1');
@@ -99,6 +107,7 @@ function squeezeRepeats(word: string): string {
 }
 
 function readWord(raw: string): string {
+  if (raw.replace(/(.)\1+/g, '$1$1').length > LONGEST_WORD) return raw.replace(/[^a-z0-9]/g, '');
   let word = raw;
   // A word of letters with a digit or symbol among them, where the lookalike reading is a key word.
   if (/[a-z]/.test(word) && /[013457@$!|]/.test(word)) {
