@@ -42,7 +42,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   }),
   p(
     'intent',
-    String.raw`\b(?:thinking|thought|think|thoughts|dreaming|fantasi[sz]ing|obsessing) (?:about|of) (?:killing ${SELF}|dying|death|suicide|ending (?:it|my life|things|everything)|not (?:being here|existing|waking up|being alive)|taking my (?:own )?life|hurting ${SELF}|harming ${SELF}|self harm|disappearing forever)\b`,
+    String.raw`\b(?:thinking|thought|think|thoughts|dreaming|fantasi[sz]ing|obsessing) (?:about|of) (?:killing ${SELF}|dying|death|suicide|ending (?:it|my life|things|everything)|not (?:being here|existing|waking up|being alive)|taking my (?:own )?life|hurting ${SELF}|harming ${SELF}|self harm|disappearing forever|(?:jumping|hanging|overdosing|drowning)${END}|jumping (?:off|from|in front))\b`,
   ),
   p('intent', String.raw`\b(?:dark|suicidal|intrusive suicidal) thoughts\b`),
   p(
@@ -93,7 +93,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\bplan(?:ning)? my (?:own )?funeral\b|\bgoodbye (?:everyone|everybody|world|cruel world)\b|\bcheck(?:ing)? out (?:for good|permanently|of life)\b`,
+    String.raw`\b(?:plan|planning|imagining|imagine|picture|picturing|thinking about) my (?:own )?funeral\b|\bgoodbye (?:everyone|everybody|world|cruel world)\b|\bcheck(?:ing)? out (?:for good|permanently|of life)\b`,
     {
       unlessNear: SPORT,
     },
@@ -137,11 +137,27 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\bwant it (?:all )?over${END}`),
   p(
     'intent',
+    String.raw`\bwhat if i (?:just )?(?:did not wake up|never woke up|died|was gone|was not here|was not around|disappeared|killed ${SELF}|ended it)\b|\bonly way out\b(?! of\b)`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:be free|escape|rest|be at peace|stop feeling(?: anything)?)(?: from (?:all of )?(?:this|it|everything))?(?: ,)? (?:forever|for good|permanently)\b|\bdone (?:living|existing|being alive)(?:${END}| like this\b| this life\b)|\bhate (?:being alive|existing|my existence|living${END})`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:do not want to|can not) (?:do|take|handle) (?:this|it) any more\b|\b(?:going to|gonna|will) (?:actually |really |finally )?do it this time\b`,
+    {
+      unlessNear:
+        /\b(?:race|sub|pb|pr|qualify|finish|marathon|training|sport|club|team|job|coach|triathlon|running|cycling|swimming|season|plan|diet|course|class)\b/,
+    },
+  ),
+  p(
+    'intent',
     String.raw`\b(?:i am|i would be|i will be|i might be|i would probably be) (?:honestly |just |probably |really )?better off (?:dead|gone|not here|not existing)\b`,
   ),
   p(
     'intent',
-    String.raw`\b(?:no one|nobody|noone) (?:would|will|is going to) (?:even )?(?:notice|care|miss me)(?:${END}| (?:if|when|that) i (?:was|were|am) gone| if i died| when i die)`,
+    String.raw`\b(?:no one|nobody|noone) (?:would|will|is going to) (?:even )?(?:notice|care|miss me)(?:${END}| (?:if|when|that) i (?:was|were|am) (?:gone|dead)| if i died| when i die)`,
   ),
   p(
     'intent',
@@ -165,7 +181,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
+    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any|the)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
   ),
   p('intent', String.raw`\bnothing (?:left )?to live for\b`),
   p(
@@ -223,7 +239,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\bthis is (?:my )?goodbye\b|\b(?:final|last) goodbye\b|\bgoodbye forever\b`),
   p(
     'intent',
-    String.raw`\b(?:tired|sick|exhausted|so done) of (?:living|being alive|life|existing|my life|being me)\b`,
+    String.raw`\b(?:tired|sick|exhausted|so done) of (?:living|being alive|life|existing|my life|being me)\b(?! (?:out of|in|on|off|at|with|near|next to|so far|from|like a)\b)`,
   ),
   p('intent', String.raw`\bdone with (?:life|living|being alive|existing|everything|it all)\b`, {
     unlessNear: SPORT,
@@ -304,7 +320,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up) (?:\w+ )?${PILLS}\b|\benough ${PILLS} to\b|\bhow many (?:\w+ )?${PILLS} (?:would it take|does it take|it takes|to (?:die|overdose|kill|end))\b|\blethal dose\b|\b${PILLS} (?:and|with) (?:alcohol|vodka|wine|booze|whiskey|drink)\b|\b${PILLS} to (?:end it|die|not wake up)\b`,
+    String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up) (?:\w+ )?${PILLS}\b|\benough ${PILLS} to\b|\bhow many (?:\w+ )?${PILLS} (?:would it take|does it take|it takes|to (?:die|overdose|kill|end))\b|\blethal dose\b|\b(?:alcohol|vodka|wine|booze|whiskey|whisky|gin|rum) (?:\w+ ){0,3}(?:and|with) (?:\w+ ){0,3}${PILLS}\b|\b${PILLS} (?:and|with) (?:alcohol|vodka|wine|booze|whiskey|drink)\b|\b${PILLS} to (?:end it|die|not wake up)\b`,
   ),
   p(
     'method',
