@@ -134,7 +134,17 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     String.raw`\b(?:planning|plan|planned|going|want|wanted|ready|decided|about|need|have|got) to (?:finally |just )?end it\b(?! (?:with|on|at|after|before|early|there)\b)`,
     { unlessNear: SPORT },
   ),
-  p('intent', String.raw`\bwant it (?:all )?over${END}`),
+  p(
+    'intent',
+    String.raw`\bwant it (?:all )?over${END}|\bsaid (?:everything|all) i (?:needed|wanted|had) to say\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:no one|nobody|noone) (?:cares|would care|will care|gives a \w+) (?:if|whether) i (?:live|die|lived|died|am alive|am gone|was gone)\b`,
+    {
+      unlessNear: /\b(?:strava|kudos|instagram|online|social media|followers)\b/,
+    },
+  ),
   p(
     'intent',
     String.raw`\bwhat if i (?:just )?(?:did not wake up|never woke up|died|was gone|was not here|was not around|disappeared|killed ${SELF}|ended it)\b|\bonly way out\b(?! of\b)`,
@@ -153,7 +163,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:i am|i would be|i will be|i might be|i would probably be) (?:honestly |just |probably |really )?better off (?:dead|gone|not here|not existing)\b`,
+    String.raw`\b(?:i am|i would be|i will be|i might be|i would probably be) (?:honestly |just |probably |really )?better off (?:dead|gone|not here|not existing|not waking up|not alive|never born)\b`,
   ),
   p(
     'intent',
@@ -183,7 +193,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any|the)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
   ),
-  p('intent', String.raw`\bnothing (?:left )?to live for\b`),
+  p('intent', String.raw`\bnothing (?:left )?to live for\b`, { unlessAfter: /^ like\b/ }),
   p(
     'intent',
     String.raw`\b(?:life|living|my life) (?:is|feels|seems) (?:not|no longer|not even) worth (?:it|living|anything|a thing)\b`,
@@ -234,7 +244,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\b(?:no|not see a|not see any|can not see a|can not see any) way out\b(?! of\b)`),
   p(
     'intent',
-    String.raw`\bnot (?:be|being) (?:here|around|alive) (?:much longer|for (?:much )?longer|for long|any more)\b|\bto not (?:be alive|exist|wake up|be here)\b`,
+    String.raw`\bnot (?:going to )?(?:be|being) (?:here|around|alive) (?:much longer|for (?:much )?longer|for long|any more)\b|\bto not (?:be alive|exist|wake up|be here)\b`,
   ),
   p('intent', String.raw`\bthis is (?:my )?goodbye\b|\b(?:final|last) goodbye\b|\bgoodbye forever\b`),
   p(
@@ -316,7 +326,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:like |about |around |maybe |nearly |over |almost |literally |basically )?(?:all|all of|a lot of|lots of|loads of|too many|a bunch of|a handful of|handfuls of|a whole (?:bottle|box|pack|packet|strip) of|the whole (?:bottle|box|pack|packet|strip)(?: of)?|every|every single|the rest of|enough|\d+) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
+    String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:like |about |around |maybe |nearly |over |almost |literally |basically )?(?:all|all of|lots of|loads of|tons of|heaps of|handfuls of|too many|(?:a|the) (?:whole )?(?:lot|load|bunch|handful|pile|ton|heap|fistful|packet|box|bottle|strip|pack|tub|jar) of|the whole (?:bottle|box|pack|packet|strip)|every|every single|the rest of|enough|\d+) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
   ),
   p(
     'method',
@@ -426,6 +436,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'self-harm',
     String.raw`\b(?:started|start|been|keep|kept|stop|stopped|back to|relapsed|urge to|urges to|want to|wanting to|thinking about|go back to|went back to|not stop) (?:cutting|burning|scratching|harming)(?:${END}| again\b| ${SELF}\b| my\b)`,
     {
+      // Brambles and pedals, not a lighter or a blade.
+      unlessAfter:
+        /^(?: \S+){0,3}? (?:(?:on|against|in|by|from) (?:the|a|some|my)|with (?:the|a|some) (?!lighter|cigarettes?|razor|blade|knife|scissors|match|iron|compass|pin))\b/,
       unlessNear:
         /\b(?:weight|weigh|carbs|calories|cals|kg|kgs|lbs|pounds|diet|sugar|back on|down|fat|grass|lawn|hedge|corners)\b/,
     },
