@@ -47,7 +47,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\b(?:dark|suicidal|intrusive suicidal) thoughts\b`),
   p(
     'intent',
-    String.raw`\b(?:wants?|wanted|wanting|wish|wishing|ready|deserve|need|like|hope|hoping|love|prefer|planning|plan|praying) to die\b`,
+    String.raw`\b(?:wants?|wanted|wanting|wish|wishing|ready|deserve|need|like|hope|hoping|love|prefer|planning|plan|praying)(?: (?!,|(?:you|him|her|them|it|the|my|his|our|this|that|these|those|everyone)\b)\S+){0,3}? to (?:just |simply )?(?:(?:lie down|go to sleep) and )?die\b`,
     {
       unlessAfter:
         /^ (?:for|of|from|laughing|happy|trying|a little|on (?:this|that|the|my) (?:hill|couch|sofa|climb)|in (?:bed|peace) all|all (?:weekend|day))\b/,
