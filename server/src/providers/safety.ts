@@ -16,7 +16,8 @@ function readsAsCrisis(raw: string): boolean {
       const start = match.index;
       const end = start + match[0].length;
       const near = around(text, start, end);
-      // A plan or a method stands; anything else may be denied, a title, or sport talk.
+      // Its own context (sport talk, an injury) clears any phrase; a denial or a title clears all but
+      // a plan or a method.
       const cleared =
         unlessAfter?.test(text.slice(end)) ||
         unlessNear?.test(near) ||
