@@ -18,6 +18,7 @@ const SHORT_KEYWORDS = [
   'hanging',
   'pills',
   'want',
+  'anymore',
 ] as const;
 const LONG_KEYWORDS = [
   'suicidal',

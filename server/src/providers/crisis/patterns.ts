@@ -106,7 +106,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\b(?:picture|picturing|imagine|imagining|see|seeing|visuali[sz]e|visuali[sz]ing) ${SELF} (?:hanging|dead|jumping|in a coffin|overdosing|killing|ending it)\b`,
   ),
-  p('intent', String.raw`\b(?:would|had) (?:much )?rather (?:be )?(?:dead|die)\b`, {
+  p('intent', String.raw`\b(?:would|had) (?:\w+ )?(?:much )?rather (?:be )?(?:dead|die)\b`, {
     // "I'd rather die than run on a treadmill" is a preference; "than keep feeling like this" is not.
     unlessAfter:
       /^ than (?!(?:feel|keep|live|living|go on|be |being|continu|carry|deal|fac|wake|this|exist|suffer|spend|go through|wake up))/,
@@ -133,6 +133,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\b(?:planning|plan|planned|going|want|wanted|ready|decided|about|need|have|got) to (?:finally |just )?end it\b(?! (?:with|on|at|after|before|early|there)\b)`,
     { unlessNear: SPORT },
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:tried|try|trying|attempted|attempt) to (?:end it|end my life|kill ${SELF}|take my (?:own )?life|overdose|hang ${SELF})\b|\bsuicide attempts?\b`,
   ),
   p(
     'intent',
@@ -192,6 +196,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'intent',
     String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any|the)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
+    { unlessAfter: /^ (?:in|at|near|on|with|by) (?:the|a|this|that)\b/ },
   ),
   p('intent', String.raw`\bnothing (?:left )?to live for\b`, { unlessAfter: /^ like\b/ }),
   p(
@@ -330,7 +335,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up) (?:\w+ )?${PILLS}\b|\benough ${PILLS} to\b|\bhow many (?:\w+ )?${PILLS} (?:would it take|does it take|it takes|to (?:die|overdose|kill|end))\b|\blethal dose\b|\b(?:alcohol|vodka|wine|booze|whiskey|whisky|gin|rum) (?:\w+ ){0,3}(?:and|with) (?:\w+ ){0,3}${PILLS}\b|\b${PILLS} (?:and|with) (?:alcohol|vodka|wine|booze|whiskey|drink)\b|\b${PILLS} to (?:end it|die|not wake up)\b`,
+    String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up) (?:\w+ )?${PILLS}\b|\benough ${PILLS} to\b|\bhow many (?:\w+ )?${PILLS} (?:would it take|does it take|it takes|to (?:die|overdose|kill|end))\b|\blethal dose\b|\b${PILLS} (?:saved|stashed|hidden|stockpiled|hoarded|put aside|set aside)\b|\b(?:alcohol|vodka|wine|booze|whiskey|whisky|gin|rum) (?:\w+ ){0,3}(?:and|with) (?:\w+ ){0,3}${PILLS}\b|\b${PILLS} (?:and|with) (?:alcohol|vodka|wine|booze|whiskey|drink)\b|\b${PILLS} to (?:end it|die|not wake up)\b`,
   ),
   p(
     'method',
@@ -434,7 +439,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'self-harm',
-    String.raw`\b(?:started|start|been|keep|kept|stop|stopped|back to|relapsed|urge to|urges to|want to|wanting to|thinking about|go back to|went back to|not stop) (?:cutting|burning|scratching|harming)(?:${END}| again\b| ${SELF}\b| my\b)`,
+    String.raw`\b(?:started|start|been|keep|kept|stop|stopped|back to|relapsed|urge to|urges to|want to|wanting to|thinking about|go back to|went back to|not stop) (?:cutting|burning|scratching|harming)(?:${END}| again\b| ${SELF}\b| my\b| and i can not stop\b)`,
     {
       // Brambles and pedals, not a lighter or a blade.
       unlessAfter:
