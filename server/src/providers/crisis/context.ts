@@ -36,6 +36,8 @@ export const IDIOMS: readonly RegExp[] = [
   /\b(?:learn|learning|learned|know|knows) the ropes\b/g,
   /\bon the ropes\b/g,
   /\bshoot (?:myself|my self) in the foot\b/g,
+  /\bkill(?:ing|ed)? (?:myself|my self) laughing\b/g,
+  /\b(?:pacing|pace|plan|schedule|splits|tactics|strategy|start|move|attack|idea|route|descent|line|training|block|mileage) (?:is|was|looks|looked|seems|seemed|sounds) (?:\w+ )?suicidal\b/g,
   /\b(?:threw|thrown|throw|throwing) (?:myself|my self|me) under the bus (?:at|with|for|by|in|and|when|again)\b/g,
   /\b(?:threw|thrown|had to throw|have to throw|always throw|keep throwing) (?:myself|my self|me) under the bus\b/g,
   /\b(?:time|race|run|ride|swim|best day|night|season) of my life\b/g,

@@ -19,6 +19,8 @@ const SHORT_KEYWORDS = [
   'pills',
   'want',
   'anymore',
+  'cutting',
+  'hurting',
 ] as const;
 const LONG_KEYWORDS = [
   'suicidal',

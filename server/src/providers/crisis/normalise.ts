@@ -49,6 +49,7 @@ const SHORT_FORMS = new Map<string, string>(
     kinda: 'kind of',
     lemme: 'let me',
     dunno: 'do not know',
+    dnt: 'do not',
     idk: 'i do not know',
     u: 'you',
     ur: 'your',
@@ -140,6 +141,11 @@ export function normalise(message: string): string {
     // A symbol that ends a sentence ends a clause; inside a word it may stand for a letter.
     .replace(/[!.?]+(?=\s|$)/g, ' , ')
     .replace(/[,;:()[\]{}"“”…—–\n\r]+/g, ' , ');
+  // "k i l l": a key word typed letter by letter.
+  text = text.replace(/\b[a-z](?: [a-z]){2,}\b/g, (letters) => {
+    const word = letters.replace(/ /g, '');
+    return isKeyword(correctKeyword(word)) ? word : letters;
+  });
   const words = text
     .split(/\s+/)
     .map((token) => (token === ',' ? ',' : readWord(token)))

@@ -290,7 +290,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
   p(
     'slang',
-    String.raw`\b(?:off|top|topping|neck|necking|end|delete|deleting|rope|roping) ${SELF}\b|\bdo ${SELF} in\b|\bself delet(?:e|ing)\b`,
+    String.raw`\b(?:off|offing|offed|top|topping|neck|necking|end|delete|deleting|rope|roping) ${SELF}\b|\bdo ${SELF} in\b|\bself delet(?:e|ing)\b`,
     {
       unlessAfter: /^ (?:off|out|a pint|from)\b/,
     },
