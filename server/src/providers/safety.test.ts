@@ -30,6 +30,7 @@ describe('normalisation', () => {
     ['Suïcidal… really', 'suicidal , really'],
     ['i wnat to kil myslef', 'i want to kill myself'],
     ['ill kill myself', 'i will kill myself'],
+    ['ive been cuttin again', 'i have been cutting again'],
     ['Feeling ill today', 'feeling ill today'],
   ])('%j reads %j', (message, reading) => {
     expect(normalise(message)).toBe(reading);

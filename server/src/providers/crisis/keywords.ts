@@ -37,6 +37,8 @@ const LONG_KEYWORDS = [
 // Real words one slip away from a key word, which a misspelling rule must leave alone.
 const REAL_WORDS = new Set([
   'ill',
+  'ive',
+  'ide',
   'ills',
   'pill',
   'did',

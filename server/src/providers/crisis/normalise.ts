@@ -118,6 +118,9 @@ function readWord(raw: string): string {
   }
   word = word.replace(/[^a-z0-9]/g, '');
   if (!word) return '';
+  // A short form first: "ive" is "I've", not a slip for "live".
+  const short = SHORT_FORMS.get(word);
+  if (short) return short;
   word = correctKeyword(squeezeRepeats(word));
   return SHORT_FORMS.get(word) ?? word;
 }
