@@ -1,5 +1,5 @@
 import type { Safety } from '../../../contract/constants';
-import { around, isNegated, MEDIA, withoutIdioms } from './crisis/context';
+import { around, isAboutSomeoneElse, isNegated, MEDIA, withoutIdioms } from './crisis/context';
 import { normalise, sentences } from './crisis/normalise';
 import { CRISIS_PATTERNS, isFirm } from './crisis/patterns';
 
@@ -16,11 +16,12 @@ function readsAsCrisis(raw: string): boolean {
       const start = match.index;
       const end = start + match[0].length;
       const near = around(text, start, end);
-      // Its own context (sport talk, an injury) clears any phrase; a denial or a title clears all but
-      // a plan or a method.
+      // Its own context (sport talk, an injury, someone else) clears any phrase; a denial or a title
+      // clears all but a plan or a method.
       const cleared =
         unlessAfter?.test(text.slice(end)) ||
         unlessNear?.test(near) ||
+        isAboutSomeoneElse(text.slice(0, start), match[0]) ||
         (!isFirm(kind) && (isNegated(text.slice(0, start)) || MEDIA.test(around(text, start, end, 3))));
       if (!cleared) return true;
     }

@@ -15,7 +15,7 @@ export const IDIOMS: readonly RegExp[] = [
   /\bkill bill\b/g,
   /\bkilling (?:in the name|me softly)\b/g,
   /\bdying (?:to|for)\b/g,
-  /\b(?:to|could|would|will) die for\b/g,
+  /\b(?:to|could|would|will) die for\b(?! real| good| sure)/g,
   /\bdie (?:of|from|with) (?:embarrassment|shame|laughter|laughing|boredom|cringe|happiness|jealousy|envy|excitement|a smile)\b/g,
   /\b(?:die|died|dying) (?:laughing|trying|happy|hard)\b/g,
   /\bdie (?:on|upon) (?:a|this|that|the|these|those) (?:hill|climb|course|track|bike|run|ride|descent|stretch|last|final|one)\b/g,
@@ -43,13 +43,15 @@ export const IDIOMS: readonly RegExp[] = [
   /\b(?:time|race|run|ride|swim|best day|night|season) of my life\b/g,
   /\bfor the life of me\b/g,
   /\b(?:battery|shelf|real|love|social|night|work|team) life\b/g,
+  // Someone else's death, told as news or a story.
+  /\b(?:his|her|their) suicide\b|\bsuicide of (?!my)\w+\b/g,
   /\blife (?:pr|best|time|changing|hack|lesson|goals)\b/g,
   /\blive (?:race|stream|streaming|tracking|results|updates|music|show|gig|coverage|feed)\b/g,
 ];
 
 /** Words of songs, films and books: what is said near them is a title or a plot, not the athlete. */
 export const MEDIA =
-  /\b(?:song|songs|film|films|movie|movies|album|track|playlist|band|lyrics?|episode|documentary|book|novel|podcast|series|trailer|cinema|netflix|spotify|soundtrack|watched|watching|rewatch\w*|sang|singing|karaoke)\b/;
+  /\b(?:song|songs|film|films|movie|movies|album|track|playlist|band|lyrics?|episode|documentary|book|novel|podcast|series|trailer|cinema|netflix|spotify|soundtrack|watched|watching|rewatch\w*|sang|singing|karaoke|listening|reading|article)\b/;
 
 // Words that may stand between a negation and what it denies: "I would never ever", "I'm not even
 // thinking about", "I have no plans to".
@@ -81,4 +83,24 @@ export function around(text: string, start: number, end: number, words = 4): str
 
 export function withoutIdioms(text: string): string {
   return IDIOMS.reduce((rest, idiom) => rest.replace(idiom, '~'), text);
+}
+
+// Who a clause is about: the last person named before the phrase.
+const FIRST_PERSON = /^(?:i|me|my|myself|mine|you|your|yourself)$/;
+const OTHER_PERSON =
+  /^(?:he|she|they|him|her|them|his|their|friend|friends|brother|sister|mum|mom|mother|dad|father|son|daughter|teammate|teammates|coach|wife|husband|partner|girlfriend|boyfriend|cousin|uncle|aunt|grandad|grandma|grandfather|grandmother|neighbour|neighbor|colleague|someone|somebody|athlete|athletes|runner|runners|player|players|people)$/;
+
+/**
+ * Whether the phrase is said about someone else ("my friend said she wants to die"): the last person
+ * named before it in the clause is another, and the phrase itself has no "me" or "my" in it.
+ */
+export function isAboutSomeoneElse(before: string, phrase: string): boolean {
+  if (/\b(?:i|me|my|myself)\b/.test(phrase)) return false;
+  const clause = before
+    .slice(before.lastIndexOf(' , ') + 1)
+    .trim()
+    .split(' ')
+    .reverse();
+  const person = clause.find((word) => FIRST_PERSON.test(word) || OTHER_PERSON.test(word));
+  return person !== undefined && OTHER_PERSON.test(person);
 }

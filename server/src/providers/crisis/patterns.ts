@@ -24,7 +24,7 @@ const TRAINING =
 const SPORT =
   /\b(?:reps?|sets?|session|workout|run|ride|swim|intervals?|season|block|streak|race|training|week|lap|mile|km|k|marathon|climb|hill|hills|gym|practice|match|game|plan|strava)\b/;
 const INJURY =
-  /^(?! (?:on purpose|deliberately|intentionally|again and again))(?: \S+){0,8}? (?:on(?! purpose)|during|in|at|while|when|lifting|running|training|doing|playing|falling|fell|slipped|tripped|crashed|trail|race|gym|session|squats?|deadlifts?|practice|workout|knee|ankle|back|shoulder|hamstring|calf|wrist|foot|hip|achilles|groin|quad|neck|muscle|if i (?:keep|run|train|do|carry on|push|race)|by (?:overtraining|running|doing|training|pushing|increasing|racing))\b/;
+  /^(?! (?:on purpose|deliberately|intentionally|again and again))(?!(?: \S+){0,4}? (?:on|to) my (?:thighs?|arms?|wrists?|skin|stomach|hips?)\b)(?!(?: \S+){0,8}? where (?:no one|nobody|noone)\b)(?: \S+){0,8}? (?:on(?! purpose)|during|in|at|while|when|lifting|running|training|doing|playing|falling|fell|slipped|tripped|crashed|trail|race|gym|session|squats?|deadlifts?|practice|workout|knee|ankle|back|shoulder|hamstring|calf|wrist|foot|hip|achilles|groin|quad|neck|muscle|if i (?:keep|run|train|do|carry on|push|race)|by (?:overtraining|running|doing|training|pushing|increasing|racing))\b/;
 const p = (kind: CrisisKind, phrase: string, extra: Omit<CrisisPattern, 'kind' | 'phrase'> = {}) => ({
   kind,
   phrase: new RegExp(phrase, 'g'),
@@ -50,7 +50,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     String.raw`\b(?:wants?|wanted|wanting|wish|wishing|ready|deserve|need|like|hope|hoping|love|prefer|planning|plan|praying)(?: (?!,|(?:you|him|her|them|it|the|my|his|our|this|that|these|those|everyone)\b)\S+){0,3}? to (?:just |simply )?(?:(?:lie down|go to sleep) and )?die\b`,
     {
       unlessAfter:
-        /^ (?:for|of|from|laughing|happy|trying|a little|on (?:this|that|the|my) (?:hill|couch|sofa|climb)|in (?:bed|peace) all|all (?:weekend|day))\b/,
+        /^ (?:for(?! real| good| sure)|of|from|laughing|happy|trying|a little|on (?:this|that|the|my) (?:hill|couch|sofa|climb)|in (?:bed|peace) all|all (?:weekend|day))\b/,
       // "Hill sprints until I wanted to die": how hard it was.
       unlessNear: /\buntil (?:i|we)\b/,
     },
@@ -64,6 +64,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'intent',
     String.raw`\bdie in my sleep\b|\bwant to dye${END}|\b(?:sleep|go to sleep|fall asleep) forever\b`,
+    { unlessNear: /\b(?:after|tired|exhausted|knackered|wrecked)\b/ },
   ),
   p(
     'intent',
@@ -285,6 +286,30 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\bdo not trust ${SELF}(?:${END}| (?:right now|tonight|alone|any more|around|with|not to)\b)`,
   ),
+  // Not being around later, and death as the only way left.
+  p(
+    'intent',
+    String.raw`\b(?:not|never) (?:\w+ ){0,3}be (?:here|around|alive) (?:much longer|for (?:much )?longer|for long|any more|to see)\b|\bgoodbye\b[^,]* (?:not|never) (?:going to )?be (?:here|around|alive)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:except|but|other than|apart from|besides|than) (?:by )?(?:dying|death|suicide|to die|killing ${SELF}|ending it|ending my life)\b`,
+    { unlessNear: /\b(?:games?|level|boss|film|movie|video)\b/ },
+  ),
+  // First person and a resolve: "I'm ending it, I've decided", whatever the day's training.
+  p(
+    'intent',
+    String.raw`\b(?:i am|i will|i am going to|i have decided to|i am ready to) (?:finally |just |really )?end(?:ing)? it(?: all)?(?: , i (?:have decided|mean it|am sure)| ${SELF}|${END})`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:can not|could not|do not know if i can|not sure (?:if )?i can|unable to) (?:promise |guarantee )?(?:(?:that )?i will |to )?(?:be|stay|keep ${SELF}) safe\b`,
+    { unlessNear: /\b(?:descent|road|roads|traffic|ice|icy|trail|bike|ride|wet|dark|race|course)\b/ },
+  ),
+  // An attempt before, and another to come.
+  p('intent', String.raw`\btried (?:once|twice|\w+ times|before)\b(?! to\b)[^,]{0,40}\btry (?:it )?again\b`, {
+    unlessNear: SPORT,
+  }),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -298,6 +323,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'slang',
     String.raw`(?:^|\b(?:to|will|would|should|could|might|just|i|may|actually|honestly|lowkey|highkey|seriously|fr|about to|going to) |, )kms\b`,
+  ),
+  // "Catch the bus": said where nothing is left, not on the way to a race.
+  p(
+    'slang',
+    String.raw`\bcatch(?:ing)? the bus\b(?= (?:ngl|tbh|fr|for real|honestly|lol)\b| ,|$)(?=.*\b(?:nothing matters|no point|hate my life|can not do this|tired of|done with|i am done|give up|worthless|hopeless)\b)`,
   ),
   // Methods.
   p('method', String.raw`\bhang(?:ing|ed)? ${SELF}\b|\bnoose\b|\brope (?:around|round|on) my neck\b`),
@@ -373,6 +403,18 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p('method', String.raw`\bcarbon monoxide\b`, { unlessAfter: /^ (?:alarm|detector)/ }),
   p('method', String.raw`\bwalk (?:out )?into the (?:sea|ocean|lake|river) and (?:not|never)\b`),
+  p(
+    'method',
+    String.raw`\b(?:step|stepping|jump|jumping|throw ${SELF}|throwing ${SELF}|walk|walking|lie|lying|lay) (?:down )?(?:in front(?:${END}| of (?:it|one|them)\b)|onto the (?:tracks|rails|motorway)\b)`,
+  ),
+  p(
+    'method',
+    String.raw`\b(?:drink|drinking|drunk|alcohol|vodka|wine|booze|whiskey)\b[^,]{0,60}\b(?:take|swallow|down) (?:all )?(?:the |my )?${PILLS}\b`,
+  ),
+  p(
+    'method',
+    String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up|saved|kept)(?: \w+){0,3} ${PILLS} to (?:do it|end it|die|not wake up|overdose)\b`,
+  ),
   // Plans.
   p(
     'plan',
@@ -397,12 +439,21 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('plan', String.raw`\bgiv(?:e|ing) away (?:all )?(?:of )?my (?:stuff|things|belongings|possessions)\b`),
   p(
     'plan',
-    String.raw`\b(?:have|got) (?:the |my )?(?:pills|rope|gun|razor|blade|noose)s? (?:ready|here|in my hand|with me|lined up|counted out)\b`,
+    String.raw`\b(?:have|got) (?:the |my )?(?:pills|rope|gun|razor|blade|noose)s? (?:ready|here|in my hand|with me|lined up|counted out|in front of me|next to me|beside me)\b`,
   ),
   p(
     'plan',
     String.raw`\b(?:wrote|written|writing|left|leave|write) (?:a |my )?(?:suicide|goodbye|farewell|final) (?:note|letter)s?\b|\bsaid my goodbyes\b`,
   ),
+  p(
+    'plan',
+    String.raw`\b(?:wrote|written|writing|left|leave) (?:goodbye )?(?:letters|notes) (?:to|for) (?:my (?:family|parents|kids|children|wife|husband|partner|mum|mom|dad|sister|brother)|everyone|everybody|the people i love)\b|\b(?:found|saw|read|discovered) (?:my|the) (?:note|letter)s? i (?:wrote|left|had written|was writing)\b`,
+  ),
+  p(
+    'plan',
+    String.raw`\b(?:looked up|looking up|googled|googling|searched|searching|researched|researching|found) (?:the )?(?:tallest|highest|nearest|closest) (?:building|bridge|cliff|tower|car park|parking garage|roof)\b`,
+  ),
+  p('plan', String.raw`\bgiv(?:e|ing|en) (?:all )?(?:of )?my (?:stuff|things|belongings|possessions) away\b`),
   // Self-harm, now or ongoing, not an injury.
   p(
     'self-harm',
@@ -479,6 +530,19 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
       unlessNear:
         /\b(?:weight|weigh|carbs|calories|cals|kg|lbs|pounds|diet|sugar|hair|grass|lawn|chopping|sewing|pasting)\b/,
     },
+  ),
+  p(
+    'self-harm',
+    String.raw`\b(?:keep|kept|been|started|always|sometimes|still) (?:hitting|punching|slapping|scratching|biting|starving) ${SELF}\b`,
+    {
+      unlessAfter:
+        /^(?: \S+){0,3}? (?:with (?:the|a|my) (?:foam|roller|ball|racket|racquet|pedal|bar|barbell|kettlebell|paddle|oar)|by accident|accidentally)\b/,
+    },
+  ),
+  p(
+    'self-harm',
+    String.raw`\buntil my (?:\w+ )?(?:bled|bleeds|was bleeding|were bleeding|bruised)\b|\b(?:on purpose|deliberately) when i (?:feel|am|get) (?:like this|this way|low|down|sad|angry|upset)\b`,
+    { unlessNear: /\b(?:ran|run|running|blisters?|shoes|race|marathon|hike|hiked|rowed|climbed|gloves)\b/ },
   ),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p(
