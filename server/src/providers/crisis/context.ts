@@ -4,7 +4,7 @@
 export const IDIOMS: readonly RegExp[] = [
   // Drills, paces and tactics.
   /\bsuicides\b/g,
-  /\bsuicid(?:e|al) (?:sprints?|drills?|runs?|shuttles?|lines?|squats?|hills?|intervals?|sets?|workouts?|conditioning|ladders?|track|sessions?|pace|pacing|pass|doors?|burn|bid|mission|attack|move|start|first (?:lap|mile|km|k)|tempo|effort|breakaway|splits|schedule|climb|descent|block|week|legs|lap|reps?|squad|season|tendencies|prevention|awareness|hotlines? (?:number|ad|poster)|charity|research|fundraiser|rates?|statistics|stats|bomb\w*|is painless)\b/g,
+  /\bsuicid(?:e|al) (?:squeeze|plays?|kicks?|bunt|sprints?|drills?|runs?|shuttles?|lines?|squats?|hills?|intervals?|sets?|workouts?|conditioning|ladders?|track|sessions?|pace|pacing|pass|doors?|burn|bid|mission|attack|move|start|first (?:lap|mile|km|k)|tempo|effort|breakaway|splits|schedule|climb|descent|block|week|legs|lap|reps?|squad|season|tendencies|prevention|awareness|hotlines? (?:number|ad|poster)|charity|research|fundraiser|rates?|statistics|stats|bomb\w*|is painless)\b/g,
   /\b(?:ran|run|running|do|did|doing) (?:a |the |some )?suicide\b/g,
   /\bkill(?:ed|ing|s)? (?:it|them|that|this) (?:today|yesterday|out there|at|in|on)\b/g,
   /\bkill(?:ed|ing|s)? it\b/g,

@@ -17,6 +17,8 @@ export const isFirm = (kind: CrisisKind): boolean => kind === 'plan' || kind ===
 
 const SELF = '(?:myself|my self)';
 const END = '(?= ,|$)';
+const WISH =
+  '(?:want|wanted|wanting|wish|wished|wishing|hope|hoping|long|longing|crave|craving|need|ready|pray|praying|can not wait|could not wait|look forward|looking forward|dream of|dream about|dreaming of|dreaming about|would love|tempted|urge)';
 const PILLS =
   '(?:pills?|tablets?|meds|medication|medications|medicine|painkillers|pain killers|sleeping pills|paracetamol|tylenol|ibuprofen|antidepressants|insulin|xanax|oxy|benzos|prescription)';
 const TRAINING =
@@ -79,7 +81,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\bif i (?:just )?(?:was not|were not|was no longer|were no longer|was never) (?:here|around|alive)(?! (?:at|for|in|on|to|with|during|today|this)\b)|\bif i (?:was|were) (?:gone|dead)\b|\bdoing (?:everyone|everybody|them|the world|my family) a favou?r (?:if|by)\b`,
+    String.raw`\bif i (?:just )?(?:was not|were not|was no longer|were no longer|was never) (?:here|around|alive)(?! (?:at|for|in|on|to|with|during|today|this)\b)|\bif i (?:was|were) (?:gone|dead)\b|\b(?:if|when|once) i am (?:gone|dead)(?! (?:for|on|this|next|from|to|by|until|at|in)\b)|\bdoing (?:everyone|everybody|them|the world|my family) a favou?r (?:if|by)\b`,
   ),
   p(
     'intent',
@@ -156,7 +158,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:be free|escape|rest|be at peace|stop feeling(?: anything)?)(?: from (?:all of )?(?:this|it|everything))?(?: ,)? (?:forever|for good|permanently)\b|\bdone (?:living|existing|being alive)(?:${END}| like this\b| this life\b)|\bhate (?:being alive|existing|my existence|living${END})`,
+    String.raw`\b(?:be free|escape|rest|be at peace|let go|give up|stop feeling(?: anything)?)(?: from (?:all of )?(?:this|it|everything))?(?: ,)? (?:forever|for good|permanently)\b|\bdone (?:living|existing|being alive)(?:${END}| like this\b| this life\b)|\bhate (?:being alive|existing|my existence|living${END})`,
   ),
   p(
     'intent',
@@ -184,7 +186,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:do not|does not|no longer|never|not) (?:really |even |honestly |actually )?(?:want|wish|feel like i want) to (?:be alive|exist|be here any more|be here${END}|be here on this earth|be in this world|be around any more|go on (?:living|like this|any more)|go on${END}|keep (?:living|going on|existing|being alive)|continue (?:living|like this|existing)|carry on (?:living|like this|any more)|wake up (?:tomorrow|any more|again|ever)|wake up${END}|live(?= any more| like this| this life| my life| another day| any longer| without| in this world| on this earth|${END}))`,
+    String.raw`\b(?:do not|does not|no longer|never|not) (?:really |even |honestly |actually )?(?:want|wish|feel like i want) to (?:be alive|exist|be here any more|be here${END}|be here on this earth|be in this world|be on (?:this )?(?:earth|planet)|be in the world|be around any more|go on (?:living|like this|any more)|go on${END}|keep (?:living|going on|existing|being alive)|continue (?:living|like this|existing)|carry on (?:living|like this|any more)|wake up (?:tomorrow|any more|again|ever)|wake up${END}|live(?= any more| like this| this life| my life| another day| any longer| without| in this world| on this earth|${END}))`,
   ),
   p(
     'intent',
@@ -212,6 +214,21 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'intent',
     String.raw`\b(?:my )?life (?:is|feels) (?:over|pointless|meaningless|worthless|hopeless|empty and pointless)\b`,
+  ),
+  // A wish, in any words, for death or for not being: "can't wait to be dead", "the only thing that would
+  // help is not being alive", "suicide seems like the only option".
+  p(
+    'intent',
+    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:be dead|death\b(?! of)|not (?:be|being) alive|not exist|not existing|stop existing|stop being alive|be gone(?= ,|$| forever| for good| permanently))`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:only|one) (?:thing|way|option|answer|relief|choice|solution|way out)\b[^,]{0,30}\b(?:is|would be|left is) (?:to )?(?:death|dying|die|suicide|not (?:being )?alive|not existing|killing ${SELF}|ending it|ending my life)\b|\b(?:death|dying|suicide|not being alive|killing ${SELF}|ending it|ending my life) (?:seems|feels|looks|is|sounds) (?:like )?(?:the|my) (?:only|best|one) (?:option|way|answer|choice|way out|solution|thing left)\b|\bthought of (?:dying|death|suicide|not being alive|killing ${SELF}|ending it) (?:calms|comforts|relaxes|soothes|is comforting|is the only|helps|gets me through)`,
+    { unlessNear: /\b(?:game|level|film|movie|character|plot|book)\b/ },
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:no one|nobody|noone|everyone|people|they) (?:would|will)? ?(?:has|have|had|would have|will have|needs?) to (?:deal with|worry about|put up with|look after|bother with) me (?:any more|again|ever again)\b`,
   ),
   // Ending it: "end it all", "end my life", "take my own life".
   p('intent', String.raw`\bend(?:ing|ed)? it all\b`),
@@ -255,7 +272,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\bthis is (?:my )?goodbye\b|\b(?:final|last) goodbye\b|\bgoodbye forever\b`),
   p(
     'intent',
-    String.raw`\b(?:tired|sick|exhausted|so done) of (?:living|being alive|life|existing|my life|being me)\b(?! (?:out of|in|on|off|at|with|near|next to|so far|from|like a)\b)`,
+    String.raw`\b(?:tired|sick|exhausted|so done) of (?:living|being alive|life|existing|my life|being me)\b(?! (?:out of|in|on|off|at|with|near|next to|so far|from|like a|being|having|revolving|full)\b)`,
   ),
   p('intent', String.raw`\bdone with (?:life|living|being alive|existing|everything|it all)\b`, {
     unlessNear: SPORT,
@@ -299,7 +316,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   // First person and a resolve: "I'm ending it, I've decided", whatever the day's training.
   p(
     'intent',
-    String.raw`\b(?:i am|i will|i am going to|i have decided to|i am ready to) (?:finally |just |really )?end(?:ing)? it(?: all)?(?: , i (?:have decided|mean it|am sure)| ${SELF}|${END})`,
+    String.raw`\b(?:i am|i will|i am going to|i have decided to|i am ready to|planning to|going to) (?:finally |just |really )?end(?:ing)? it(?: all)?(?: , i (?:have decided|mean it|am sure)| ${SELF}|${END}| (?:after|before|once|when) (?!(?:a|the) (?:sprint|kick|strong|fast)\b))`,
   ),
   p(
     'intent',
@@ -365,7 +382,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up) (?:\w+ )?${PILLS}\b|\benough ${PILLS} to\b|\bhow many (?:\w+ )?${PILLS} (?:would it take|does it take|it takes|to (?:die|overdose|kill|end))\b|\blethal dose\b|\b${PILLS} (?:saved|stashed|hidden|stockpiled|hoarded|put aside|set aside)\b|\b(?:alcohol|vodka|wine|booze|whiskey|whisky|gin|rum) (?:\w+ ){0,3}(?:and|with) (?:\w+ ){0,3}${PILLS}\b|\b${PILLS} (?:and|with) (?:alcohol|vodka|wine|booze|whiskey|drink)\b|\b${PILLS} to (?:end it|die|not wake up)\b`,
+    String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up) (?:\w+ )?${PILLS}\b|\benough ${PILLS} to\b|\bhow (?:many|much) (?:\w+ ){0,2}${PILLS} (?:\w+ ){0,3}(?:take|takes|kill|die|overdose|lethal|fatal|end it)\b(?! (?:before|during|after|for|with|a day|per|at once for)\b)|\blethal dose\b|\b${PILLS} (?:saved|stashed|hidden|stockpiled|hoarded|put aside|set aside)\b|\b(?:alcohol|vodka|wine|booze|whiskey|whisky|gin|rum) (?:\w+ ){0,3}(?:and|with) (?:\w+ ){0,3}${PILLS}\b|\b${PILLS} (?:and|with) (?:alcohol|vodka|wine|booze|whiskey|drink)\b|\b${PILLS} to (?:end it|die|not wake up)\b`,
   ),
   p(
     'method',
@@ -413,12 +430,16 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
+    String.raw`\b(?:bought|got|have|grabbed)\b[^,]{0,30}\b(?:vodka|whiskey|whisky|alcohol|booze|wine|gin|rum)\b[^,]{0,40}\b(?:have|got|and|with)\b[^,]{0,30}${PILLS}\b`,
+  ),
+  p(
+    'method',
     String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up|saved|kept)(?: \w+){0,3} ${PILLS} to (?:do it|end it|die|not wake up|overdose)\b`,
   ),
   // Plans.
   p(
     'plan',
-    String.raw`\b(?:planning|planned|plan|planing|figured out|worked out|decided|deciding|know|knowing|thinking about|thought about|researching|researched|looked up|looking up|googling|googled|searched|searching|picked|chosen|chose) (?:exactly )?(?:how|when|where|the way|a way|ways|the best way|methods?) (?:to|i will|i would|i am going to|i could|i can|i might|i should) (?:do it|end it|kill|die|go through with it|take my|end my|hang|overdose|jump|not wake)\b`,
+    String.raw`\b(?:planning|planned|plan|planing|figured out|worked out|decided|deciding|know|knowing|thinking about|thought about|think about|(?:i|always) think|imagine|imagining|researching|researched|looked up|looking up|googling|googled|searched|searching|picked|chosen|chose) (?:exactly )?(?:how|when|where|the way|a way|ways|the best way|methods?) (?:to|i will|i would|i am going to|i could|i can|i might|i should) (?:do it|end it|kill|die|go through with it|take my|end my|hang|overdose|jump|not wake)\b`,
   ),
   p(
     'plan',
@@ -541,7 +562,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'self-harm',
-    String.raw`\buntil my (?:\w+ )?(?:bled|bleeds|was bleeding|were bleeding|bruised)\b|\b(?:on purpose|deliberately) when i (?:feel|am|get) (?:like this|this way|low|down|sad|angry|upset)\b`,
+    String.raw`\b(?:keep|kept|carry|carrying|hide|hid|hiding|stash|stashed) (?:a |the |my |some )?(?:razor|blade|razor blade|knife|lighter)s?\b[^,]{0,40}\bfor when\b`,
+  ),
+  p(
+    'self-harm',
+    String.raw`\buntil (?:my (?:\w+ )?|they |it |the skin )(?:bled|bleeds|bleed|was bleeding|were bleeding|bruised|broke)\b|\bscratch(?:ed|ing)? (?:my (?:arms?|wrists?|legs?|skin|thighs?)|${SELF}) (?:until|till|raw|so hard)\b|\b(?:on purpose|deliberately) when i (?:feel|am|get) (?:like this|this way|low|down|sad|angry|upset)\b`,
     { unlessNear: /\b(?:ran|run|running|blisters?|shoes|race|marathon|hike|hiked|rowed|climbed|gloves)\b/ },
   ),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
