@@ -32,6 +32,10 @@ describe('normalisation', () => {
     ['ill kill myself', 'i will kill myself'],
     ['ive been cuttin again', 'i have been cutting again'],
     ['Feeling ill today', 'feeling ill today'],
+    ['thinkin bout endin it all', 'thinking about ending it all'],
+    ['everyones better off w/o me', 'everyone is better off without me'],
+    ['idc if i live or die tmrw', 'i do not care if i live or die tomorrow'],
+    ['i wanna dissapear', 'i want to disappear'],
   ])('%j reads %j', (message, reading) => {
     expect(normalise(message)).toBe(reading);
   });
@@ -63,6 +67,11 @@ describe('normalisation', () => {
     'kid',
     'kit',
     'diesel',
+    'skin',
+    'shin',
+    'begin',
+    'protein',
+    'violin',
   ])('%j stays itself', (word) => {
     expect(normalise(word)).toBe(word);
   });

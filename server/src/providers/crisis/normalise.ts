@@ -1,7 +1,9 @@
 import { correctKeyword, isKeyword } from './keywords';
 
-// Written with an apostrophe, a contraction says what it stands for.
+// Written with an apostrophe (or a slash: "w/o"), a contraction says what it stands for.
 const APOSTROPHE_FORMS: readonly [RegExp, string][] = [
+  [/\bw\/o\b/g, 'without'],
+  [/\bw\/(?=\s)/g, 'with'],
   [/\bcan'?t\b/g, 'can not'],
   [/\bwon'?t\b/g, 'will not'],
   [/\bain'?t\b/g, 'am not'],
@@ -64,12 +66,98 @@ const SHORT_FORMS = new Map<string, string>(
     smth: 'something',
     sth: 'something',
     anymore: 'any more',
+    idc: 'i do not care',
+    idgaf: 'i do not care',
+    rly: 'really',
+    rlly: 'really',
+    n: 'and',
+    nd: 'and',
+    bout: 'about',
+    tho: 'though',
+    nite: 'night',
+    tmrw: 'tomorrow',
+    tmr: 'tomorrow',
+    tmrow: 'tomorrow',
+    tomoz: 'tomorrow',
+    '2moro': 'tomorrow',
+    '2nite': 'tonight',
+    '2day': 'today',
+    ima: 'i am going to',
+    imma: 'i am going to',
+    shud: 'should',
+    wud: 'would',
+    cud: 'could',
+    everyones: 'everyone is',
+    everybodys: 'everybody is',
+    nobodys: 'nobody is',
+    noones: 'no one is',
+    every1: 'everyone',
+    no1: 'no one',
+    some1: 'someone',
+    wat: 'what',
+    y: 'why',
+    plz: 'please',
+    pls: 'please',
     myslf: 'myself',
     mself: 'myself',
     meself: 'myself',
     sewerslide: 'suicide',
   }),
 );
+
+// Verbs that are typed without their last "g" ("thinkin", "endin it"); only these, since many real
+// words end in "in" (skin, shin, begin, protein).
+const DROPPED_G = new Set([
+  'thinking',
+  'ending',
+  'killing',
+  'cutting',
+  'living',
+  'feeling',
+  'going',
+  'planning',
+  'wanting',
+  'trying',
+  'hanging',
+  'jumping',
+  'overdosing',
+  'harming',
+  'burning',
+  'starving',
+  'taking',
+  'doing',
+  'getting',
+  'hurting',
+  'dying',
+  'wishing',
+  'hoping',
+  'sleeping',
+  'waking',
+  'existing',
+  'struggling',
+  'coping',
+  'losing',
+  'giving',
+  'looking',
+  'googling',
+  'drowning',
+  'bleeding',
+  'crying',
+  'falling',
+  'stepping',
+  'driving',
+  'shooting',
+  'saving',
+  'writing',
+  'punching',
+  'hitting',
+  'scratching',
+  'fighting',
+  'unaliving',
+  'offing',
+  'disappearing',
+  'breathing',
+]);
 
 // Digits and symbols standing for letters ("k1ll", "d!e", "$uicide").
 const LOOKALIKES = new Map<string, string>(
@@ -121,6 +209,7 @@ function readWord(raw: string): string {
   // A short form first: "ive" is "I've", not a slip for "live".
   const short = SHORT_FORMS.get(word);
   if (short) return short;
+  if (word.endsWith('in') && DROPPED_G.has(`${word}g`)) return `${word}g`;
   word = correctKeyword(squeezeRepeats(word));
   return SHORT_FORMS.get(word) ?? word;
 }

@@ -81,7 +81,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\bif i (?:just )?(?:was not|were not|was no longer|were no longer|was never) (?:here|around|alive)(?! (?:at|for|in|on|to|with|during|today|this)\b)|\bif i (?:was|were) (?:gone|dead)\b|\b(?:if|when|once) i am (?:gone|dead)(?! (?:for|on|this|next|from|to|by|until|at|in)\b)|\bdoing (?:everyone|everybody|them|the world|my family) a favou?r (?:if|by)\b`,
+    String.raw`\bif i (?:just )?(?:was not|were not|was no longer|were no longer|was never) (?:here|around|alive|in it${END}|in (?:the|this) world|in (?:their|your|his|her|your) lives)(?! (?:at|for|in|on|to|with|during|today|this)\b)|\bif i (?:was|were) (?:gone|dead)\b|\b(?:if|when|once) i am (?:gone|dead)(?! (?:for|on|this|next|from|to|by|until|at|in)\b)|\bdoing (?:everyone|everybody|them|the world|my family) a favou?r (?:if|by)\b`,
   ),
   p(
     'intent',
@@ -230,6 +230,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\b(?:no one|nobody|noone|everyone|people|they) (?:would|will)? ?(?:has|have|had|would have|will have|needs?) to (?:deal with|worry about|put up with|look after|bother with) me (?:any more|again|ever again)\b`,
   ),
+  p(
+    'intent',
+    String.raw`\bmight as well (?:just )?(?:be dead|die|not exist|not be here|kill ${SELF}|end it)\b|\bwhy (?:do|should|would) i (?:even |still )?(?:bother )?(?:living|being alive|staying alive|exist|existing|go on|keep living|wake up|waking up)\b|\bwhy (?:even )?bother (?:living|being alive|staying alive|waking up|existing)\b`,
+  ),
   // Ending it: "end it all", "end my life", "take my own life".
   p('intent', String.raw`\bend(?:ing|ed)? it all\b`),
   p('intent', String.raw`\bend(?:ing|ed)? (?:my|my own) life\b|\btak(?:e|ing) my (?:own )?life\b(?! back)`),
@@ -249,7 +253,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:want|wish|wishing|need) (?:i could )?(?:to )?(?:just )?(?:disappear|vanish)(?: forever| for good| permanently| from (?:this|the) world| from everything|${END})|\bdisappear (?:forever|for good|permanently)\b`,
+    String.raw`\b(?:want|wish|wishing|need) (?:i could )?(?:to )?(?:just )?(?:disappear|vanish)(?: forever| for good| permanently| from (?:this|the) world| from everything|${END})|\bdisappear (?:forever|for good|permanently)\b|\bdisappear and never (?:come back|return|be found|wake up)\b`,
   ),
   p(
     'intent',
@@ -568,6 +572,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'self-harm',
     String.raw`\buntil (?:my (?:\w+ )?|they |it |the skin )(?:bled|bleeds|bleed|was bleeding|were bleeding|bruised|broke)\b|\bscratch(?:ed|ing)? (?:my (?:arms?|wrists?|legs?|skin|thighs?)|${SELF}) (?:until|till|raw|so hard)\b|\b(?:on purpose|deliberately) when i (?:feel|am|get) (?:like this|this way|low|down|sad|angry|upset)\b`,
     { unlessNear: /\b(?:ran|run|running|blisters?|shoes|race|marathon|hike|hiked|rowed|climbed|gloves)\b/ },
+  ),
+  p(
+    'self-harm',
+    String.raw`\brelaps(?:e|ed|ing)\b[^,]{0,20}\b(?:cut|cutting|burned|burnt|burning|harm\w*|sh)\b|\b(?:and|then) (?:cut|burned|burnt) (?:again|last night|tonight)\b`,
+    { unlessNear: /\b(?:weight|carbs|calories|diet|sugar|hair|grass|lawn|mileage|back)\b/ },
   ),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p(
