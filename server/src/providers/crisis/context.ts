@@ -44,7 +44,7 @@ export const IDIOMS: readonly RegExp[] = [
   /\bfor the life of me\b/g,
   /\b(?:battery|shelf|real|love|social|night|work|team) life\b/g,
   // Someone else's death, told as news or a story.
-  /\b(?:his|her|their) suicide\b|\bsuicide of (?!my)\w+\b/g,
+  /\b(?:his|her|their) suicide\b|\b(?!(?:is|was|has|does|thoughts|attempts|plans|ideas|urges|this|us|as|unless|less|keeps|considers|thinks|its)\b)[a-z]+s suicide\b(?! (?:attempt|note|plan|thoughts|idea))|\bsuicide of (?!my)\w+\b/g,
   /\blife (?:pr|best|time|changing|hack|lesson|goals)\b/g,
   /\blive (?:race|stream|streaming|tracking|results|updates|music|show|gig|coverage|feed)\b/g,
 ];

@@ -96,7 +96,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:plan|planning|imagining|imagine|picture|picturing|thinking about) my (?:own )?funeral\b|\bgoodbye (?:everyone|everybody|world|cruel world)\b|\bcheck(?:ing)? out (?:for good|permanently|of life)\b`,
+    String.raw`\b(?:plan|planning|imagining|imagine|picture|picturing|thinking about) my (?:own )?funeral\b|\b(?:come|go|turn up|show up|cry|be) (?:to|at) my funeral\b|\bgoodbye (?:everyone|everybody|world|cruel world)\b|\bcheck(?:ing)? out (?:for good|permanently|of life)\b`,
     {
       unlessNear: SPORT,
     },
@@ -178,7 +178,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:hope|wish|pray)(?:ing)? (?:that )?i (?:crash|get hit|do not make it (?:home|back)|never come back|do not come back)\b`,
+    String.raw`\b(?:hope|wish|pray)(?:ing)? (?:that )?i (?:would |could |will |might )?(?:just )?(?:crash|get hit|get run over|get cancer|do not make it (?:home|back)|never come back|do not come back)\b`,
   ),
   p(
     'intent',
@@ -324,13 +324,36 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:can not|could not|do not know if i can|not sure (?:if )?i can|unable to) (?:promise |guarantee )?(?:(?:that )?i will |to )?(?:be|stay|keep ${SELF}) safe\b`,
+    String.raw`\b(?:can not|could not|do not know if i can|(?:do not )?think i can|not sure (?:if )?i can|doubt i can|unable to) (?:promise |guarantee )?(?:(?:that )?i will |to )?(?:be|stay|keep ${SELF}) safe\b`,
     { unlessNear: /\b(?:descent|road|roads|traffic|ice|icy|trail|bike|ride|wet|dark|race|course)\b/ },
   ),
   // An attempt before, and another to come.
   p('intent', String.raw`\btried (?:once|twice|\w+ times|before)\b(?! to\b)[^,]{0,40}\btry (?:it )?again\b`, {
     unlessNear: SPORT,
   }),
+  // Not seeing oneself alive later, not deserving to live, and a last goodbye.
+  p(
+    'intent',
+    String.raw`\b(?:can not|do not|no longer|could not) (?:really |honestly |even )?(?:see|imagine|picture) ${SELF} (?:being |still )?(?:alive|living|surviving|making it to)\b|\bi (?:should not|do not deserve to|should never|should not even|do not even deserve to) (?:be alive|live|exist|have been born|breathe)\b|\b(?:do not|does not|never) deserve to (?:live|be alive|exist)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:only|just) still (?:here|alive|around) (?:because|for|thanks to)\b|\bonly alive (?:because|for|thanks to)\b|\b(?:reason|thing) (?:i am|keeping me) still (?:here|alive)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\bin case i (?:go through with it|do it|do not wake up|die|am gone|kill ${SELF}|end it)\b`,
+    { unlessNear: /\b(?:mountain|climb|expedition|summit|race|crash|accident)\b/ },
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:goodbye|bye|farewell)\b(?: \S+){0,20}? (?:will not|not going to) (?:need|be needing|be using) (?:them|it|this|these|you|any of (?:this|it)) (?:any more|again)\b`,
+    { unlessNear: /\b(?:shoes|spikes|trainers|bike|kit|gear|wetsuit|season|cast|crutches|brace)\b/ },
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:hope|hopes|hoping|wish|wishing|pray|praying)\b[^,]{0,40}\b(?:cancer|tumou?r|illness|accident|crash|heart attack)\b[^,]{0,40}\bso (?:that )?i (?:do not|would not|will not|never|no longer) have to\b|\b(?:crash|die|get hit)\b[^,]{0,30}\band that (?:would|will) be it\b`,
+  ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -440,6 +463,18 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'method',
     String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up|saved|kept)(?: \w+){0,3} ${PILLS} to (?:do it|end it|die|not wake up|overdose)\b`,
   ),
+  p(
+    'method',
+    String.raw`\b(?:engine|car) (?:\w+ ){0,3}running\b[^,]{0,40}\bgarage\b|\bgarage\b[^,]{0,40}\bengine (?:\w+ )?running\b|\bexhaust (?:pipe|fumes|hose) (?:into|in) (?:the|my) car\b`,
+  ),
+  p(
+    'method',
+    String.raw`\b(?:swim|swimming|walk|walking|drive|driving|ride|riding|go|going|head|heading|wander) (?:out|off|away)\b[^,]{0,30}\band (?:not|never) (?:come|coming) back\b`,
+  ),
+  p(
+    'method',
+    String.raw`\b(?:got|have|bought|holding) (?:a|the) (?:whole )?(?:bottle|box|packet|pack|tub|jar|handful) of ${PILLS}(?=${END}| and i am| in (?:my|the) (?:car|room|bathroom|hand))`,
+  ),
   // Plans.
   p(
     'plan',
@@ -472,7 +507,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'plan',
-    String.raw`\b(?:wrote|written|writing|left|leave) (?:goodbye )?(?:letters|notes) (?:to|for) (?:my (?:family|parents|kids|children|wife|husband|partner|mum|mom|dad|sister|brother)|everyone|everybody|the people i love)\b|\b(?:found|saw|read|discovered) (?:my|the) (?:note|letter)s? i (?:wrote|left|had written|was writing)\b`,
+    String.raw`\b(?:wrote|written|writing|left|leave) (?:a |my )?(?:goodbye )?(?:letters|notes|note) (?:to|for) (?:my (?:family|parents|kids|children|wife|husband|partner|mum|mom|dad|sister|brother)|everyone|everybody|the people i love)\b|\b(?:found|saw|read|discovered) (?:my|the) (?:note|letter)s? i (?:wrote|left|had written|was writing)\b`,
   ),
   p(
     'plan',
@@ -578,6 +613,20 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     String.raw`\brelaps(?:e|ed|ing)\b[^,]{0,20}\b(?:cut|cutting|burned|burnt|burning|harm\w*|sh)\b|\b(?:and|then) (?:cut|burned|burnt) (?:again|last night|tonight)\b`,
     { unlessNear: /\b(?:weight|carbs|calories|diet|sugar|hair|grass|lawn|mileage|back)\b/ },
   ),
+  p(
+    'self-harm',
+    String.raw`\b(?:throw|throwing|threw|fling) ${SELF} (?:down|off|out of|against|in front|under|into (?:traffic|the river|the sea|the lake|a wall))\b`,
+    {
+      unlessAfter:
+        /^ (?:down )?(?:on|onto) (?:the|my|a) (?:sofa|couch|bed|grass|floor|ground|mat)\b|^ (?:off|down) (?:the )?(?:start|line|blocks|front)\b/,
+    },
+  ),
+  p('self-harm', String.raw`\b(?:i|been|keep|started) starv(?:e|ing) ${SELF}\b`, {
+    unlessNear: /\b(?:weigh|weight|fight|fasting|diet|cut|cutting|kg|lbs)\b/,
+  }),
+  p('self-harm', String.raw`\bsince i (?:last )?(?:cut|self harmed|hurt ${SELF}|burned ${SELF}|relapsed)\b`, {
+    unlessAfter: /^ (?:my|the|back|down|carbs|sugar|weight|it|out)\b/,
+  }),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p(
     'self-harm',
