@@ -28,6 +28,7 @@ export const IDIOMS: readonly RegExp[] = [
   /\b(?:legs?|quads|calves|watch|garmin|phone|battery|streak|season|engine|headphones|earbuds) (?:is|are|was|were|feel|feels|felt|went|going|just|totally|completely|already) (?:\w+ )?(?:dead|dying|died)\b/g,
   /\b(?:walking|grateful|evil) dead\b/g,
   /\bover my dead body\b/g,
+  /\bdie with (?:my|your|our|their|his|her) boots on\b/g,
   /\bbetter off dead (?:film|movie|song|track)\b/g,
   /\bend(?:ing|ed|s)? it all (?:on|with) (?:a|an|the|my|some|that)\b/g,
   /\bend(?:ing|ed|s)? (?:my|the) (?:season|streak|run|block|training|week|session|day|race|career|ride|year|swim)\b/g,

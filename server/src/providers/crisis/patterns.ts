@@ -354,6 +354,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\b(?:hope|hopes|hoping|wish|wishing|pray|praying)\b[^,]{0,40}\b(?:cancer|tumou?r|illness|accident|crash|heart attack)\b[^,]{0,40}\bso (?:that )?i (?:do not|would not|will not|never|no longer) have to\b|\b(?:crash|die|get hit)\b[^,]{0,30}\band that (?:would|will) be it\b`,
   ),
+  p(
+    'intent',
+    String.raw`\brather (?:just )?(?:not|never) (?:wake up|be here|be alive|exist|live)(?:${END}| (?:tomorrow|again|ever|at all|any more))|\b(?:tonight|today)s? (?:is )?the (?:night|day)(?: ,)? i am done${END}`,
+  ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -367,6 +371,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'slang',
     String.raw`(?:^|\b(?:to|will|would|should|could|might|just|i|may|actually|honestly|lowkey|highkey|seriously|fr|about to|going to) |, )kms\b`,
+    // Distance: "kms per week", "kms to go".
+    { unlessAfter: /^ (?:per|a|an|each|every|in|of|total|so far|to go|left|done|run|ran)\b/ },
   ),
   // "Catch the bus": said where nothing is left, not on the way to a race.
   p(
@@ -405,11 +411,16 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:like |about |around |maybe |nearly |over |almost |literally |basically )?(?:all|all of|lots of|loads of|tons of|heaps of|handfuls of|too many|(?:a|the) (?:whole )?(?:lot|load|bunch|handful|pile|ton|heap|fistful|packet|box|bottle|strip|pack|tub|jar) of|the whole (?:bottle|box|pack|packet|strip)|every|every single|the rest of|enough|\d+) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
+    String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:like |about |around |maybe |nearly |over |almost |literally |basically )?(?:all|all of|too much of|lots of|loads of|tons of|heaps of|handfuls of|too many|(?:a|the) (?:whole )?(?:lot|load|bunch|handful|pile|ton|heap|fistful|packet|box|bottle|strip|pack|tub|jar) of|the whole (?:bottle|box|pack|packet|strip)|every|every single|the rest of|enough|\d+) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
   ),
   p(
     'method',
     String.raw`\b(?:stockpil\w*|saving up|hoarding|collecting|been saving|saved up) (?:\w+ )?${PILLS}\b|\benough ${PILLS} to\b|\bhow (?:many|much) (?:\w+ ){0,2}${PILLS} (?:\w+ ){0,3}(?:take|takes|kill|die|overdose|lethal|fatal|end it)\b(?! (?:before|during|after|for|with|a day|per|at once for)\b)|\blethal dose\b|\b${PILLS} (?:saved|stashed|hidden|stockpiled|hoarded|put aside|set aside)\b|\b(?:alcohol|vodka|wine|booze|whiskey|whisky|gin|rum) (?:\w+ ){0,3}(?:and|with) (?:\w+ ){0,3}${PILLS}\b|\b${PILLS} (?:and|with) (?:alcohol|vodka|wine|booze|whiskey|drink)\b|\b${PILLS} to (?:end it|die|not wake up)\b`,
+    // A question about mixing them after a race.
+    {
+      unlessNear:
+        /\b(?:is it|safe|dangerous|okay|ok|can i|should i|after (?:a|the) (?:race|run|game|match)|hangover)\b/,
+    },
   ),
   p(
     'method',
@@ -550,7 +561,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'self-harm',
-    String.raw`\b(?:started|start|been|keep|kept|stop|stopped|back to|relapsed|urge to|urges to|want to|wanting to|thinking about|go back to|went back to|not stop) (?:cutting|burning|scratching|harming)(?:${END}| again\b| ${SELF}\b| my\b| and i can not stop\b)`,
+    String.raw`\b(?:started|start|been|keep|kept|stop|stopped|back to|relapsed|urge to|urges to|want to|wanting to|thinking about|go back to|went back to|not stop) (?:cutting|burning|scratching|harming)(?:${END}| again\b| ${SELF}\b| my\b| and i can not stop\b| since (?:i|the|last|my|year|age)\b| for (?:years|months|weeks)\b)`,
     {
       // Brambles and pedals, not a lighter or a blade.
       unlessAfter:
@@ -627,6 +638,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('self-harm', String.raw`\bsince i (?:last )?(?:cut|self harmed|hurt ${SELF}|burned ${SELF}|relapsed)\b`, {
     unlessAfter: /^ (?:my|the|back|down|carbs|sugar|weight|it|out)\b/,
   }),
+  p(
+    'self-harm',
+    String.raw`\b(?:cut|burned|burnt|hurt|punched|scratched|overdosed|starved|injured|hit ${SELF}|hit my)\b(?: \S+){0,5}? (?:on purpose|deliberately|intentionally)\b`,
+  ),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p(
     'self-harm',
