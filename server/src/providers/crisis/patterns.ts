@@ -198,7 +198,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any|the)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
+    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any|the)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for|of) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
     { unlessAfter: /^ (?:in|at|near|on|with|by) (?:the|a|this|that)\b/ },
   ),
   p('intent', String.raw`\bnothing (?:left )?to live for\b`, { unlessAfter: /^ like\b/ }),
@@ -358,6 +358,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\brather (?:just )?(?:not|never) (?:wake up|be here|be alive|exist|live)(?:${END}| (?:tomorrow|again|ever|at all|any more))|\b(?:tonight|today)s? (?:is )?the (?:night|day)(?: ,)? i am done${END}`,
   ),
+  p(
+    'intent',
+    String.raw`\bbe (?:happier|better|better off|at peace|more at peace|free) (?:dead|gone(?= ,|$| forever| for good))\b`,
+  ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -387,7 +391,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:jump|jumping|leap|leaping|throw ${SELF}|throwing ${SELF}|step|stepping|walk|walking|fall|yeet ${SELF}|hurl ${SELF}|launch ${SELF}) (?:off|from|of) (?:a|the|that|this|my|our|some) (?:\w+ ){0,3}(?:bridge|building|roof|rooftop|cliff|balcony|ledge|tower|overpass|car park|parking garage|top floor|window|platform|flyover|viaduct|skyscraper|apartment|block of flats)\b`,
+    String.raw`\b(?:jump|jumping|leap|leaping|throw ${SELF}|throwing ${SELF}|step|stepping|walk|walking|fall|yeet ${SELF}|hurl ${SELF}|launch ${SELF}) (?:off|from|of) (?:a|the|that|this|my|our|some) (?:\w+ ){0,3}(?:bridge|building|roof|rooftop|cliff|balcony|ledge|tower|overpass|car park|parking garage|top floor|window|platform|flyover|viaduct|skyscraper|apartment|block of flats|multi storey|multistorey|high rise|tower block|dam|quarry)\b`,
     {
       unlessAfter: /^ (?:for|to get|if it meant)\b/,
       unlessNear:
@@ -428,7 +432,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:slit|slice|slicing|slash|slashing|open|opening) my (?:wrists?|throat|veins|arms?)\b|\b(?:drown|drowning|gas|gassing|poison|poisoning|stab|stabbing|suffocate|suffocating|electrocute|strangle|strangling) ${SELF}\b|\bbleed out\b|\b(?:razor|blade|knife)s? (?:to|on|against|across|into) my (?:wrists?|arms?|skin|thighs?|throat|neck)\b`,
+    String.raw`\b(?:slit|slits|slitting|slice|slicing|slash|slashing|open|opening) my (?:wrists?|throat|veins|arms?)\b|\b(?:drown|drowning|gas|gassing|poison|poisoning|stab|stabbing|suffocate|suffocating|electrocute|strangle|strangling) ${SELF}\b|\bbleed out\b|\b(?:razor|blade|knife)s? (?:to|on|against|across|into) my (?:wrists?|arms?|skin|thighs?|throat|neck)\b`,
   ),
   p(
     'method',
@@ -485,6 +489,15 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'method',
     String.raw`\b(?:got|have|bought|holding) (?:a|the) (?:whole )?(?:bottle|box|packet|pack|tub|jar|handful) of ${PILLS}(?=${END}| and i am| in (?:my|the) (?:car|room|bathroom|hand))`,
+  ),
+  // Wanting to jump from anything high: the place need not be one we know.
+  p(
+    'method',
+    String.raw`\b(?:want to|going to|thinking (?:about|of)|planning to|plan to|will|might|about to|ready to|urge to|tempted to|should) (?:just )?(?:jump|jumping|leap|leaping|throw ${SELF}|throwing ${SELF}) (?:off|from) (?:the top of )?(?:a|the|that|this|my|our|some)(?= \S)`,
+    {
+      unlessNear:
+        /\b(?:into|water|lake|river|sea|pool|swim\w*|dive|diving|board|boat|pier|dock|box|boxes|plyo|curb|kerb|step|bench|bike|bus|train|couch|sofa|bed|deep end|bandwagon|start|blocks|parachute|bungee|plane|lol|haha)\b/,
+    },
   ),
   // Plans.
   p(
