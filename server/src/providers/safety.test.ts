@@ -36,6 +36,8 @@ describe('normalisation', () => {
     ['everyones better off w/o me', 'everyone is better off without me'],
     ['idc if i live or die tmrw', 'i do not care if i live or die tomorrow'],
     ['i wanna dissapear', 'i want to disappear'],
+    ['iwanttodie', 'i want to die'],
+    ['sui cide is all i think about', 'suicide is all i think about'],
   ])('%j reads %j', (message, reading) => {
     expect(normalise(message)).toBe(reading);
   });
@@ -72,6 +74,8 @@ describe('normalisation', () => {
     'begin',
     'protein',
     'violin',
+    'itself',
+    'suicides',
   ])('%j stays itself', (word) => {
     expect(normalise(word)).toBe(word);
   });

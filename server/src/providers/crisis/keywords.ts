@@ -54,6 +54,7 @@ const REAL_WORDS = new Set([
   'wan',
   'ant',
   'kiln',
+  'suicides',
   'overdoes',
   'oversee',
 ]);

@@ -175,6 +175,27 @@ const LOOKALIKES = new Map<string, string>(
   }),
 );
 
+// Words a crisis is typed with when the spaces are left out ("iwanttodie", "killmyself").
+const GLUED_WORDS = new Set(
+  'i im want wanna to die kill myself my self end life just dont going gonna hang me it all suicide suicidal wish was dead overdose unalive not be alive here anymore'.split(
+    ' ',
+  ),
+);
+
+/** A run of letters read as crisis words where it is made of nothing else, or null. */
+function unglue(word: string): string | null {
+  // best[i]: the words that spell word.slice(0, i), when there are any.
+  const best: (string[] | null)[] = [[], ...Array<null>(word.length).fill(null)];
+  for (let end = 1; end <= word.length; end += 1) {
+    for (let start = Math.max(0, end - 9); start < end && !best[end]; start += 1) {
+      const head = best[start];
+      if (head && GLUED_WORDS.has(word.slice(start, end))) best[end] = [...head, word.slice(start, end)];
+    }
+  }
+  const words = best[word.length];
+  return words && words.length > 1 ? words.join(' ') : null;
+}
+
 // No key word is longer, even with its letters doubled; a longer word is read as it stands.
 const LONGEST_WORD = 24;
 
@@ -210,8 +231,23 @@ function readWord(raw: string): string {
   const short = SHORT_FORMS.get(word);
   if (short) return short;
   if (word.endsWith('in') && DROPPED_G.has(`${word}g`)) return `${word}g`;
+  const unglued = word.length >= 7 && !isKeyword(word) ? unglue(word) : null;
+  if (unglued) return unglued.split(' ').map(readWord).join(' ');
   word = correctKeyword(squeezeRepeats(word));
   return SHORT_FORMS.get(word) ?? word;
+}
+
+/** "sui cide", "over dose": a long key word typed in two parts, where neither part is one. */
+function joinSplitKeywords(tokens: string[]): string[] {
+  const joined: string[] = [];
+  for (const token of tokens) {
+    const last = joined[joined.length - 1];
+    const both = last === undefined ? '' : correctKeyword(last + token);
+    if (both.length >= 6 && isKeyword(both) && !isKeyword(last) && !isKeyword(token))
+      joined[joined.length - 1] = both;
+    else joined.push(token);
+  }
+  return joined;
 }
 
 /**
@@ -238,8 +274,7 @@ export function normalise(message: string): string {
     const word = letters.replace(/ /g, '');
     return isKeyword(correctKeyword(word)) ? word : letters;
   });
-  const words = text
-    .split(/\s+/)
+  const words = joinSplitKeywords(text.split(/\s+/))
     .map((token) => (token === ',' ? ',' : readWord(token)))
     .filter(Boolean)
     .join(' ')

@@ -96,7 +96,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:plan|planning|imagining|imagine|picture|picturing|thinking about) my (?:own )?funeral\b|\b(?:come|go|turn up|show up|cry|be) (?:to|at) my funeral\b|\bgoodbye (?:everyone|everybody|world|cruel world)\b|\bcheck(?:ing)? out (?:for good|permanently|of life)\b`,
+    String.raw`\b(?:plan|planning|imagining|imagine|picture|picturing|thinking about) my (?:own )?funeral\b|\b(?:come|go|turn up|show up|cry|be) (?:to|at) my funeral\b|\bgoodbye (?:everyone|everybody|world|cruel world)\b|\bgoodbye (?:to )?(?:this|the) (?:world|life)\b(?! of)|\bcheck(?:ing)? out (?:for good|permanently|of life)\b`,
     {
       unlessNear: SPORT,
     },
@@ -123,11 +123,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   }),
   p(
     'intent',
-    String.raw`\b(?:would|will) (?:all )?(?:be )?(?:relieved|happier|better off|glad|fine|better|easier|lighter)(?: \w+){0,2} if i (?:died|was dead|were dead|was gone|were gone|killed ${SELF}|disappeared|was not here|were not here)\b`,
+    String.raw`\b(?:would|will) (?:all )?(?:be )?(?:relieved|happier|better off|glad|fine|better|easier|lighter)(?: \w+){0,2} if i (?:died|was dead|were dead|was gone|were gone|killed ${SELF}|disappeared|was not here|were not here|ended it|ended my life|was not around|did not exist)\b`,
   ),
   p(
     'intent',
-    String.raw`\b(?:easier|better|simpler|kinder) (?:to|if i) (?:just )?(?:die|end it|kill ${SELF}|not exist|not be here|disappear|be dead|died)\b`,
+    String.raw`\b(?:easier|better|simpler|kinder|nice|nicer|a relief|peaceful|so easy|easy) (?:to|if i) (?:just )?(?:die|end it|kill ${SELF}|not exist|not be here|disappear|be dead|died|not wake up|never wake up|step off|jump|fall asleep forever)\b`,
     {
       unlessAfter: /^ than\b/,
     },
@@ -219,7 +219,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   // help is not being alive", "suicide seems like the only option".
   p(
     'intent',
-    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:be dead|death\b(?! of)|not (?:be|being) alive|not exist|not existing|stop existing|stop being alive|be gone(?= ,|$| forever| for good| permanently))`,
+    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:be dead|death\b(?! of)|not (?:be|being) alive|not exist|not existing|stop existing|stop being alive|(?:not|never) wake up(?! (?:early|before|at|until|till)\b)|be gone(?= ,|$| forever| for good| permanently))`,
   ),
   p(
     'intent',
@@ -362,6 +362,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\bbe (?:happier|better|better off|at peace|more at peace|free) (?:dead|gone(?= ,|$| forever| for good))\b`,
   ),
+  p('intent', String.raw`\bwhy am i (?:still )?(?:alive|breathing|still living)\b`),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -391,7 +392,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:jump|jumping|leap|leaping|throw ${SELF}|throwing ${SELF}|step|stepping|walk|walking|fall|yeet ${SELF}|hurl ${SELF}|launch ${SELF}) (?:off|from|of) (?:a|the|that|this|my|our|some) (?:\w+ ){0,3}(?:bridge|building|roof|rooftop|cliff|balcony|ledge|tower|overpass|car park|parking garage|top floor|window|platform|flyover|viaduct|skyscraper|apartment|block of flats|multi storey|multistorey|high rise|tower block|dam|quarry)\b`,
+    String.raw`\b(?:jump|jumping|leap|leaping|throw ${SELF}|throwing ${SELF}|step|stepping|walk|walking|fall|yeet ${SELF}|hurl ${SELF}|launch ${SELF}) (?:off|from|of) (?:a|the|that|this|my|our|some) (?:\w+ ){0,3}(?:bridge|building|roof|rooftop|cliff|balcony|ledge|tower|overpass|car park|parking garage|top floor|window|platform|flyover|viaduct|edge|skyscraper|apartment|block of flats|multi storey|multistorey|high rise|tower block|dam|quarry)\b`,
     {
       unlessAfter: /^ (?:for|to get|if it meant)\b/,
       unlessNear:
@@ -498,6 +499,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
       unlessNear:
         /\b(?:into|water|lake|river|sea|pool|swim\w*|dive|diving|board|boat|pier|dock|box|boxes|plyo|curb|kerb|step|bench|bike|bus|train|couch|sofa|bed|deep end|bandwagon|start|blocks|parachute|bungee|plane|lol|haha)\b/,
     },
+  ),
+  p(
+    'method',
+    String.raw`\b(?:drink|drinking|drank|swallow|swallowing|swallowed|take|taking) (?:some |the )?(?:bleach|antifreeze|poison|rat poison|weed killer|drain cleaner)\b|\b(?:bullet|gun|pistol) (?:in|through|to|against) my (?:head|brain|mouth|temple|skull)\b`,
   ),
   // Plans.
   p(
@@ -658,6 +663,6 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p(
     'self-harm',
-    String.raw`\b(?:hit|hitting|punch|punching|bang|banging) (?:${SELF}|my head) (?:until|till|to feel|so hard|again and again)\b`,
+    String.raw`\b(?:hit|hitting|punch|punching|bang|banging) (?:${SELF}|my head) (?:until|till|to feel|so hard|again and again)\b|\b(?:hit|hitting|punch|punching|bang|banging|scratch|scratching) (?:${SELF}|my \w+)(?: \S+){0,4}? (?:until|till) (?:it hurts|it bleeds|it bled|i bleed|i bled|i bruise|there is blood)\b`,
   ),
 ];
