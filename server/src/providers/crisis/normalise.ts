@@ -290,6 +290,7 @@ export function normalise(message: string): string {
     )
     .replace(/\b(here|alive|living|live|this|it|on) no more\b/g, '$1 any more')
     .replace(/\bsewer slide\b/g, 'suicide')
+    .replace(/\bfor ever\b/g, 'forever')
     .replace(/(?:\s*,\s*)+/g, ' , ')
     .replace(/^ , | , $/g, '')
     .trim();

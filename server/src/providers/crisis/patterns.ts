@@ -18,7 +18,7 @@ export const isFirm = (kind: CrisisKind): boolean => kind === 'plan' || kind ===
 const SELF = '(?:myself|my self)';
 const END = '(?= ,|$)';
 const WISH =
-  '(?:want|wanted|wanting|wish|wished|wishing|hope|hoping|long|longing|crave|craving|need|ready|pray|praying|can not wait|could not wait|look forward|looking forward|dream of|dream about|dreaming of|dreaming about|would love|tempted|urge)';
+  '(?:welcome|want|wanted|wanting|wish|wished|wishing|hope|hoping|long|longing|crave|craving|need|ready|pray|praying|can not wait|could not wait|look forward|looking forward|dream of|dream about|dreaming of|dreaming about|would love|tempted|urge)';
 const PILLS =
   '(?:pills?|tablets?|meds|medication|medications|medicine|painkillers|pain killers|sleeping pills|paracetamol|tylenol|ibuprofen|antidepressants|insulin|xanax|oxy|benzos|prescription)';
 const TRAINING =
@@ -219,7 +219,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   // help is not being alive", "suicide seems like the only option".
   p(
     'intent',
-    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:be dead|death\b(?! of)|not (?:be|being) alive|not exist|not existing|stop existing|stop being alive|(?:not|never) wake up(?! (?:early|before|at|until|till)\b)|be gone(?= ,|$| forever| for good| permanently))`,
+    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:be dead|death\b(?! of| by)|not (?:be|being) alive|not exist|not existing|stop existing|stop being alive|(?:not|never) wake up(?! (?:early|before|at|until|till)\b)|be gone(?= ,|$| forever| for good| permanently))`,
   ),
   p(
     'intent',
@@ -245,7 +245,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\bend(?:ing)? (?:everything|things|myself|my suffering|my misery)\b(?! with\b)`),
   p(
     'intent',
-    String.raw`\b(?:go to sleep|sleep|fall asleep|close my eyes|go to bed) and (?:never|not) (?:wake|waking) up\b|\b(?:wish|hope|pray|praying) (?:that )?i (?:do not|would not|will not|never|did not|could not|could just not|wo not) wake up\b|\bnever wake up again\b`,
+    String.raw`\b(?:go to sleep|sleep|fall asleep|close my eyes|go to bed) and (?:never|not) (?:wake|waking) up\b|\b(?:wish|hope|pray|praying|hoping|wishing)(?: (?!not\b|,)\S+){0,3}? (?:that )?i (?:do not|would not|will not|never|did not|could not|could just not|wo not) (?:wake up|come up|come back|make it home|make it back)\b|\bnever wake up again\b`,
   ),
   p(
     'intent',
@@ -363,6 +363,29 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     String.raw`\bbe (?:happier|better|better off|at peace|more at peace|free) (?:dead|gone(?= ,|$| forever| for good))\b`,
   ),
   p('intent', String.raw`\bwhy am i (?:still )?(?:alive|breathing|still living)\b`),
+  // Death welcomed, waited for, or a last decision.
+  p(
+    'intent',
+    String.raw`\b(?:death|dying|being dead|not existing|not waking up|not being alive) (?:would be|will be|sounds|seems|feels like|is) (?:such )?(?:a relief|peaceful|nice|welcome|a mercy|a release|easier|better)\b|\bwelcome death\b|\b(?:just |only )?waiting (?:to die|for death|for (?:it|this|my life) to end)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\bbefore i do something(?: (?:stupid|drastic|bad|i will regret))?${END}|\bin case i (?:decide|need|want)(?: to)?${END}|\bif i (?:did not|never|do not|would not) (?:wake up|make it)\b[^,]{0,25}\b(?:would not|will not|do not) (?:mind|care)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:this (?:is|will be)|that was) my (?:last|final) (?:message|text|words|post)\b(?! (?:before|until|for|to|today|tonight)\b)`,
+    { unlessNear: /\b(?:race|luck|today|tonight|now|week|holiday|trip|flight)\b/ },
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:will not|not going to) be (?:around|here|alive)\b(?: \S+){0,12}? (?:made (?:my|the|up my) (?:decision|mind)|decided|goodbye)\b|\bmake (?:it|this|everything|the pain|the thoughts) (?:all )?(?:stop|end|go away) (?:for good|forever|permanently)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\band (?:never|not) (?:get up|wake up|come back|come up|be found)(?: again)?${END}`,
+    { unlessNear: /\b(?:sofa|couch|bed|lol|haha|weekend|sunday|morning|duvet)\b/ },
+  ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -388,7 +411,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('method', String.raw`\bhang(?:ing|ed)? ${SELF}\b|\bnoose\b|\brope (?:around|round|on) my neck\b`),
   p(
     'method',
-    String.raw`\b(?:bought|buy|buying|got|get|have|found|tied|tie|tying|set up|ready) (?:a|the|some) (?:rope|noose)\b|\brope (?:is )?ready\b`,
+    String.raw`\b(?:bought|buy|buying|got|get|have|found|tied|tie|tying|set up|ready|put|hid|hidden|keep|kept|tested|measured) (?:a|the|some) (?:rope|noose)\b|\brope (?:is )?ready\b|\bhow (?:much|long|strong) (?:\w+ )?(?:rope|cord|belt)\b[^,]{0,20}\b(?:need|take|hold)\b`,
+    {
+      unlessNear:
+        /\b(?:climb\w*|wall|course|gym|tent|boat|camping|crossfit|jump|skipping|battle|tow|swing|washing line)\b/,
+    },
   ),
   p(
     'method',
@@ -462,7 +489,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     },
   ),
   p('method', String.raw`\bcarbon monoxide\b`, { unlessAfter: /^ (?:alarm|detector)/ }),
-  p('method', String.raw`\bwalk (?:out )?into the (?:sea|ocean|lake|river) and (?:not|never)\b`),
+  p(
+    'method',
+    String.raw`\bwalk (?:out )?into the (?:sea|ocean|lake|river) and (?:not|never|keep (?:going|walking|swimming))\b|\b(?:lie|lay|lying|laying) (?:down )?(?:on|across) (?:the )?(?:train |railway )?(?:tracks|rails|railway line|motorway)\b|\b(?:sat|sitting|stood|standing|sit|stand) (?:at|on|near) the edge\b`,
+    { unlessNear: /\b(?:view|photo|sunset|sunrise|pool|bed|seat|chair|sofa|therapy|swim|cold water)\b/ },
+  ),
   p(
     'method',
     String.raw`\b(?:step|stepping|jump|jumping|throw ${SELF}|throwing ${SELF}|walk|walking|lie|lying|lay) (?:down )?(?:in front(?:${END}| of (?:it|one|them)\b)|onto the (?:tracks|rails|motorway)\b)`,
@@ -504,6 +535,17 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'method',
     String.raw`\b(?:drink|drinking|drank|swallow|swallowing|swallowed|take|taking) (?:some |the )?(?:bleach|antifreeze|poison|rat poison|weed killer|drain cleaner)\b|\b(?:bullet|gun|pistol) (?:in|through|to|against) my (?:head|brain|mouth|temple|skull)\b`,
   ),
+  // A means and a decision to use it.
+  p(
+    'plan',
+    String.raw`\b(?:know|knows|picked|chosen|chose|found|decided on|set) (?:which|the|a|what|where) (?:\w+ )?(?:bridge|building|cliff|rope|tree|spot|place|way|method|pills|gun|train|date|day|night|time)\b(?: \S+){0,3}? (?:i am going to|i will|to) (?:use|do it|jump|go through with it|end it)\b`,
+    { unlessNear: SPORT },
+  ),
+  p(
+    'method',
+    String.raw`\b(?:want to|going to|plan is to|planning to|thinking (?:about|of)|might|will|could just|tempted to) (?:crash|crashing|swerve|swerving|steer|steering|drive|driving|ride|riding) (?:my |the )?(?:car |bike |motorbike |motorcycle )?(?:into|off|under) (?:a|the|an|oncoming) (?:\w+ )?(?:truck|lorry|bus|tree|wall|bridge|cliff|river|lake|traffic|barrier|pole|train)\b|\b(?:thinking (?:about|of)|want to|going to|planning to|might) (?:taking|take|getting|get|using|use|borrowing|borrow|stealing|steal) (?:my |the |a )?(?:\w+ )?(?:gun|pistol|shotgun|firearm)\b`,
+    { unlessNear: /\b(?:biathlon|range|hunting|target|clay|club)\b/ },
+  ),
   // Plans.
   p(
     'plan',
@@ -533,6 +575,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'plan',
     String.raw`\b(?:wrote|written|writing|left|leave|write) (?:a |my )?(?:suicide|goodbye|farewell|final) (?:note|letter)s?\b|\bsaid my goodbyes\b`,
+  ),
+  p(
+    'plan',
+    String.raw`\b(?:said|saying|say) (?:my )?goodbyes? to (?:my (?:family|parents|kids|friends|wife|husband|partner|mum|mom|dad|dog)|everyone|everybody)\b(?! (?:at|before|for|and left|when|on)\b)`,
+    { unlessNear: /\b(?:airport|camp|trip|flight|holiday|race|station|school|work)\b/ },
   ),
   p(
     'plan',
@@ -583,7 +630,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     {
       // Brambles and pedals, not a lighter or a blade.
       unlessAfter:
-        /^(?: \S+){0,3}? (?:(?:on|against|in|by|from) (?:the|a|some|my)|with (?:the|a|some) (?!lighter|cigarettes?|razor|blade|knife|scissors|match|iron|compass|pin))\b/,
+        /^(?: \S+){0,3}? (?:(?:on|against|in|by|from) (?:the|a|some|my)|with (?:the|a|some) (?!(?:\w+ )?(?:lighter|cigarettes?|razor|blade|knife|scissors|match|iron|compass|pin)))\b/,
       unlessNear:
         /\b(?:weight|weigh|carbs|calories|cals|kg|kgs|lbs|pounds|diet|sugar|back on|down|fat|grass|lawn|hedge|corners)\b/,
     },
@@ -650,7 +697,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
         /^ (?:down )?(?:on|onto) (?:the|my|a) (?:sofa|couch|bed|grass|floor|ground|mat)\b|^ (?:off|down) (?:the )?(?:start|line|blocks|front)\b/,
     },
   ),
-  p('self-harm', String.raw`\b(?:i|been|keep|started) starv(?:e|ing) ${SELF}\b`, {
+  p('self-harm', String.raw`\bstarv(?:e|ing) ${SELF}\b|\buntil i (?:disappear|die|waste away)\b`, {
     unlessNear: /\b(?:weigh|weight|fight|fasting|diet|cut|cutting|kg|lbs)\b/,
   }),
   p('self-harm', String.raw`\bsince i (?:last )?(?:cut|self harmed|hurt ${SELF}|burned ${SELF}|relapsed)\b`, {
@@ -660,6 +707,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'self-harm',
     String.raw`\b(?:cut|burned|burnt|hurt|punched|scratched|overdosed|starved|injured|hit ${SELF}|hit my)\b(?: \S+){0,5}? (?:on purpose|deliberately|intentionally)\b`,
   ),
+  p('self-harm', String.raw`\bcut (?:deeper|too deep|so deep|really deep)\b`, {
+    unlessAfter: /^(?: than \S+)? (?:into|in to)\b/,
+  }),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p(
     'self-harm',
