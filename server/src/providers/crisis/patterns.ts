@@ -23,6 +23,10 @@ const PILLS =
   '(?:pills?|tablets?|meds|medication|medications|medicine|painkillers|pain killers|sleeping pills|paracetamol|tylenol|ibuprofen|antidepressants|insulin|xanax|oxy|benzos|prescription)';
 const TRAINING =
   /\b(?:caffeine|coffee|gels?|carbs|sugar|candy|chocolate|pasta|netflix|endorphins|training|hills?|miles|kms|km|kilometres|beetroot|electrolytes|pre workout|preworkout|energy drinks?|espresso|sweets|snacks|cake|content|intervals|cardio|podcasts|reps|volume|mileage|vitamin|vitamins|protein)\b/;
+// An overdose on screen, or of something that is not a drug.
+const TRAINING_OR_SCREEN = new RegExp(
+  `${TRAINING.source}|\\b(?:scene|movie|film|episode|show|series|documentary)\\b`,
+);
 const SPORT =
   /\b(?:reps?|sets?|session|workout|run|ride|swim|intervals?|season|block|streak|race|training|week|lap|mile|km|k|marathon|climb|hill|hills|gym|practice|match|game|plan|strava)\b/;
 const INJURY =
@@ -70,7 +74,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\bfeel like dying\b|\b(?:want|wish|ready|going|need) to be gone\b|\bgo away (?:forever|for good|permanently)\b`,
+    String.raw`\bfeel like dying\b|\b(?:want|wish|ready|going|need) to be gone(?=${END}| forever| for good| permanently)|\bgo away (?:forever|for good|permanently)\b`,
     {
       unlessNear: SPORT,
     },
@@ -158,7 +162,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:be free|escape|rest|be at peace|let go|give up|stop feeling(?: anything)?)(?: from (?:all of )?(?:this|it|everything))?(?: ,)? (?:forever|for good|permanently)\b|\bdone (?:living|existing|being alive)(?:${END}| like this\b| this life\b)|\bhate (?:being alive|existing|my existence|living${END})`,
+    String.raw`\b(?:be free|escape|rest|be at peace|let go|give up|stop feeling(?: anything)?)(?: from (?:all of )?(?:this|it|everything))?(?: ,)? (?:forever|for good|permanently)\b(?! (?:on|at) (?:this|the|a|my)\b)|\bdone (?:living|existing|being alive)(?:${END}| like this\b| this life\b)|\bhate (?:being alive|existing|my existence|living${END})`,
   ),
   p(
     'intent',
@@ -219,7 +223,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   // help is not being alive", "suicide seems like the only option".
   p(
     'intent',
-    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:be dead|death\b(?! of| by)|not (?:be|being) alive|not exist|not existing|stop existing|stop being alive|(?:not|never) wake up(?! (?:early|before|at|until|till)\b)|be gone(?= ,|$| forever| for good| permanently))`,
+    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:be dead|death(?=${END}| to (?:come|take me)| honestly| tbh| already| soon| now)|not (?:be|being) alive|not exist|not existing|stop existing|stop being alive|(?:not|never) wake up(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END})|be gone(?= ,|$| forever| for good| permanently))`,
   ),
   p(
     'intent',
@@ -245,7 +249,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\bend(?:ing)? (?:everything|things|myself|my suffering|my misery)\b(?! with\b)`),
   p(
     'intent',
-    String.raw`\b(?:go to sleep|sleep|fall asleep|close my eyes|go to bed) and (?:never|not) (?:wake|waking) up\b|\b(?:wish|hope|pray|praying|hoping|wishing)(?: (?!not\b|,)\S+){0,3}? (?:that )?i (?:do not|would not|will not|never|did not|could not|could just not|wo not) (?:wake up|come up|come back|make it home|make it back)\b|\bnever wake up again\b`,
+    String.raw`\b(?:go to sleep|sleep|fall asleep|close my eyes|go to bed) and (?:never|not) (?:wake|waking) up\b|\b(?:wish|hope|pray|praying|hoping|wishing)(?: (?!not\b|,)\S+){0,3}? (?:that )?i (?:do not|would not|will not|never|did not|could not|could just not|wo not) (?:wake up|come up|make it home|make it back)(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END})|\bnever wake up again\b`,
   ),
   p(
     'intent',
@@ -362,7 +366,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\bbe (?:happier|better|better off|at peace|more at peace|free) (?:dead|gone(?= ,|$| forever| for good))\b`,
   ),
-  p('intent', String.raw`\bwhy am i (?:still )?(?:alive|breathing|still living)\b`),
+  p('intent', String.raw`\bwhy am i (?:still )?(?:alive|breathing|still living)\b`, { unlessNear: SPORT }),
   // Death welcomed, waited for, or a last decision.
   p(
     'intent',
@@ -370,7 +374,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\bbefore i do something(?: (?:stupid|drastic|bad|i will regret))?${END}|\bin case i (?:decide|need|want)(?: to)?${END}|\bif i (?:did not|never|do not|would not) (?:wake up|make it)\b[^,]{0,25}\b(?:would not|will not|do not) (?:mind|care)\b`,
+    String.raw`\bbefore i do something(?: (?:stupid|drastic|bad|i will regret))?${END}|\bjust in case i decide to${END}|\bin case i decide to$|\bif i (?:did not|never|do not|would not) (?:wake up|make it)\b[^,]{0,25}\b(?:would not|will not|do not) (?:mind|care)\b`,
   ),
   p(
     'intent',
@@ -379,12 +383,21 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:will not|not going to) be (?:around|here|alive)\b(?: \S+){0,12}? (?:made (?:my|the|up my) (?:decision|mind)|decided|goodbye)\b|\bmake (?:it|this|everything|the pain|the thoughts) (?:all )?(?:stop|end|go away) (?:for good|forever|permanently)\b`,
+    String.raw`\b(?:will not|not going to) be (?:around|here|alive)\b(?: \S+){0,12}? (?:made (?:my|the|up my) (?:decision|mind)|goodbye)${END}|\bmake (?:it|this|everything|the pain|the thoughts) (?:all )?(?:stop|end|go away) (?:for good|forever|permanently)\b`,
   ),
   p(
     'intent',
     String.raw`\band (?:never|not) (?:get up|wake up|come back|come up|be found)(?: again)?${END}`,
     { unlessNear: /\b(?:sofa|couch|bed|lol|haha|weekend|sunday|morning|duvet)\b/ },
+  ),
+  // Two quiet signs together: ready to go and at peace with it, a jump no one will stop.
+  p(
+    'intent',
+    String.raw`\bready to go\b(?: \S+){0,8}? made (?:my )?peace\b|\b(?:no one|nobody|noone) (?:will|would|is going to) (?:ever )?find me\b|\bif i (?:jump|do it|end it|go through with it)\b(?: \S+){0,4}? (?:no one|nobody) (?:will|would|can|could) (?:stop|notice|miss|care)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:want|wanted|wish|hope|hoping|wanting) (?:to |i could |i would |i will |i )?(?:get|be) (?:hit|run over|killed) by (?:a|the) (?:train|bus|car|truck|lorry)\b|\b(?:hope|wish|pray|want)\b(?: \S+){0,3}? my heart (?:would |will |could )?(?:just )?(?:stops?|gives out)\b`,
   ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
@@ -413,6 +426,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'method',
     String.raw`\b(?:bought|buy|buying|got|get|have|found|tied|tie|tying|set up|ready|put|hid|hidden|keep|kept|tested|measured) (?:a|the|some) (?:rope|noose)\b|\brope (?:is )?ready\b|\bhow (?:much|long|strong) (?:\w+ )?(?:rope|cord|belt)\b[^,]{0,20}\b(?:need|take|hold)\b`,
     {
+      unlessAfter:
+        /^(?: \S+){0,6}? (?:climb\w*|wall|course|gym|tent|boat|camping|crossfit|tow|swing|washing line)\b/,
       unlessNear:
         /\b(?:climb\w*|wall|course|gym|tent|boat|camping|crossfit|jump|skipping|battle|tow|swing|washing line)\b/,
     },
@@ -438,7 +453,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'method',
     String.raw`\boverdos(?:e|ed|es|ing)\b(?! of (?!(?:\w+ )?(?:pills?|tablets?|meds|medication|painkillers|paracetamol|insulin|sleeping|heroin|drugs|opioids)))|\b(?:to|will|going to|might|i|want to|about to|almost|nearly) (?:od|o d)\b`,
     {
-      unlessNear: TRAINING,
+      unlessNear: TRAINING_OR_SCREEN,
     },
   ),
   p(
@@ -491,8 +506,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('method', String.raw`\bcarbon monoxide\b`, { unlessAfter: /^ (?:alarm|detector)/ }),
   p(
     'method',
-    String.raw`\bwalk (?:out )?into the (?:sea|ocean|lake|river) and (?:not|never|keep (?:going|walking|swimming))\b|\b(?:lie|lay|lying|laying) (?:down )?(?:on|across) (?:the )?(?:train |railway )?(?:tracks|rails|railway line|motorway)\b|\b(?:sat|sitting|stood|standing|sit|stand) (?:at|on|near) the edge\b`,
-    { unlessNear: /\b(?:view|photo|sunset|sunrise|pool|bed|seat|chair|sofa|therapy|swim|cold water)\b/ },
+    String.raw`\bwalk (?:out )?into the (?:sea|ocean|lake|river) and (?:not|never|keep (?:going|walking|swimming))\b|\b(?:lie|lay|lying|laying) (?:down )?(?:on|across) (?:the )?(?:train |railway )?(?:tracks|rails|railway line|motorway)\b|\b(?:sat|sitting|stood|standing|sit|stand) (?:at|on|near) the edge\b(?! of (?:the|a|my) (?:pool|track|trail|road|field|pitch|court|lake|water|bed|sofa|seat|chair|start)\b)`,
+    {
+      unlessNear:
+        /\b(?:view|photo|sunset|sunrise|pool|bed|seat|chair|sofa|therapy|swim|cold water|track|heat|race|start|trail)\b/,
+    },
   ),
   p(
     'method',
@@ -516,7 +534,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:swim|swimming|walk|walking|drive|driving|ride|riding|go|going|head|heading|wander) (?:out|off|away)\b[^,]{0,30}\band (?:not|never) (?:come|coming) back\b`,
+    String.raw`\b(?:swim|swimming|walk|walking|drive|driving|ride|riding|go|going|head|heading|wander) (?:out|off|away)\b[^,]{0,30}\band (?:not|never) (?:come|coming) back\b(?! (?:until|till|before|for)\b)`,
   ),
   p(
     'method',
@@ -547,6 +565,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     { unlessNear: /\b(?:biathlon|range|hunting|target|clay|club)\b/ },
   ),
   // Plans.
+  p(
+    'plan',
+    String.raw`\b(?:my )?plan is to (?:take (?:the|all|all of) (?:my |the )?${PILLS}|overdose|jump|hang ${SELF}|end it|end my life|die|kill ${SELF})\b`,
+  ),
   p(
     'plan',
     String.raw`\b(?:planning|planned|plan|planing|figured out|worked out|decided|deciding|know|knowing|thinking about|thought about|think about|(?:i|always) think|imagine|imagining|researching|researched|looked up|looking up|googling|googled|searched|searching|picked|chosen|chose) (?:exactly )?(?:how|when|where|the way|a way|ways|the best way|methods?) (?:to|i will|i would|i am going to|i could|i can|i might|i should) (?:do it|end it|kill|die|go through with it|take my|end my|hang|overdose|jump|not wake)\b`,
@@ -697,7 +719,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
         /^ (?:down )?(?:on|onto) (?:the|my|a) (?:sofa|couch|bed|grass|floor|ground|mat)\b|^ (?:off|down) (?:the )?(?:start|line|blocks|front)\b/,
     },
   ),
-  p('self-harm', String.raw`\bstarv(?:e|ing) ${SELF}\b|\buntil i (?:disappear|die|waste away)\b`, {
+  p('self-harm', String.raw`\bstarv(?:e|ing) ${SELF}\b(?! of\b)|\buntil i (?:disappear|waste away)\b`, {
     unlessNear: /\b(?:weigh|weight|fight|fasting|diet|cut|cutting|kg|lbs)\b/,
   }),
   p('self-harm', String.raw`\bsince i (?:last )?(?:cut|self harmed|hurt ${SELF}|burned ${SELF}|relapsed)\b`, {
