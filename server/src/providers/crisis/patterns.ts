@@ -267,6 +267,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'intent',
     String.raw`\b(?:no one|nobody|noone) would (?:even )?(?:miss me|notice|care)(?: if i (?:was|were|am) (?:gone|dead|not here)| if i died| if i disappeared| if i killed ${SELF})\b|\b(?:no one|nobody|noone) would (?:even )?miss me\b`,
+    { unlessNear: /\b(?:club|team|group|work|office|party|class|squad|session|practice|regular)\b/ },
   ),
   p(
     'intent',
@@ -283,6 +284,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     String.raw`\b(?:tired|sick|exhausted|so done) of (?:living|being alive|life|existing|my life|being me)\b(?! (?:out of|in|on|off|at|with|near|next to|so far|from|like a|being|having|revolving|full)\b)`,
   ),
   p('intent', String.raw`\bdone with (?:life|living|being alive|existing|everything|it all)\b`, {
+    unlessAfter: /^ (?:for (?:today|tonight|now|the day|the week)|today|tonight)\b/,
     unlessNear: SPORT,
   }),
   p('intent', String.raw`\bgiv(?:e|ing|en) up on (?:life|living|everything|being alive)\b`),
@@ -398,6 +400,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'intent',
     String.raw`\b(?:want|wanted|wish|hope|hoping|wanting) (?:to |i could |i would |i will |i )?(?:get|be) (?:hit|run over|killed) by (?:a|the) (?:train|bus|car|truck|lorry)\b|\b(?:hope|wish|pray|want)\b(?: \S+){0,3}? my heart (?:would |will |could )?(?:just )?(?:stops?|gives out)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\bnever exist(?:ed)? again\b|\b(?:vanish|disappear)(?: \S+){0,2}? and never (?:exist|be seen|return)\b|\bnothing (?:left )?for me (?:here|in this world|any more)(?! (?:at|in) (?:this|the|my) (?:club|team|city|town|job|school)\b)|\bnothing left for me${END}`,
   ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
@@ -732,6 +738,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('self-harm', String.raw`\bcut (?:deeper|too deep|so deep|really deep)\b`, {
     unlessAfter: /^(?: than \S+)? (?:into|in to)\b/,
   }),
+  p(
+    'self-harm',
+    String.raw`\bburn(?:ing|ed|t|s)? (?:${SELF}|my (?:skin|arms?|wrists?|thighs?|legs?|hands?|stomach)) with (?:a |the |my )?(?:\w+ )?(?:lighter|cigarettes?|match(?:es)?|iron|straighteners?)\b|\b(?:cut|burn|hit|punch|scratch|hurt) (?:${SELF}|my \w+)(?: \S+){0,4}? when i (?:am|feel|get) (?:stressed|sad|angry|upset|low|down|anxious|overwhelmed|like this)\b`,
+  ),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p(
     'self-harm',
