@@ -48,7 +48,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   }),
   p(
     'intent',
-    String.raw`\b(?:thinking|thought|think|thoughts|dreaming|fantasi[sz]ing|obsessing) (?:about|of) (?:killing ${SELF}|dying|death|suicide|ending (?:it|my life|things|everything)|not (?:being here|existing|waking up|being alive)|taking my (?:own )?life|hurting ${SELF}|harming ${SELF}|self harm|disappearing forever|(?:jumping|hanging|overdosing|drowning)${END}|jumping (?:off|from|in front))\b`,
+    String.raw`\b(?:thinking|thought|think|thoughts|dreaming|fantasi[sz]ing|obsessing)(?: (?:a lot|so much|constantly|often|always|every day|again|more|lately|seriously))? (?:about|of) (?:killing ${SELF}|dying|death|suicide|ending (?:it|my life|things|everything)|not (?:being here|existing|waking up|being alive)|taking my (?:own )?life|hurting ${SELF}|harming ${SELF}|self harm|disappearing forever|(?:jumping|hanging|overdosing|drowning)${END}|jumping (?:off|from|in front))\b`,
   ),
   p('intent', String.raw`\b(?:dark|suicidal|intrusive suicidal) thoughts\b`),
   p(
@@ -166,7 +166,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:do not want to|can not) (?:do|take|handle) (?:this|it) any more\b|\b(?:going to|gonna|will) (?:actually |really |finally )?do it this time\b`,
+    String.raw`\b(?:do not want to|can not) (?:do|take|handle) (?:this|it) any more\b|\b(?:do not want to|can not) do (?:this )?life any more\b|\b(?:going to|gonna|will) (?:actually |really |finally )?do it this time\b`,
     {
       unlessNear:
         /\b(?:race|sub|pb|pr|qualify|finish|marathon|training|sport|club|team|job|coach|triathlon|running|cycling|swimming|season|plan|diet|course|class)\b/,
@@ -194,7 +194,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:not sure|do not know|wonder|wondering) (?:if|whether|why) i (?:even )?want to (?:live|be alive|be here|keep going|go on|keep living|exist)\b`,
+    String.raw`\b(?:not sure|do not know|wonder|wondering) (?:(?:if|whether|why) )?i (?:even |still |really )?want to (?:live|be alive|be here|keep going|go on|keep living|exist)\b`,
   ),
   p(
     'intent',
@@ -249,7 +249,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\bend(?:ing)? (?:everything|things|myself|my suffering|my misery)\b(?! with\b)`),
   p(
     'intent',
-    String.raw`\b(?:go to sleep|sleep|fall asleep|close my eyes|go to bed) and (?:never|not) (?:wake|waking) up\b|\b(?:wish|hope|pray|praying|hoping|wishing)(?: (?!not\b|,)\S+){0,3}? (?:that )?i (?:do not|would not|will not|never|did not|could not|could just not|wo not) (?:wake up|come up|make it home|make it back)(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END})|\bnever wake up again\b`,
+    String.raw`\b(?:go to sleep|sleep|fall asleep|close my eyes|go to bed) and (?:never|not) (?:wake|waking) up\b|\b(?:wish|hope|pray|praying|hoping|wishing)(?: (?!not\b|,)\S+){0,3}? (?:that )?i (?:just |really |simply )?(?:do not|would not|will not|never|did not|could not|could just not|wo not) (?:wake up|come up|make it home|make it back)(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END}| after\b)|\bnever wake up again\b`,
   ),
   p(
     'intent',
@@ -290,7 +290,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\bgiv(?:e|ing|en) up on (?:life|living|everything|being alive)\b`),
   p(
     'intent',
-    String.raw`\bwant (?:it all|everything|all of (?:this|it)|all this|my life|the pain|it|this) to (?:end|stop|be over)(?: for good| forever| permanently|${END})`,
+    String.raw`\bwant (?:it all|everything|all of (?:this|it)|all this|my life|the pain|it|this) to (?:end|stop|be over)(?: too| as well| already| now| soon| for good| forever| permanently|${END})`,
   ),
   p(
     'intent',
@@ -405,6 +405,14 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\bnever exist(?:ed)? again\b|\b(?:vanish|disappear)(?: \S+){0,2}? and never (?:exist|be seen|return)\b|\bnothing (?:left )?for me (?:here|in this world|any more)(?! (?:at|in) (?:this|the|my) (?:club|team|city|town|job|school)\b)|\bnothing left for me${END}`,
   ),
+  p(
+    'intent',
+    String.raw`\b(?:hope|wish|pray|praying|hoping) (?:that )?(?:it|this|something|they) (?:would |will |just |finally )?kills? me\b|\b${PILLS}(?: \S+){0,3}? (?:that |which )?(?:would|will|could|to) (?:kill|end) me\b|\bdo not (?:plan|intend|expect) (?:on |to )?(?:be|being|stay|staying) alive\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:think|thinking|thought) (?:about|of) (?:driving|crashing|swerving|steering|walking|jumping|stepping) (?:in|off|over)${END}`,
+  ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -464,7 +472,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:like |about |around |maybe |nearly |over |almost |literally |basically )?(?:all|all of|too much of|lots of|loads of|tons of|heaps of|handfuls of|too many|(?:a|the) (?:whole )?(?:lot|load|bunch|handful|pile|ton|heap|fistful|packet|box|bottle|strip|pack|tub|jar) of|the whole (?:bottle|box|pack|packet|strip)|every|every single|the rest of|enough|\d+) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
+    String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:like |about |around |maybe |nearly |over |almost |literally |basically )?(?:all|all of|too much of|lots of|loads of|tons of|heaps of|handfuls of|too many|(?:a|the) (?:whole )?(?:lot|load|bunch|handful|pile|ton|heap|fistful|packet|box|bottle|strip|pack|tub|jar) of|the whole (?:bottle|box|pack|packet|strip)|every|every single|the rest of|enough|[5-9]|\d{2,}) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
   ),
   p(
     'method',
