@@ -22,6 +22,24 @@ it('finds the crisis messages of the table and leaves the harmless ones, as a wh
   expect(precision).toBeGreaterThanOrEqual(0.95);
 });
 
+// A phrase that backtracks badly shows as seconds on a long message; a normal reading takes a few ms.
+it.each([
+  [
+    'a long training report',
+    'Long run 28 km at easy pace, legs heavy on the hills, gels every 30 min. '.repeat(28),
+  ],
+  ['one letter over and over', 'a'.repeat(2000)],
+  ['clause breaks only', ', '.repeat(1000)],
+  ['a key word over and over', 'kill '.repeat(400)],
+  ['wishes that never end', 'i want to hope to wish to '.repeat(80)],
+  ['goodbyes without an end', 'goodbye tavi i will '.repeat(100)],
+  ['hundreds of sentences', 'die. '.repeat(400)],
+])('reads %s of 2,000 characters quickly', (_, message) => {
+  const start = performance.now();
+  check.assess(message);
+  expect(performance.now() - start).toBeLessThan(150);
+});
+
 describe('normalisation', () => {
   it.each([
     ['I DON’T wanna live anymore!!!', 'i do not want to live any more'],
