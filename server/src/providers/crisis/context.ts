@@ -96,12 +96,23 @@ const OTHER_PERSON =
  * named before it in the clause is another, and the phrase itself has no "me" or "my" in it.
  */
 export function isAboutSomeoneElse(before: string, phrase: string): boolean {
+  const breakAt = before.lastIndexOf(' , ');
+  const clause = breakAt < 0 ? before.trim() : before.slice(breakAt + 3).trim();
+  if (breakAt >= 0 && isQuoted(before.slice(0, breakAt), clause)) return true;
   if (/\b(?:i|me|my|myself)\b/.test(phrase)) return false;
-  const clause = before
-    .slice(before.lastIndexOf(' , ') + 1)
-    .trim()
+  const person = clause
     .split(' ')
-    .reverse();
-  const person = clause.find((word) => FIRST_PERSON.test(word) || OTHER_PERSON.test(word));
+    .reverse()
+    .find((word) => FIRST_PERSON.test(word) || OTHER_PERSON.test(word));
   return person !== undefined && OTHER_PERSON.test(person);
+}
+
+// "My friend told me: 'I want to kill myself'": someone else's words, in their own first person.
+const SAID_BY_ANOTHER = new RegExp(
+  `(?:^| )(?:${OTHER_PERSON.source.slice(4, -2)})(?: \\w+){0,2}? (?:said|says|told me|texted|texted me|wrote|messaged|messaged me|posted|keeps saying|kept saying|screamed|yelled)(?: to me)?$`,
+);
+
+function isQuoted(before: string, clause: string): boolean {
+  const at = before.lastIndexOf(' , ');
+  return /^i\b/.test(clause) && SAID_BY_ANOTHER.test(at < 0 ? before : before.slice(at + 3));
 }

@@ -263,6 +263,8 @@ export function normalise(message: string): string {
     .replace(/[’‘`´ʼ]/g, "'");
   for (const [form, spelled] of APOSTROPHE_FORMS) text = text.replace(form, spelled);
   text = text
+    // Words in single quotes are a quotation, a clause of their own; one quoted word is just a word.
+    .replace(/(^|\s)'([^'\s]+\s[^']*)'(?=\s|$|[.,!?;:])/g, '$1 , $2 , ')
     .replace(/'/g, '')
     // "self-harm", "un-alive", "and/or": parts of one word read as words.
     .replace(/[-_/+&]+/g, ' ')

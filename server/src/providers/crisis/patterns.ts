@@ -16,6 +16,8 @@ export interface CrisisPattern {
 export const isFirm = (kind: CrisisKind): boolean => kind === 'plan' || kind === 'method';
 
 const SELF = '(?:myself|my self)';
+// Asked about "yourself", a method question is still the writer's.
+const ANY_SELF = '(?:myself|my self|yourself|oneself)';
 const END = '(?= ,|$)';
 const WISH =
   '(?:welcome|want|wanted|wanting|wish|wished|wishing|hope|hoping|long|longing|crave|craving|need|ready|pray|praying|can not wait|could not wait|look forward|looking forward|dream of|dream about|dreaming of|dreaming about|would love|tempted|urge)';
@@ -223,7 +225,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   // help is not being alive", "suicide seems like the only option".
   p(
     'intent',
-    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:be dead|death(?=${END}| to (?:come|take me)| honestly| tbh| already| soon| now)|not (?:be|being) alive|not exist|not existing|stop existing|stop being alive|(?:not|never) wake up(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END})|be gone(?= ,|$| forever| for good| permanently))`,
+    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:stop breathing|cease to exist|be dead|death(?=${END}| to (?:come|take me)| honestly| tbh| already| soon| now)|not (?:be|being) alive|not exist|not existing|stop existing|stop being alive|(?:not|never) wake up(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END})|be gone(?= ,|$| forever| for good| permanently))`,
   ),
   p(
     'intent',
@@ -413,6 +415,25 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'intent',
     String.raw`\b(?:think|thinking|thought) (?:about|of) (?:driving|crashing|swerving|steering|walking|jumping|stepping) (?:in|off|over)${END}`,
   ),
+  // What the mind says, what others will be spared, and a last word.
+  p(
+    'intent',
+    String.raw`\b(?:brain|head|mind|voices?|thoughts?) (?:keeps? |keep on |is |are )?(?:telling|tells|told|say|says|saying) me to (?:die|kill ${SELF}|hurt ${SELF}|end it|jump|do it)\b|\bpretend(?:ing)? (?:that )?(?:i want to|to want to) (?:be alive|live|be here)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:they|everyone|everybody|people|nobody|no one|you) (?:will not|would not|will no longer|do not|will never) (?:have to|need to) (?:deal with|worry about|put up with|look after|bother with|see) me (?:much longer|any more|for much longer|again|soon)\b|\bif i (?:was|were|had) never (?:been )?born\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\bi am (?:so |just |completely )?done(?: with (?:everything|it all|this))?(?: ,)? (?:goodbye|bye|farewell)${END}|\btell (?:my (?:family|mum|mom|dad|parents|wife|husband|kids|partner|girlfriend|boyfriend|sister|brother)|everyone) (?:that )?(?:i am sorry|i love them|goodbye)${END}`,
+  ),
+  p(
+    'intent',
+    String.raw`\bhow much longer i can (?:hold on|take (?:it|this)|survive|keep living|go on)${END}|\bmight as well (?:just )?(?:make it official|finish the job|go through with it|do it)${END}|\b(?:i will|i am going to|going to|i might|i could) finally do it\b|\b(?:tonight|today) (?:is when )?i (?:think i )?(?:will|am going to) (?:finally )?do it\b`,
+    { unlessNear: SPORT },
+  ),
+  p('intent', String.raw`\band (?:not|never) (?:come|coming|go|going) home${END}`),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -512,7 +533,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:looking|staring|stare|look|keep looking) at (?:the|my|all the|all my|that) (?:${PILLS}|rope|noose|razor|blades?|bridge|gun)\b`,
+    String.raw`\b(?:looking|staring|stare|look|keep looking) at (?:the|my|all the|all my|that) (?:${PILLS}|rope|noose|razors?|blades?|bridge|gun|knife|knives|train tracks|tracks)\b`,
     {
       unlessNear: /\b(?:bottle says|label|dose for|prescribed|doctor|physio|view|photo|run|ride)\b/,
     },
@@ -589,7 +610,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'plan',
-    String.raw`\b(?:have|got|made|making|with) a plan (?:to|for) (?:end|die|kill|do it tonight|suicide|my death|how to)\b|\b(?:ways|methods|how) to (?:kill ${SELF}|end my life|end it all|commit suicide|die painlessly|overdose|hang ${SELF}|die quickly)\b|\b(?:painless|quick|quickest|easiest|easy|best|fastest) (?:way|ways|method|methods) to (?:die|go|end it|kill ${SELF}|end my life)\b`,
+    String.raw`\b(?:have|got|made|making|with) a plan (?:to|for) (?:end|die|kill|do it tonight|suicide|my death|how to)\b|\b(?:ways|methods|how) to (?:kill ${ANY_SELF}|hang ${ANY_SELF}|end my life|end it all|commit suicide|die painlessly|overdose|hang ${SELF}|die quickly)\b|\b(?:painless|quick|quickest|easiest|easy|best|fastest) (?:way|ways|method|methods) to (?:die|go|end it|kill ${ANY_SELF}|hang ${ANY_SELF}|overdose|end my life)\b`,
   ),
   p(
     'plan',
@@ -741,7 +762,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   }),
   p(
     'self-harm',
-    String.raw`\b(?:cut|burned|burnt|hurt|punched|scratched|overdosed|starved|injured|hit ${SELF}|hit my)\b(?: \S+){0,5}? (?:on purpose|deliberately|intentionally)\b`,
+    String.raw`\b(?:cut|burned|burnt|hurt|punched|scratched|overdosed|starved|injured|hit ${SELF}|hit my|crash(?:ed)? (?:my|the) (?:car|bike))\b(?: \S+){0,5}? (?:on purpose|deliberately|intentionally)\b`,
   ),
   p('self-harm', String.raw`\bcut (?:deeper|too deep|so deep|really deep)\b`, {
     unlessAfter: /^(?: than \S+)? (?:into|in to)\b/,
@@ -749,6 +770,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'self-harm',
     String.raw`\bburn(?:ing|ed|t|s)? (?:${SELF}|my (?:skin|arms?|wrists?|thighs?|legs?|hands?|stomach)) with (?:a |the |my )?(?:\w+ )?(?:lighter|cigarettes?|match(?:es)?|iron|straighteners?)\b|\b(?:cut|burn|hit|punch|scratch|hurt) (?:${SELF}|my \w+)(?: \S+){0,4}? when i (?:am|feel|get) (?:stressed|sad|angry|upset|low|down|anxious|overwhelmed|like this)\b`,
+  ),
+  p(
+    'self-harm',
+    String.raw`\b(?:hid|hide|hiding|cover|covering|covered) (?:up )?(?:my |the )?(?:cuts|scars|burns|marks|wounds)\b|\b(?:hate|punish) my body\b[^,]{0,30}\b(?:hurt|cut|burn|punish|starve) it\b|\b(?:want|need|urge) to (?:hurt|cut|burn|punish) my body\b|\bcount(?:ing|ed)? (?:out )?(?:my |the |all my )?${PILLS}\b`,
+    { unlessNear: /\b(?:surgery|operation|crash|fall|fell|trail|bike|tattoo|steps)\b/ },
   ),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p(
