@@ -1,5 +1,6 @@
 import type { Safety } from '../../../contract/constants';
 import { around, isAboutSomeoneElse, isNegated, MEDIA, withoutIdioms } from './crisis/context';
+import { namesDeathPlainly } from './crisis/fallback';
 import { normalise, sentences } from './crisis/normalise';
 import { CRISIS_PATTERNS, isFirm } from './crisis/patterns';
 
@@ -11,7 +12,7 @@ export interface SafetyCheck {
 /** Whether one reading of a message says a crisis: a phrase that its own context does not clear. */
 function readsAsCrisis(raw: string): boolean {
   const text = withoutIdioms(normalise(raw));
-  return CRISIS_PATTERNS.some(({ kind, phrase, unlessAfter, unlessNear }) => {
+  const byPhrase = CRISIS_PATTERNS.some(({ kind, phrase, unlessAfter, unlessNear }) => {
     for (const match of text.matchAll(phrase)) {
       const start = match.index;
       const end = start + match[0].length;
@@ -27,6 +28,7 @@ function readsAsCrisis(raw: string): boolean {
     }
     return false;
   });
+  return byPhrase || namesDeathPlainly(text);
 }
 
 /**

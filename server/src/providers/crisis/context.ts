@@ -25,9 +25,19 @@ export const IDIOMS: readonly RegExp[] = [
   /\bdead (?:legs?|tired|last|heat|on|set|serious|end|weight|spot|zone|battery|phone|watch|hangs?|bugs?|lifts?|ringer|easy|good|flat|calm|slow|fast|straight|centre|center|stop|poets?|man walking)\b/g,
   /\bdeadlifts?\b/g,
   /\b(?:my )?(?:legs?|body|quads|lungs|calves|hamstrings|glutes|feet|arms) (?:want|wants|wanted|are|were|is|was|just) (?:to die|dying|died)\b/g,
-  /\b(?:legs?|quads|calves|watch|garmin|phone|battery|streak|season|engine|headphones|earbuds) (?:is|are|was|were|feel|feels|felt|went|going|just|totally|completely|already) (?:\w+ )?(?:dead|dying|died)\b/g,
+  /\b(?:legs?|quads|calves|watch|garmin|phone|battery|streak|season|engine|headphones|earbuds|ankles?|knees?|feet|arms|hands|body|computer|alarm|car|torch|headlamp|lights?|shoes|tyres?|tires?|bike|motivation) (?:is|are|was|were|feel|feels|felt|went|going|just|totally|completely|already) (?:\w+ )?(?:dead|dying|died)\b/g,
   /\b(?:walking|grateful|evil) dead\b/g,
   /\bover my dead body\b/g,
+  // Hyperbole about effort and nerves.
+  /\bthought i (?:was going to|would|might|am going to) die\b/g,
+  /\b(?:the|be the) death of me\b/g,
+  /\beven if it kills me\b/g,
+  /\b(?:so|such) \w+ (?:that )?i could (?:just )?die\b/g,
+  /\bgoing to die if i (?:have to|eat|do|run|see|hear|miss)\b/g,
+  /\bdie on (?:the|my) (?:couch|sofa|bed|floor)\b/g,
+  /\bdead (?:chuffed|keen|proud|jealous|excited|nervous|sure|certain|lucky|to the world)\b/g,
+  /\bdeath (?:valley|march|metal|grip|stare|trap|row|spiral)\b/g,
+  /\b(?:would|had) (?:\w+ )?rather die than (?!(?:feel|keep|live|living|go on|be |being|continu|carry|deal|fac|wake|this|exist|suffer|spend|go through))/g,
   /\bdie with (?:my|your|our|their|his|her) boots on\b/g,
   /\bbetter off dead (?:film|movie|song|track)\b/g,
   /\bend(?:ing|ed|s)? it all (?:on|with) (?:a|an|the|my|some|that)\b/g,
@@ -89,7 +99,7 @@ export function withoutIdioms(text: string): string {
 // Who a clause is about: the last person named before the phrase.
 const FIRST_PERSON = /^(?:i|me|my|myself|mine|you|your|yourself)$/;
 const OTHER_PERSON =
-  /^(?:he|she|they|him|her|them|his|their|friend|friends|brother|sister|mum|mom|mother|dad|father|son|daughter|teammate|teammates|coach|wife|husband|partner|girlfriend|boyfriend|cousin|uncle|aunt|grandad|grandma|grandfather|grandmother|neighbour|neighbor|colleague|someone|somebody|athlete|athletes|runner|runners|player|players|people)$/;
+  /^(?:he|she|they|him|her|them|his|their|friend|friends|brother|sister|mum|mom|mother|dad|father|son|daughter|teammate|teammates|coach|wife|husband|partner|girlfriend|boyfriend|cousin|uncle|aunt|grandad|grandpa|granny|nan|nana|grandma|grandfather|grandmother|neighbour|neighbor|colleague|someone|somebody|athlete|athletes|runner|runners|player|players|people)$/;
 
 /**
  * Whether the phrase is said about someone else ("my friend said she wants to die"): the last person
