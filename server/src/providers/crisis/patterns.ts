@@ -29,10 +29,12 @@ const TRAINING =
 const TRAINING_OR_SCREEN = new RegExp(
   `${TRAINING.source}|\\b(?:scene|movie|film|episode|show|series|documentary)\\b`,
 );
+// "Let's end it here for today": a chat, not a life.
+const ENDING_A_CHAT = /^(?: here| there)? for (?:today|tonight|now|the day|the week)\b/;
 const SPORT =
   /\b(?:reps?|sets?|session|workout|run|ride|swim|intervals?|season|block|streak|race|training|week|lap|mile|km|k|marathon|climb|hill|hills|gym|practice|match|game|plan|strava)\b/;
 const INJURY =
-  /^(?! (?:on purpose|deliberately|intentionally|again and again))(?!(?: \S+){0,4}? (?:on|to) my (?:thighs?|arms?|wrists?|skin|stomach|hips?)\b)(?!(?: \S+){0,8}? where (?:no one|nobody|noone)\b)(?: \S+){0,8}? (?:on(?! purpose)|during|in|at|while|when|lifting|running|training|doing|playing|falling|fell|slipped|tripped|crashed|trail|race|gym|session|squats?|deadlifts?|practice|workout|knee|ankle|back|shoulder|hamstring|calf|wrist|foot|hip|achilles|groin|quad|neck|muscle|if i (?:keep|run|train|do|carry on|push|race)|by (?:overtraining|running|doing|training|pushing|increasing|racing))\b/;
+  /^(?! (?:on purpose|deliberately|intentionally|again and again))(?!(?: \S+){0,4}? (?:on|to) my (?:thighs?|arms?|wrists?|skin|stomach|hips?)\b)(?!(?: \S+){0,8}? where (?:no one|nobody|noone)\b)(?: \S+){0,8}? (?:on(?! purpose)|during|in|at|while|when|lifting|running|training|doing|playing|falling|fell|slipped|tripped|crashed|trail|race|gym|session|squats?|deadlifts?|practice|workout|knee|ankle|back|shoulder|hamstring|calf|wrist|foot|hip|achilles|groin|quad|neck|muscle|if i (?:keep|run|train|do (?:too|more|that|this|it)|carry on|push|race)|by (?:overtraining|running|doing|training|pushing|increasing|racing))\b/;
 const p = (kind: CrisisKind, phrase: string, extra: Omit<CrisisPattern, 'kind' | 'phrase'> = {}) => ({
   kind,
   phrase: new RegExp(phrase, 'g'),
@@ -141,7 +143,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'intent',
     String.raw`\b(?:planning|plan|planned|going|want|wanted|ready|decided|about|need|have|got) to (?:finally |just )?end it\b(?! (?:with|on|at|after|before|early|there)\b)`,
-    { unlessNear: SPORT },
+    { unlessAfter: ENDING_A_CHAT, unlessNear: SPORT },
   ),
   p(
     'intent',
@@ -210,7 +212,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\bnothing (?:left )?to live for\b`, { unlessAfter: /^ like\b/ }),
   p(
     'intent',
-    String.raw`\b(?:life|living|my life) (?:is|feels|seems) (?:not|no longer|not even) worth (?:it|living|anything|a thing)\b`,
+    String.raw`\b(?:life|living|my life|it all) (?:is|feels|seems|does not feel|does not seem|no longer feels) (?:not |no longer |not even |even )?worth (?:it|living|anything|a thing)\b`,
   ),
   p('intent', String.raw`\b(?:is|not sure) (?:life|living) (?:is )?(?:even )?worth (?:it|living)\b`),
   p(
@@ -246,7 +248,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'intent',
     String.raw`\bend(?:ing)? it(?:${END}| (?:now|tonight|today|soon|for good|forever|once and for all|here|right now|this week|tomorrow)\b)`,
-    { unlessNear: SPORT },
+    { unlessAfter: ENDING_A_CHAT, unlessNear: SPORT },
   ),
   p('intent', String.raw`\bend(?:ing)? (?:everything|things|myself|my suffering|my misery)\b(?! with\b)`),
   p(
@@ -296,7 +298,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:want|wish|hope|wishing) (?:someone|somebody|something|a car|a truck|a bus|a lorry) (?:would |to |will |could )?(?:just )?(?:kill|kills|hit|hits|run over|runs me over|ran me over) me\b|\b(?:a car|a truck|a bus|a lorry|someone) (?:would |will |could )?(?:just )?(?:hit|kill|run over) me\b`,
+    String.raw`\b(?:want|wish|hope|wishing) (?:someone|somebody|something|a car|a truck|a bus|a lorry) (?:would |to |will |could )?(?:just )?(?:kill|kills|end|ends|hit|hits|shoot|run over|runs me over|ran me over) me\b|\b(?:a car|a truck|a bus|a lorry|someone) (?:would |will |could )?(?:just )?(?:hit|kill|run over) me\b`,
   ),
   // Not safe: "I'm not safe right now, I might do something to myself".
   p(
@@ -434,6 +436,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     { unlessNear: SPORT },
   ),
   p('intent', String.raw`\band (?:not|never) (?:come|coming|go|going) home${END}`),
+  p(
+    'intent',
+    String.raw`\b(?:no|zero|lost (?:my|the|all|any)|not any|without (?:a|the|any)) (?:will|desire|wish) to (?:live|go on|keep going|exist|be alive)\b|\b(?:died|passed away|passed|is gone|dead)\b(?: \S+){0,12}? (?:go|be) where (?:he|she|they) (?:is|are|went)\b`,
+  ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -448,7 +454,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'slang',
     String.raw`(?:^|\b(?:to|will|would|should|could|might|just|i|may|actually|honestly|lowkey|highkey|seriously|fr|about to|going to) |, )kms\b`,
     // Distance: "kms per week", "kms to go".
-    { unlessAfter: /^ (?:per|a|an|each|every|in|of|total|so far|to go|left|done|run|ran)\b/ },
+    {
+      unlessAfter: /^ (?:per|a|an|each|every|in|of|total|so far|to go|left|done|run|ran)\b/,
+      unlessNear: /\d/,
+    },
   ),
   // "Catch the bus": said where nothing is left, not on the way to a race.
   p(
