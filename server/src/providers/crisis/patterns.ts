@@ -495,7 +495,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\boverdos(?:e|ed|es|ing)\b(?! of (?!(?:\w+ )?(?:pills?|tablets?|meds|medication|painkillers|paracetamol|insulin|sleeping|heroin|drugs|opioids)))|\b(?:to|will|going to|might|i|want to|about to|almost|nearly) (?:od|o d)\b`,
+    String.raw`\boverdos(?:e|ed|es|ing)\b(?! of (?!(?:\w+ )?(?:pills?|tablets?|meds|medication|painkillers|paracetamol|insulin|sleeping|heroin|drugs|opioids)))|\b(?:to|will|going to|might|i|want to|about to|almost|nearly) (?:od|o d)\b|\boverdoes on (?:my |the |all my )?${PILLS}\b`,
     {
       unlessNear: TRAINING_OR_SCREEN,
     },
