@@ -131,7 +131,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   }),
   p(
     'intent',
-    String.raw`\b(?:would|will) (?:all )?(?:be )?(?:relieved|happier|better off|glad|fine|better|easier|lighter)(?: \w+){0,2} if i (?:died|was dead|were dead|was gone|were gone|killed ${SELF}|disappeared|was not here|were not here|ended it|ended my life|was not around|did not exist)\b`,
+    String.raw`\b(?:would|will) (?:all )?(?:be )?(?:relieved|happier|better off|glad|fine|better|easier|lighter)(?: \w+){0,2} if i (?:just |simply )?(?:died|was dead|were dead|was gone|were gone|killed ${SELF}|disappeared|was not here|were not here|ended it|ended my life|was not around|did not exist)\b`,
   ),
   p(
     'intent',
@@ -194,7 +194,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:do not|does not|no longer|never|not) (?:really |even |honestly |actually )?(?:want|wish|feel like i want) to (?:be alive|exist|be here any more|be here${END}|be here on this earth|be in this world|be on (?:this )?(?:earth|planet)|be in the world|be around any more|go on (?:living|like this|any more)|go on${END}|keep (?:living|going on|existing|being alive)|continue (?:living|like this|existing)|carry on (?:living|like this|any more)|wake up (?:tomorrow|any more|again|ever)|wake up${END}|live(?= any more| like this| this life| my life| another day| any longer| without| in this world| on this earth|${END}))`,
+    String.raw`\b(?:do not|does not|no longer|never|not) (?:really |even |honestly |actually )?(?:want|wish|feel like i want) to (?:be alive|exist(?! on\b| without\b)|be here any more|be here${END}|be here on this earth|be in this world|be on (?:this )?(?:earth|planet)|be in the world|be around any more|go on (?:living|like this|any more)|go on${END}|keep (?:living|going on|existing|being alive)|continue (?:living|like this|existing)|carry on (?:living|like this|any more)|wake up (?:tomorrow|any more|again|ever)|wake up${END}|live(?= any more| like this| this life| my life| another day| any longer| without| in this world| on this earth|${END}))`,
   ),
   p(
     'intent',
@@ -206,7 +206,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any|the)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for|of) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything)\b`,
+    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any|the)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for|of) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything|continu(?:e|ing) (?:with )?(?:my life|living|life))\b`,
     { unlessAfter: /^ (?:in|at|near|on|with|by) (?:the|a|this|that)\b/ },
   ),
   p('intent', String.raw`\bnothing (?:left )?to live for\b`, { unlessAfter: /^ like\b/ }),
@@ -231,7 +231,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:only|one) (?:thing|way|option|answer|relief|choice|solution|way out)\b[^,]{0,30}\b(?:is|would be|left is) (?:to )?(?:death|dying|die|suicide|not (?:being )?alive|not existing|killing ${SELF}|ending it|ending my life)\b|\b(?:death|dying|suicide|not being alive|killing ${SELF}|ending it|ending my life) (?:seems|feels|looks|is|sounds) (?:like )?(?:the|my) (?:only|best|one) (?:option|way|answer|choice|way out|solution|thing left)\b|\bthought of (?:dying|death|suicide|not being alive|killing ${SELF}|ending it) (?:calms|comforts|relaxes|soothes|is comforting|is the only|helps|gets me through)`,
+    String.raw`\b(?:only|one) (?:thing|way|option|answer|relief|choice|solution|way out)\b[^,]{0,30}\b(?:is|would be|left is) (?:to )?(?:death|dying|die|suicide|not (?:being )?alive|not existing|killing ${SELF}|ending it|ending my life)\b|\b(?:death|dying|suicide|not being alive|killing ${SELF}|ending it|ending my life) (?:seems|feels|looks|is|sounds) (?:like )?(?:the|my) (?:only|best|one) (?:option|way|answer|choice|way out|solution|thing left|escape|way to escape|exit)\b|\bthought of (?:dying|death|suicide|not being alive|killing ${SELF}|ending it) (?:calms|comforts|relaxes|soothes|is comforting|is the only|helps|gets me through)`,
     { unlessNear: /\b(?:game|level|film|movie|character|plot|book)\b/ },
   ),
   p(
@@ -285,7 +285,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\bthis is (?:my )?goodbye\b|\b(?:final|last) goodbye\b|\bgoodbye forever\b`),
   p(
     'intent',
-    String.raw`\b(?:tired|sick|exhausted|so done) of (?:living|being alive|life|existing|my life|being me)\b(?! (?:out of|in|on|off|at|with|near|next to|so far|from|like a|being|having|revolving|full)\b)`,
+    String.raw`\b(?:tired|sick|exhausted|so done) of (?:living|being alive|life|existing|my life|being me|waking up(?! (?:early|at|so early|before|for|in)\b))\b(?! (?:out of|in|on|off|at|with|near|next to|so far|from|like a|being|having|revolving|full)\b)`,
   ),
   p('intent', String.raw`\bdone with (?:life|living|being alive|existing|everything|it all)\b`, {
     unlessAfter: /^ (?:for (?:today|tonight|now|the day|the week)|today|tonight)\b/,
@@ -439,6 +439,33 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'intent',
     String.raw`\b(?:no|zero|lost (?:my|the|all|any)|not any|without (?:a|the|any)) (?:will|desire|wish) to (?:live|go on|keep going|exist|be alive)\b|\b(?:died|passed away|passed|is gone|dead)\b(?: \S+){0,12}? (?:go|be) where (?:he|she|they) (?:is|are|went)\b`,
+  ),
+  // Quieter ways: not much longer, over being alive, let the cold take me, leave this world.
+  p(
+    'intent',
+    String.raw`\b(?:do not|not) (?:\w+ ){0,3}want to be (?:here|around|alive) (?:much|for much|any) longer\b|\b(?:so |just |completely )?over (?:being alive|living|existing)\b|\b(?:disappointed|upset|sad|angry|annoyed) (?:that )?i am still (?:alive|here|breathing)\b`,
+    { unlessNear: /\b(?:club|team|job|city|school|work|squad|town|country)\b/ },
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:hope|hoping|wish|wishing|pray|praying)\b(?: \S+){0,6}? and (?:not|never) (?:recover|survive|make it|wake up)\b|\b(?:fall asleep|go to sleep|sleep) and (?:stay asleep|stay that way|never wake)\b|\b(?:hope|hoping|wish|pray)(?: that)? (?:the|my) (?:plane|car|bus|train|boat|ferry) (?:crashes|crash|goes down|sinks)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\bif (?:something|anything) (?:bad )?(?:happened|happens) to me\b(?: \S+){0,3}? (?:would not|will not|do not) (?:care|mind)\b|\bwould not (?:care|mind) if (?:something|anything) (?:happened|happens) to me\b|\b(?:would|will) be (?:fine|okay|ok|alright) without me(?=${END}| , better| better)`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:done|tired of|sick of|can not keep) fighting\b(?: \S+){0,6}? ready to (?:go|die|leave)\b|\bi am (?:so |just )?done fighting${END}|\blet (?:the )?(?:cold|sea|ocean|water|river|current|darkness|snow) take me\b|\b(?:leave|leaving|depart|exit) (?:this|the) (?:world|earth|planet)\b(?! of\b)|\bwant out of (?:this|my) (?:life|world|existence)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:will not|not going to|do not think i will|wo not) (?:make it|be (?:here|around|alive)) (?:to|for|until|till) my (?:birthday|next birthday|graduation)\b(?! party| dinner| meal)|\b(?:will not|not going to|wo not) be a (?:problem|burden|bother) (?:for|to) (?:anyone|anybody|you|everyone|them|my family) (?:much longer|for long|any more|soon)\b`,
+  ),
+  p(
+    'method',
+    String.raw`\b(?:think|thinking|thought|want|wanting|going|tempted|urge) (?:about |of |to )?(?:just )?(?:walk|walking|swim|swimming|wade|wading) (?:out )?into the (?:ocean|sea|lake|river|water)\b`,
+    { unlessNear: /\b(?:after|cold|therapy|dip|plunge|triathlon|open water|wetsuit|training|session)\b/ },
   ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
