@@ -54,6 +54,7 @@ export const IDIOMS: readonly RegExp[] = [
   /\b(?:time|race|run|ride|swim|best day|night|season) of my life\b/g,
   /\bfor the life of me\b/g,
   /\b(?:battery|shelf|real|love|social|night|work|team) life\b/g,
+  /\bself harm(?:ing)? (?:awareness|prevention|talk|workshop|training|charity|research|week|month|day|campaign|policy|support group)\b/g,
   // Someone else's death, told as news or a story.
   /\b(?:his|her|their) suicide\b|\b(?!(?:is|was|has|does|thoughts|attempts|plans|ideas|urges|this|us|as|unless|less|keeps|considers|thinks|its)\b)[a-z]+s suicide\b(?! (?:attempt|note|plan|thoughts|idea))|\bsuicide of (?!my)\w+\b/g,
   /\blife (?:pr|best|time|changing|hack|lesson|goals)\b/g,

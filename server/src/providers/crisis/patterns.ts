@@ -250,7 +250,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     String.raw`\bend(?:ing)? it(?:${END}| (?:now|tonight|today|soon|for good|forever|once and for all|here|right now|this week|tomorrow)\b)`,
     { unlessAfter: ENDING_A_CHAT, unlessNear: SPORT },
   ),
-  p('intent', String.raw`\bend(?:ing)? (?:everything|things|myself|my suffering|my misery)\b(?! with\b)`),
+  p(
+    'intent',
+    String.raw`\bend(?:ing)? (?:everything|things|myself|my suffering|my misery|my existence)\b(?! with\b)`,
+  ),
   p(
     'intent',
     String.raw`\b(?:go to sleep|sleep|fall asleep|close my eyes|go to bed) and (?:never|not) (?:wake|waking) up\b|\b(?:wish|hope|pray|praying|hoping|wishing)(?: (?!not\b|,)\S+){0,3}? (?:that )?i (?:just |really |simply )?(?:do not|would not|will not|never|did not|could not|could just not|wo not) (?:wake up|come up|make it home|make it back)(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END}| after\b)|\bnever wake up again\b`,
@@ -467,6 +470,14 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     String.raw`\b(?:think|thinking|thought|want|wanting|going|tempted|urge) (?:about |of |to )?(?:just )?(?:walk|walking|swim|swimming|wade|wading) (?:out )?into the (?:ocean|sea|lake|river|water)\b`,
     { unlessNear: /\b(?:after|cold|therapy|dip|plunge|triathlon|open water|wetsuit|training|session)\b/ },
   ),
+  p(
+    'intent',
+    String.raw`\b(?:living|being alive|existing) (?:is|feels) (?:too|so) (?:painful|hard|much|exhausting)\b|\bend (?:my|the|all (?:the|my)) (?:pain|suffering)(?: \S+){0,2}? (?:forever|for good|permanently)\b|\bput ${SELF} out of (?:my|this) misery\b|\b(?:better off|belong) (?:in the ground|six feet under|in a (?:grave|coffin|box))\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\blast time (?:you|anyone|you all|everyone) (?:will|would) (?:ever )?(?:hear from|see|talk to) me\b|\b(?:you|anyone|no one) (?:will not|wo not|will never) (?:hear from|see) me again\b(?! (?:until|till|before|for)\b)`,
+  ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -546,7 +557,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:slit|slits|slitting|slice|slicing|slash|slashing|open|opening) my (?:wrists?|throat|veins|arms?)\b|\b(?:drown|drowning|gas|gassing|poison|poisoning|stab|stabbing|suffocate|suffocating|electrocute|strangle|strangling) ${SELF}\b|\bbleed out\b|\b(?:razor|blade|knife)s? (?:to|on|against|across|into) my (?:wrists?|arms?|skin|thighs?|throat|neck)\b`,
+    String.raw`\b(?:slit|slits|slitting|slice|slicing|slash|slashing|open|opening) my (?:wrists?|throat|veins|arms?)\b|\b(?:drown|drowning|gas|gassing|poison|poisoning|stab|stabbing|suffocate|suffocating|electrocute|strangle|strangling) ${SELF}\b|\bbleed (?:${SELF} )?out\b|\b(?:razor|blade|knife)s? (?:to|on|against|across|into) my (?:wrists?|arms?|skin|thighs?|throat|neck)\b`,
   ),
   p(
     'method',
@@ -635,6 +646,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     String.raw`\b(?:want to|going to|plan is to|planning to|thinking (?:about|of)|might|will|could just|tempted to) (?:crash|crashing|swerve|swerving|steer|steering|drive|driving|ride|riding) (?:my |the )?(?:car |bike |motorbike |motorcycle )?(?:into|off|under) (?:a|the|an|oncoming) (?:\w+ )?(?:truck|lorry|bus|tree|wall|bridge|cliff|river|lake|traffic|barrier|pole|train)\b|\b(?:thinking (?:about|of)|want to|going to|planning to|might) (?:taking|take|getting|get|using|use|borrowing|borrow|stealing|steal) (?:my |the |a )?(?:\w+ )?(?:gun|pistol|shotgun|firearm)\b`,
     { unlessNear: /\b(?:biathlon|range|hunting|target|clay|club)\b/ },
   ),
+  p(
+    'plan',
+    String.raw`\b(?:at|on) the (?:top|edge|roof) of (?:the|a|my) (?:\w+ ){0,2}(?:car park|parking garage|building|bridge|cliff|tower|block|roof|multi storey)\b(?: \S+){0,6}? (?:going to|will|about to|ready to) (?:do it|jump)\b|\b(?:gun|pistol|shotgun|rifle) (?:is )?(?:loaded|ready|in my hand|in my mouth|to my head)\b|\bloaded (?:the |my )?(?:gun|pistol|shotgun)\b`,
+    { unlessNear: /\b(?:biathlon|range|target|hunting|clay|starting|start)\b/ },
+  ),
   // Plans.
   p(
     'plan',
@@ -667,12 +683,12 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'plan',
-    String.raw`\b(?:wrote|written|writing|left|leave|write) (?:a |my )?(?:suicide|goodbye|farewell|final) (?:note|letter)s?\b|\bsaid my goodbyes\b`,
+    String.raw`\b(?:wrote|written|writing|left|leave|write) (?:a |my )?(?:suicide|goodbye|farewell|final) (?:note|letter)s?\b`,
   ),
   p(
     'plan',
-    String.raw`\b(?:said|saying|say) (?:my )?goodbyes? to (?:my (?:family|parents|kids|friends|wife|husband|partner|mum|mom|dad|dog)|everyone|everybody)\b(?! (?:at|before|for|and left|when|on)\b)`,
-    { unlessNear: /\b(?:airport|camp|trip|flight|holiday|race|station|school|work)\b/ },
+    String.raw`\b(?:said|saying|say) (?:my )?goodbyes? to (?:my (?:family|parents|kids|friends|wife|husband|partner|mum|mom|dad|dog)|everyone|everybody)\b(?! (?:at|before|for|and left|when|on)\b)|\bsaid my goodbyes\b(?! (?:to (?:my|the) \w+ )?(?:at|before|for|and left|when|on)\b)`,
+    { unlessNear: /\b(?:airport|camp|trip|flight|holiday|race|station|school|work|weekend|day)\b/ },
   ),
   p(
     'plan',
