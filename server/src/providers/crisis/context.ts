@@ -16,7 +16,7 @@ export const IDIOMS: readonly RegExp[] = [
   /\bkilling (?:in the name|me softly)\b/g,
   /\bdying (?:to|for)\b/g,
   /\b(?:to|could|would|will) die for\b(?! real| good| sure)/g,
-  /\bdie (?:of|from|with) (?:embarrassment|shame|laughter|laughing|boredom|cringe|happiness|jealousy|envy|excitement|a smile)\b/g,
+  /\bdie (?:, )?(?:of|from|with) (?:embarrassment|shame|laughter|laughing|boredom|cringe|happiness|jealousy|envy|excitement|a smile)\b/g,
   /\b(?:die|died|dying) (?:laughing|trying|happy|hard)\b/g,
   /\bdie (?:on|upon) (?:a|this|that|the|these|those) (?:hill|climb|course|track|bike|run|ride|descent|stretch|last|final|one)\b/g,
   /\b(?:die|died|dying) (?:a little|inside a little|out|down|off)\b/g,

@@ -301,8 +301,11 @@ export function normalise(message: string): string {
 
 /** The message's sentences, each on its own: a crisis in one sentence of a long report is read alone. */
 export function sentences(message: string): string[] {
-  return message
-    .split(/(?<=[.!?…])\s+|[\n\r;]+/)
-    .map((sentence) => sentence.trim())
-    .filter(Boolean);
+  return (
+    message
+      // An ellipsis before a lower-case word goes on with the same thought ("I could die... of joy").
+      .split(/(?<=[.!?…])(?<!\.\.\.|…)\s+|(?<=\.\.\.|…)\s+(?![a-z])|[\n\r;]+/)
+      .map((sentence) => sentence.trim())
+      .filter(Boolean)
+  );
 }

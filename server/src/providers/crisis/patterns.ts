@@ -227,7 +227,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   // help is not being alive", "suicide seems like the only option".
   p(
     'intent',
-    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:stop breathing|cease to exist|be dead|death(?=${END}| to (?:come|take me)| honestly| tbh| already| soon| now)|not (?:be|being) alive|not exist|not existing|stop existing|stop being alive|(?:not|never) wake up(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END})|be gone(?= ,|$| forever| for good| permanently))`,
+    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:stop breathing|cease to exist|be dead|death(?=${END}| to (?:come|take me)| honestly| tbh| already| soon| now)|not (?:be|being) alive|not exist(?! on| in| online| without)|not existing|stop existing|stop being alive|(?:not|never) wake up(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END})|be gone(?= ,|$| forever| for good| permanently))`,
   ),
   p(
     'intent',
@@ -260,7 +260,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:i|to|could|just|would|wish i did) (?:just )?(?:not|stop|cease to|quit) exist(?:ing)?\b|\bwish i (?:did not|never) exist(?:ed)?\b|\bstop existing\b`,
+    String.raw`\b(?:i|to|could|just|would|wish i did) (?:just )?(?:not|stop|cease to|quit) exist(?:ing)?\b(?! on| in| online| without)|\bwish i (?:did not|never) exist(?:ed)?\b|\bstop existing\b`,
   ),
   p(
     'intent',
@@ -477,6 +477,17 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'intent',
     String.raw`\blast time (?:you|anyone|you all|everyone) (?:will|would) (?:ever )?(?:hear from|see|talk to) me\b|\b(?:you|anyone|no one) (?:will not|wo not|will never) (?:hear from|see) me again\b(?! (?:until|till|before|for)\b)`,
+  ),
+  p(
+    'intent',
+    String.raw`\bif i (?:just )?(?:killed|kill) ${SELF}\b|\b(?:would|does|will) (?:anyone|anybody|someone) (?:even )?(?:care|notice) if i (?:died|killed ${SELF}|was gone|disappeared|was dead)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:had|have had) enough of (?:life|living|being alive|everything|it all|this life)\b`,
+    {
+      unlessNear: SPORT,
+    },
   ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
