@@ -1,4 +1,4 @@
-import { array, enum as oneOf, literal, optional, strictObject, string, union } from 'zod/mini';
+import { array, boolean, enum as oneOf, literal, optional, strictObject, string, union } from 'zod/mini';
 
 import { SAFETY_FLAGS } from './constants';
 import {
@@ -27,7 +27,8 @@ export const tokenPairReply = strictRecord(tokenPairRecord);
 export const signInReply = strictObject({ accessToken: string(), refreshToken: string(), user });
 export const userReply = strictObject({ user });
 export const successReply = strictObject({ success: literal(true) });
-export const settingsReply = strictObject({ settings: strictRecord(settingsRecord) });
+/** `aiProvider`: the server sends the athlete's messages, profile and check-ins to a language model's provider. */
+export const settingsReply = strictObject({ settings: strictRecord(settingsRecord), aiProvider: boolean() });
 export const profileReply = strictObject({ profile: profileRecord });
 export const conversationReply = strictObject({ conversation: strictRecord(conversationRecord) });
 export const messagesReply = strictObject({ messages: array(message) });

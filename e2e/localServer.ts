@@ -7,7 +7,7 @@ import { WEB_DIR } from '../scripts/webBuild';
 import { buildServer } from '../server/src/app';
 import { LOCAL_WEB_CLIENT_ID } from '../contract/constants';
 import { createDevIdToken } from '../contract/devIdToken';
-import type { ServerConfig } from '../server/src/config';
+import { modelConfig, type ServerConfig } from '../server/src/config';
 
 // The local server and its API helpers, for the journeys and the launch benchmark alike.
 
@@ -159,11 +159,15 @@ export function apiHelpers(baseURL: string, now: () => number = Date.now): ApiHe
   };
 }
 
-/** A development server on a free loopback port with a fresh database in `dir`. */
+/**
+ * A development server on a free loopback port with a fresh database in `dir`; `modelEnv` holds
+ * ORVIA_LLM_* and ORVIA_STT_* as an operator would set them (the built-in companion when empty).
+ */
 export function startFreshServer(
   dir: string,
   accessTtlSeconds = 900,
   now: () => number = Date.now,
+  modelEnv: Record<string, string> = {},
 ): Promise<LocalServer> {
   return startLocalServer(
     {
@@ -181,6 +185,7 @@ export function startFreshServer(
       publicUrl: null,
       // Journeys sign in many times a minute from one address.
       authAttemptsPerMinute: 600,
+      ...modelConfig(modelEnv),
     },
     now,
   );

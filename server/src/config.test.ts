@@ -18,6 +18,8 @@ describe('loadConfig', () => {
       webDir: path.resolve('/repo/dist'),
       publicUrl: null,
       authAttemptsPerMinute: 30,
+      llm: null,
+      stt: null,
     });
   });
 

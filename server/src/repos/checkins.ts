@@ -55,8 +55,12 @@ export function checkinsRepo(db: Db) {
     ),
     skip: db.prepare<[string, string]>('UPDATE checkins SET skipped = 1 WHERE id = ? AND user_id = ?'),
     /** The latest filed check-in, of the workout when one is named. */
-    latestFeelings: db.prepare<[string, string | null, string | null], Feelings>(
-      `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling FROM checkins
+    latestFeelings: db.prepare<
+      [string, string | null, string | null],
+      Feelings & { voiceNoteTranscript: string | null }
+    >(
+      `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling,
+         voice_note_transcript AS voiceNoteTranscript FROM checkins
        WHERE user_id = ? AND skipped = 0 AND (? IS NULL OR workout_id = ?) ORDER BY seq DESC LIMIT 1`,
     ),
     filedFeelings: db.prepare<[string], Feelings & { createdAt: string }>(

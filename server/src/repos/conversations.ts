@@ -21,7 +21,12 @@ export interface MessageRow {
   voice_audio_url: string | null;
   created_at: string;
   safety: Safety | null;
+  /** On Tavi's replies: which companion wrote it, and the language model's name when one did. */
+  written_by: WrittenBy | null;
+  model: string | null;
 }
+
+export type WrittenBy = 'model' | 'built-in';
 
 export const conversationJson = (row: ConversationRow): RecordOf<typeof conversationRecord> => ({
   id: row.id,
@@ -68,9 +73,21 @@ export function messagesRepo(db: Db) {
       `SELECT m.* FROM messages m JOIN conversations c ON c.id = m.conversation_id
        WHERE c.user_id = ? ORDER BY m.seq`,
     ),
-    insert: db.prepare<[string, string, 'user' | 'assistant', string, string | null, string, Safety | null]>(
-      `INSERT INTO messages (id, conversation_id, role, content, voice_audio_url, created_at, safety)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    insert: db.prepare<
+      [
+        string,
+        string,
+        'user' | 'assistant',
+        string,
+        string | null,
+        string,
+        Safety | null,
+        WrittenBy | null,
+        string | null,
+      ]
+    >(
+      `INSERT INTO messages (id, conversation_id, role, content, voice_audio_url, created_at, safety, written_by, model)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
   };
 }

@@ -34,16 +34,17 @@ export function insightsRepo(db: Db) {
     listFor: db.prepare<[string], InsightRow>(
       'SELECT * FROM insights WHERE user_id = ? ORDER BY week_start DESC',
     ),
-    writtenFor: db.prepare<[string], { week_start: string; bullets: string }>(
-      'SELECT week_start, bullets FROM insights WHERE user_id = ?',
+    /** `basis`: the built-in writer's bullets for the week when they were written (null before it was kept). */
+    writtenFor: db.prepare<[string], { week_start: string; bullets: string; basis: string | null }>(
+      'SELECT week_start, bullets, basis FROM insights WHERE user_id = ?',
     ),
-    insert: db.prepare<[string, string, string, string, string]>(
-      `INSERT INTO insights (id, user_id, week_start, bullets, created_at) VALUES (?, ?, ?, ?, ?)
+    insert: db.prepare<[string, string, string, string, string, string]>(
+      `INSERT INTO insights (id, user_id, week_start, bullets, basis, created_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (user_id, week_start) DO NOTHING`,
     ),
     /** New bullets for a week are new to the athlete again. */
-    rewrite: db.prepare<[string, string, string]>(
-      'UPDATE insights SET bullets = ?, viewed_at = NULL WHERE user_id = ? AND week_start = ?',
+    rewrite: db.prepare<[string, string, string, string]>(
+      'UPDATE insights SET bullets = ?, basis = ?, viewed_at = NULL WHERE user_id = ? AND week_start = ?',
     ),
     markViewed: db.prepare<[string, string, string]>(
       'UPDATE insights SET viewed_at = ? WHERE id = ? AND user_id = ? AND viewed_at IS NULL',

@@ -8,7 +8,8 @@ import { isoAt } from '../context';
 import { companionPreferences, readProfile } from '../domain/profile';
 import { ownsRow, replyTrigger } from '../domain/replyContext';
 import { badRequest, conflict, notFound } from '../errors';
-import { createOnce } from '../domain/idempotency';
+import { createOnce, createOnceAsync } from '../domain/idempotency';
+import { taviAnswer } from '../domain/taviAnswer';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
 import { conversationJson, messageJson, type MessageRow } from '../repos/conversations';
@@ -25,6 +26,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       message.voice_audio_url,
       message.created_at,
       message.safety,
+      message.written_by,
+      message.model,
     );
 
   routes.post(
@@ -70,17 +73,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (conversation.status === 'ended') throw conflict('The conversation has ended');
 
       reply.code(201);
-      return createOnce(ctx, request, reply, body, () => {
-        // Typed or transcribed, the message is checked before Tavi answers it.
-        const safety = ctx.providers.safety.assess(body.content);
-        const taviText = ctx.providers.tavi.reply({
-          ...companionPreferences(readProfile(ctx, userId)),
-          trigger: replyTrigger(ctx, userId, conversation),
-          userMessage: body.content,
-          priorReplies: conversation.reply_count,
-          safety,
-        });
-
+      return createOnceAsync(ctx, request, reply, body, async () => {
+        const profile = readProfile(ctx, userId);
         const sentAt = isoAt(ctx.now());
         const userMessage: MessageRow = {
           id: newId(),
@@ -89,17 +83,40 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           voice_audio_url: body.voiceAudioUrl ?? null,
           created_at: sentAt,
           safety: null,
+          written_by: null,
+          model: null,
         };
+        // Typed or transcribed, the message is checked before Tavi answers it.
+        const answer = await taviAnswer(
+          ctx,
+          {
+            userId,
+            profile,
+            context: {
+              ...companionPreferences(profile),
+              trigger: replyTrigger(ctx, userId, conversation),
+              userMessage: body.content,
+              priorReplies: conversation.reply_count,
+            },
+            history: () => messages.listFor.all(id).filter((m) => m.id !== userMessage.id),
+          },
+          () => write(id, userMessage),
+          // The athlete's message is on disk before any model is asked.
+          async () => {
+            await request.batch;
+          },
+        );
         const taviMessage: MessageRow = {
           id: newId(),
           role: 'assistant',
-          content: taviText,
+          content: answer.text,
           voice_audio_url: null,
-          created_at: sentAt,
-          safety,
+          created_at: isoAt(ctx.now()),
+          safety: answer.safety,
+          written_by: answer.writtenBy,
+          model: answer.model,
         };
         ctx.db.transaction(() => {
-          write(id, userMessage);
           write(id, taviMessage);
           conversations.countReply.run(id);
         })();
@@ -107,7 +124,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
         return {
           userMessage: messageJson(userMessage),
           taviMessage: messageJson(taviMessage),
-          ...(safety ? { safety } : {}),
+          ...(answer.safety ? { safety: answer.safety } : {}),
         };
       });
     },

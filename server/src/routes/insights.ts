@@ -5,6 +5,7 @@ import { idParams } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
+import { readProfile } from '../domain/profile';
 import { findUser } from '../domain/users';
 import { weekOf } from '../domain/week';
 import { zodRoutes } from '../http/zodRoutes';
@@ -12,26 +13,68 @@ import { newId } from '../ids';
 import type { CheckinFeelings } from '../providers/insights';
 import { insightJson } from '../repos/insights';
 
+type WeekCheckins = (CheckinFeelings & { createdAt: string })[];
+
+/** The model's bullets for a week, or null: the built-in writer's stand. */
+async function modelBullets(
+  ctx: AppContext,
+  userId: string,
+  weeks: { weekStart: string; week: WeekCheckins }[],
+): Promise<(string[] | null)[]> {
+  const { model } = ctx.providers;
+  if (!model || weeks.length === 0) return weeks.map(() => null);
+  const profile = readProfile(ctx, userId);
+  const { timezone } = findUser(ctx, userId);
+  const said = new Map<string, string[]>();
+  for (const m of ctx.repos.messages.listForUser.all(userId)) {
+    if (m.role !== 'user') continue;
+    const { weekStart } = weekOf(Date.parse(m.created_at), timezone);
+    said.set(weekStart, [...(said.get(weekStart) ?? []), m.content]);
+  }
+  const deadline = AbortSignal.timeout(model.timeoutMs);
+  return Promise.all(
+    weeks.map(({ weekStart, week }) =>
+      model.insight(
+        {
+          weekStart,
+          profile,
+          offLimits: profile.hardBoundaries ?? [],
+          checkins: week,
+          messages: said.get(weekStart) ?? [],
+        },
+        deadline,
+      ),
+    ),
+  );
+}
+
 /**
  * Writes the insight of every week that has check-ins. A week whose check-ins changed since its insight
  * was written (a check-in filed later that week) is written again, and is new to the athlete again.
+ * What the built-in writer makes of a week is kept beside it as its basis: a week whose basis is
+ * unchanged is left alone, so a language model's insight is asked for only when the week changed.
  */
-function writeWeekInsights(ctx: AppContext, userId: string): void {
+async function writeWeekInsights(ctx: AppContext, userId: string): Promise<void> {
   const { checkins, insights } = ctx.repos;
   const { timezone } = findUser(ctx, userId);
-  const weeks = new Map<string, CheckinFeelings[]>();
+  const weeks = new Map<string, WeekCheckins>();
   for (const checkin of checkins.filedFeelings.all(userId)) {
     const { weekStart } = weekOf(Date.parse(checkin.createdAt), timezone);
     weeks.set(weekStart, [...(weeks.get(weekStart) ?? []), checkin]);
   }
-  const written = new Map(insights.writtenFor.all(userId).map((row) => [row.week_start, row.bullets]));
+  const written = new Map(
+    insights.writtenFor.all(userId).map((row) => [row.week_start, row.basis ?? row.bullets]),
+  );
+  const due = [...weeks]
+    .map(([weekStart, week]) => ({ weekStart, week, basis: JSON.stringify(ctx.providers.insights.write(week)) }))
+    .filter(({ weekStart, basis }) => written.get(weekStart) !== basis);
+  const byModel = await modelBullets(ctx, userId, due);
   ctx.db.transaction(() => {
-    for (const [weekStart, week] of weeks) {
-      const bullets = JSON.stringify(ctx.providers.insights.write(week));
-      const before = written.get(weekStart);
-      if (before === undefined) insights.insert.run(newId(), userId, weekStart, bullets, isoAt(ctx.now()));
-      else if (before !== bullets) insights.rewrite.run(bullets, userId, weekStart);
-    }
+    due.forEach(({ weekStart, basis }, index) => {
+      const bullets = byModel[index] ? JSON.stringify(byModel[index]) : basis;
+      if (!written.has(weekStart)) insights.insert.run(newId(), userId, weekStart, bullets, basis, isoAt(ctx.now()));
+      else insights.rewrite.run(bullets, basis, userId, weekStart);
+    });
   })();
 }
 
@@ -41,7 +84,7 @@ export function insightRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   routes.get('/insights', { schema: { response: { 200: insightsReply } } }, async (request) => {
     const { userId } = caller(request);
-    writeWeekInsights(ctx, userId);
+    await writeWeekInsights(ctx, userId);
     return { insights: insights.listFor.all(userId).map(insightJson) };
   });
 

@@ -26,6 +26,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     publicUrl: 'http://orvia.test:8080',
     // Far above what a test sends, except where a test turns it down.
     authAttemptsPerMinute: 10_000,
+    llm: null,
+    stt: null,
     ...overrides,
   };
 }
