@@ -82,6 +82,14 @@ export const messageRecord = {
   safety: { optional: { oneOf: SAFETY_FLAGS } },
 } as const satisfies Fields;
 
+/** A message as the data export lists it: Tavi's replies also say which companion wrote them. */
+export const exportedMessageRecord = {
+  ...messageRecord,
+  writtenBy: { optional: { oneOf: ['model', 'built-in'] } },
+  /** The language model's name, on a reply a model wrote. */
+  model: { optional: 'string' },
+} as const satisfies Fields;
+
 /** What the reply to a sent message says beside its two messages; `safety` only when the check found something. */
 export const sentMessageFlags = { safety: { optional: { oneOf: SAFETY_FLAGS } } } as const satisfies Fields;
 

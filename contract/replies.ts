@@ -9,6 +9,7 @@ import {
   messageRecord,
   reminderRecord,
   settingsRecord,
+  exportedMessageRecord,
   exportedVoiceNoteRecord,
   tokenPairRecord,
   userRecord,
@@ -57,7 +58,10 @@ export const dataExportReply = strictObject({
   profile: profileRecord,
   settings: strictRecord(settingsRecord),
   conversations: array(
-    strictObject({ conversation: strictRecord(conversationRecord), messages: array(message) }),
+    strictObject({
+      conversation: strictRecord(conversationRecord),
+      messages: array(strictRecord(exportedMessageRecord)),
+    }),
   ),
   checkins: array(strictRecord(checkinRecord)),
   insights: array(strictRecord(insightRecord)),

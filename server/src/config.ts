@@ -104,7 +104,8 @@ export function modelConfig(env: Env): Pick<ServerConfig, 'llm' | 'stt'> {
   const llmBase = apiRoot('ORVIA_LLM_BASE_URL', env.ORVIA_LLM_BASE_URL);
   const llmKey = text(env.ORVIA_LLM_API_KEY);
   const llmModel = text(env.ORVIA_LLM_MODEL);
-  if (llmBase && !llmModel) throw new Error('ORVIA_LLM_MODEL must name a model when ORVIA_LLM_BASE_URL is set');
+  if (llmBase && !llmModel)
+    throw new Error('ORVIA_LLM_MODEL must name a model when ORVIA_LLM_BASE_URL is set');
   if (!llmBase && llmModel) throw new Error('ORVIA_LLM_MODEL is set but ORVIA_LLM_BASE_URL is not');
   const sttBase = apiRoot('ORVIA_STT_BASE_URL', env.ORVIA_STT_BASE_URL) ?? llmBase;
   const sttModel = text(env.ORVIA_STT_MODEL);

@@ -65,7 +65,10 @@ export async function taviAnswer(
   const [safety, text] = await Promise.all([
     verdict,
     useModel
-      ? model.reply({ profile: input.profile, trigger: input.context.trigger, history: input.history(), message }, deadline)
+      ? model.reply(
+          { profile: input.profile, trigger: input.context.trigger, history: input.history(), message },
+          deadline,
+        )
       : Promise.resolve(null),
   ]);
   if (safety) return builtIn(safety);

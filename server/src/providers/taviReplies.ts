@@ -6,7 +6,11 @@ export type ReplyTrigger =
   | { type: 'user_initiated' }
   | {
       type: 'post_workout';
-      checkin: { physicalFeeling: number; emotionalFeeling: number; voiceNoteTranscript?: string | null } | null;
+      checkin: {
+        physicalFeeling: number;
+        emotionalFeeling: number;
+        voiceNoteTranscript?: string | null;
+      } | null;
       workoutName: string | null;
       /** What a language model is told of the workout; the built-in companion names it only. */
       workout?: { name: string; type: string; startTime: string; durationMinutes: number } | null;

@@ -1,6 +1,6 @@
 import type { RecordOf } from '../../../contract/fields';
 import type { Safety, TriggerType } from '../../../contract/constants';
-import type { conversationRecord, messageRecord } from '../../../contract/records';
+import type { conversationRecord, exportedMessageRecord, messageRecord } from '../../../contract/records';
 import type { Db } from '../db';
 import { ownedRows } from './owned';
 
@@ -44,6 +44,13 @@ export const messageJson = (row: MessageRow): RecordOf<typeof messageRecord> => 
   ...(row.voice_audio_url ? { voiceAudioUrl: row.voice_audio_url } : {}),
   createdAt: row.created_at,
   ...(row.safety ? { safety: row.safety } : {}),
+});
+
+/** A message in the data export, with which companion wrote it. */
+export const exportedMessageJson = (row: MessageRow): RecordOf<typeof exportedMessageRecord> => ({
+  ...messageJson(row),
+  ...(row.written_by ? { writtenBy: row.written_by } : {}),
+  ...(row.model ? { model: row.model } : {}),
 });
 
 export function conversationsRepo(db: Db) {

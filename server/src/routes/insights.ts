@@ -66,13 +66,18 @@ async function writeWeekInsights(ctx: AppContext, userId: string): Promise<void>
     insights.writtenFor.all(userId).map((row) => [row.week_start, row.basis ?? row.bullets]),
   );
   const due = [...weeks]
-    .map(([weekStart, week]) => ({ weekStart, week, basis: JSON.stringify(ctx.providers.insights.write(week)) }))
+    .map(([weekStart, week]) => ({
+      weekStart,
+      week,
+      basis: JSON.stringify(ctx.providers.insights.write(week)),
+    }))
     .filter(({ weekStart, basis }) => written.get(weekStart) !== basis);
   const byModel = await modelBullets(ctx, userId, due);
   ctx.db.transaction(() => {
     due.forEach(({ weekStart, basis }, index) => {
       const bullets = byModel[index] ? JSON.stringify(byModel[index]) : basis;
-      if (!written.has(weekStart)) insights.insert.run(newId(), userId, weekStart, bullets, basis, isoAt(ctx.now()));
+      if (!written.has(weekStart))
+        insights.insert.run(newId(), userId, weekStart, bullets, basis, isoAt(ctx.now()));
       else insights.rewrite.run(bullets, basis, userId, weekStart);
     });
   })();

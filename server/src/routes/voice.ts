@@ -39,7 +39,9 @@ export const MAX_TRANSCRIPT_CHARS = 5000;
 /** The speech model's text when one is configured and answers, else the built-in stand-in's. */
 async function transcriptOf(ctx: AppContext, audio: Buffer, contentType: string): Promise<string> {
   const heard = (await ctx.providers.speech?.transcribe(audio, contentType))?.trim();
-  return heard ? heard.slice(0, MAX_TRANSCRIPT_CHARS) : ctx.providers.transcriber.transcribe(audio, contentType);
+  return heard
+    ? heard.slice(0, MAX_TRANSCRIPT_CHARS)
+    : ctx.providers.transcriber.transcribe(audio, contentType);
 }
 
 export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {

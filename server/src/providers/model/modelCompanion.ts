@@ -23,7 +23,9 @@ export interface ModelCompanion {
 const REPLY_TOKENS = 400;
 
 const insightAnswer = z.object({
-  bullets: z.array(z.string().check(z.trim(), z.minLength(1), z.maxLength(300))).check(z.minLength(1), z.maxLength(5)),
+  bullets: z
+    .array(z.string().check(z.trim(), z.minLength(1), z.maxLength(300)))
+    .check(z.minLength(1), z.maxLength(5)),
 });
 
 /** The JSON object in a model's answer, which some models wrap in prose or a code fence. */

@@ -8,7 +8,12 @@ export interface ChatTurn {
 }
 
 /** One line per call to a provider: where, what, how it ended and how long it took; never content. */
-export type ModelLog = (entry: { provider: string; call: string; status: number | string; ms: number }) => void;
+export type ModelLog = (entry: {
+  provider: string;
+  call: string;
+  status: number | string;
+  ms: number;
+}) => void;
 
 export interface ChatModel {
   readonly name: string;
@@ -24,7 +29,8 @@ export interface SpeechModel {
 /** How a failed call is logged: the HTTP status when there was one, else what went wrong. */
 function failureStatus(error: unknown): number | string {
   if (error instanceof APIUserAbortError) return 'timeout';
-  if (error instanceof APIConnectionError) return error.name === 'APIConnectionTimeoutError' ? 'timeout' : 'network';
+  if (error instanceof APIConnectionError)
+    return error.name === 'APIConnectionTimeoutError' ? 'timeout' : 'network';
   if (error instanceof APIError && typeof error.status === 'number') return error.status;
   return 'malformed';
 }

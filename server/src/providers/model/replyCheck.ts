@@ -18,7 +18,8 @@ export function raisedTopics(text: string, topics: string[]): string[] {
     });
 }
 
-export type ReplyVerdict = { kind: 'ok'; text: string } | { kind: 'off-limits'; topics: string[] } | { kind: 'failed' };
+export type ReplyVerdict =
+  { kind: 'ok'; text: string } | { kind: 'off-limits'; topics: string[] } | { kind: 'failed' };
 
 /** Whether a model's text may reach the athlete: not empty, no refusal, not too long, within their limits. */
 export function checkReply(text: string | null, offLimits: string[]): ReplyVerdict {

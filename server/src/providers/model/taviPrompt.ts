@@ -111,7 +111,8 @@ export function describeTrigger(trigger: ReplyTrigger): string {
         parts.push(
           `They rated their physical feeling ${checkin.physicalFeeling} out of 10 and their emotional feeling ${checkin.emotionalFeeling} out of 10.`,
         );
-        if (checkin.voiceNoteTranscript) parts.push(`Their voice note said: "${checkin.voiceNoteTranscript}"`);
+        if (checkin.voiceNoteTranscript)
+          parts.push(`Their voice note said: "${checkin.voiceNoteTranscript}"`);
       }
       return parts.join(' ');
     }
@@ -141,7 +142,8 @@ export function recentHistory(history: Turn[], budget: number = HISTORY_BUDGET):
   for (let i = history.length - 1; i >= 0; i--) {
     used += history[i].content.length;
     if (used > budget) break;
-    kept.unshift(history[i]);
+    // Only the two fields: a stored row carries ids the provider has no business seeing.
+    kept.unshift({ role: history[i].role, content: history[i].content });
   }
   return kept;
 }
