@@ -11,6 +11,7 @@ import {
   profileAnswersRecord,
   reminderRecord,
   sentMessageFlags,
+  settingsFlags,
   settingsRecord,
   tokenPairRecord,
   userRecord,
@@ -22,6 +23,7 @@ import {
 export const appError = lenient(errorRecord);
 export const appUser = lenient(userRecord);
 export const appSettings = lenient(settingsRecord);
+export const appSettingsFlags = lenient(settingsFlags);
 export const appReminder = lenient(reminderRecord, ['id']);
 export const appWorkout = lenient(workoutRecord, ['id']);
 export const appConversation = lenient(conversationRecord, ['id']);

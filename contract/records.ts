@@ -22,6 +22,9 @@ export const settingsRecord = {
   increase_contrast: 'boolean',
 } as const satisfies Fields;
 
+/** What GET and PATCH "/settings" say beside the settings: an outside AI provider writes Tavi, and so receives the athlete's data. */
+export const settingsFlags = { aiProvider: 'boolean' } as const satisfies Fields;
+
 export const reminderRecord = {
   id: 'string',
   title: 'string',

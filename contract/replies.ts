@@ -28,7 +28,7 @@ export const tokenPairReply = strictRecord(tokenPairRecord);
 export const signInReply = strictObject({ accessToken: string(), refreshToken: string(), user });
 export const userReply = strictObject({ user });
 export const successReply = strictObject({ success: literal(true) });
-/** `aiProvider`: the server sends the athlete's messages, profile and check-ins to a language model's provider. */
+/** `aiProvider` as `settingsFlags` has it. */
 export const settingsReply = strictObject({ settings: strictRecord(settingsRecord), aiProvider: boolean() });
 export const profileReply = strictObject({ profile: profileRecord });
 export const conversationReply = strictObject({ conversation: strictRecord(conversationRecord) });
