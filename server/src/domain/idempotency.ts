@@ -36,6 +36,22 @@ function replayed<T>(reply: FastifyReply, stored: IdempotentReplyRow | undefined
   return { value: JSON.parse(stored.body) as T };
 }
 
+function remember(
+  ctx: AppContext,
+  under: { userId: string; key: string; fingerprint: string; status: number },
+  created: unknown,
+  now: number,
+): void {
+  ctx.repos.idempotentReplies.remember.run(
+    under.userId,
+    under.key,
+    under.fingerprint,
+    under.status,
+    JSON.stringify(created),
+    now,
+  );
+}
+
 /**
  * Runs `create` at most once per key and user (`body` is the request's, parsed): a repeat of the same request gets the first reply
  * and creates nothing; the same key on another request is refused. `create` is synchronous, so the
@@ -59,14 +75,7 @@ export function createOnce<T>(
     const first = replayed<T>(reply, stored, requestFingerprint);
     if (first) return first.value;
     const created = create();
-    idempotentReplies.remember.run(
-      userId,
-      key,
-      requestFingerprint,
-      reply.statusCode,
-      JSON.stringify(created),
-      now,
-    );
+    remember(ctx, { userId, key, fingerprint: requestFingerprint, status: reply.statusCode }, created, now);
     return created;
   })();
 }
@@ -100,12 +109,10 @@ export async function createOnceAsync<T>(
   const first = replayed<T>(reply, stored, requestFingerprint);
   if (first) return first.value;
   const creating = create().then((created) => {
-    idempotentReplies.remember.run(
-      userId,
-      key,
-      requestFingerprint,
-      reply.statusCode,
-      JSON.stringify(created),
+    remember(
+      ctx,
+      { userId, key, fingerprint: requestFingerprint, status: reply.statusCode },
+      created,
       ctx.now(),
     );
     return created;

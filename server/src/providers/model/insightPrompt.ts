@@ -1,6 +1,6 @@
 import type { Profile } from '../../../../contract/requests';
 import type { ChatTurn } from './openAiCompatible';
-import { describeProfile } from './taviPrompt';
+import { describeProfile, mostRecentWithin } from './taviPrompt';
 
 /** What the model is told of one week. */
 export interface InsightWeek {
@@ -15,16 +15,6 @@ export interface InsightWeek {
 /** Characters of the week's messages sent along; the most recent are kept. */
 const MESSAGES_BUDGET = 4000;
 
-function recentMessages(messages: string[]): string[] {
-  const kept: string[] = [];
-  let used = 0;
-  for (let i = messages.length - 1; i >= 0 && used + messages[i].length <= MESSAGES_BUDGET; i--) {
-    used += messages[i].length;
-    kept.unshift(messages[i]);
-  }
-  return kept;
-}
-
 export function insightPrompt(week: InsightWeek): ChatTurn[] {
   const system = [
     'You are Tavi, the supportive companion in ORVIA, an app for endurance athletes: "No coaching. No judgment. Just support."',
@@ -38,7 +28,7 @@ export function insightPrompt(week: InsightWeek): ChatTurn[] {
     (c) =>
       `- ${c.createdAt.slice(0, 10)}: physical ${c.physicalFeeling} out of 10, emotional ${c.emotionalFeeling} out of 10`,
   );
-  const messages = recentMessages(week.messages).map((m) => `- ${m}`);
+  const messages = mostRecentWithin(week.messages, MESSAGES_BUDGET, (m) => m).map((m) => `- ${m}`);
   const user = [
     `The week of ${week.weekStart}.`,
     'Check-ins:',

@@ -135,17 +135,24 @@ export interface Turn {
   content: string;
 }
 
+/** The most recent texts that fit in `budget` characters together, oldest first. */
+export function mostRecentWithin<T>(items: T[], budget: number, text: (item: T) => string): T[] {
+  let used = 0;
+  let first = items.length;
+  while (first > 0 && used + text(items[first - 1]).length <= budget) {
+    first -= 1;
+    used += text(items[first]).length;
+  }
+  return items.slice(first);
+}
+
 /** The most recent turns whose text fits the budget, oldest first. */
 export function recentHistory(history: Turn[], budget: number = HISTORY_BUDGET): Turn[] {
-  const kept: Turn[] = [];
-  let used = 0;
-  for (let i = history.length - 1; i >= 0; i--) {
-    used += history[i].content.length;
-    if (used > budget) break;
-    // Only the two fields: a stored row carries ids the provider has no business seeing.
-    kept.unshift({ role: history[i].role, content: history[i].content });
-  }
-  return kept;
+  // Only the two fields: a stored row carries ids the provider has no business seeing.
+  return mostRecentWithin(history, budget, (turn) => turn.content).map(({ role, content }) => ({
+    role,
+    content,
+  }));
 }
 
 export interface PromptInput {
