@@ -53,13 +53,13 @@ export async function taviAnswer(
     model: null,
   });
   const message = input.context.userMessage;
-  const deadline = AbortSignal.timeout(model?.timeoutMs ?? DEFAULT_TIMEOUT_MS);
 
   const local = localCheck.assess(message);
   const useModel = model !== null && local === null && takeModelReply(ctx, input.userId, model.dailyReplies);
   stored();
   if (local || (!useModel && !secondOpinion)) return builtIn(local);
 
+  const deadline = AbortSignal.timeout(model?.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   await committed();
   const verdict = crisisVerdict(local, secondOpinion, message, deadline);
   const [safety, text] = await Promise.all([
