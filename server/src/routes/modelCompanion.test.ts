@@ -1,3 +1,9 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import type { ServerConfig } from '../config';
 import {
   completion,
@@ -25,7 +31,10 @@ let h: Harness;
 let log: string[];
 let call: (method: string, url: string, payload?: object) => ReturnType<Harness['as']>;
 
-async function start(llm: Partial<NonNullable<ServerConfig['llm']>> = {}): Promise<void> {
+async function start(
+  llm: Partial<NonNullable<ServerConfig['llm']>> = {},
+  overrides: Partial<ServerConfig> = {},
+): Promise<void> {
   fake = await startFakeModelServer();
   log = [];
   const endpoint = { baseUrl: fake.baseUrl, apiKey: API_KEY, timeoutMs: TIMEOUT_MS };
@@ -33,6 +42,7 @@ async function start(llm: Partial<NonNullable<ServerConfig['llm']>> = {}): Promi
     {
       llm: { ...endpoint, model: 'fake-chat', dailyReplies: 200, ...llm },
       stt: { ...endpoint, model: 'fake-whisper' },
+      ...overrides,
     },
     { logStream: { write: (line) => log.push(line) } },
   );
@@ -234,6 +244,29 @@ describe('with a language model configured', () => {
     h.clock.advance(24 * 3600);
     await signIn();
     expect((await send(id, 'four')).taviMessage.content).toContain('proud');
+  });
+
+  it('keeps the count of model replies in the database, and deleting the athlete’s data deletes it', async () => {
+    await h.close();
+    await fake.close();
+    const dbPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-usage-')), 'orvia.sqlite');
+    await start({ dailyReplies: 1 }, { dbPath });
+    await send(await openConversation(), 'one');
+    // A restart keeps the day's count.
+    await h.close();
+    const restarted = await startHarness(h.config, { logStream: { write: (line) => log.push(line) } });
+    h = restarted;
+    await signIn();
+    expect((await send(await openConversation(), 'two')).taviMessage.content).not.toContain('proud');
+    const usage = () => {
+      const reader = new Database(dbPath, { readonly: true });
+      const { n } = reader.prepare('SELECT COUNT(*) AS n FROM model_usage').get() as { n: number };
+      reader.close();
+      return n;
+    };
+    expect(usage()).toBe(1);
+    expect((await call('DELETE', '/api/users/me')).statusCode).toBe(200);
+    expect(usage()).toBe(0);
   });
 
   it('sends a voice note to the speech model and answers with its text, or the stand-in’s when it fails', async () => {
