@@ -36,22 +36,6 @@ function replayed<T>(reply: FastifyReply, stored: IdempotentReplyRow | undefined
   return { value: JSON.parse(stored.body) as T };
 }
 
-function remember(
-  ctx: AppContext,
-  under: { userId: string; key: string; fingerprint: string; status: number },
-  created: unknown,
-  now: number,
-): void {
-  ctx.repos.idempotentReplies.remember.run(
-    under.userId,
-    under.key,
-    under.fingerprint,
-    under.status,
-    JSON.stringify(created),
-    now,
-  );
-}
-
 /**
  * Runs `create` at most once per key and user (`body` is the request's, parsed): a repeat of the same request gets the first reply
  * and creates nothing; the same key on another request is refused. `create` is synchronous, so the
@@ -71,11 +55,19 @@ export function createOnce<T>(
   const { idempotentReplies } = ctx.repos;
   return ctx.db.transaction((): T => {
     const now = ctx.now();
-    const stored = idempotentReplies.find.get(userId, key, now - IDEMPOTENCY_WINDOW_MS);
-    const first = replayed<T>(reply, stored, requestFingerprint);
+    const first = replayed<T>(
+      reply,
+      idempotentReplies.find(userId, key, now - IDEMPOTENCY_WINDOW_MS),
+      requestFingerprint,
+    );
     if (first) return first.value;
     const created = create();
-    remember(ctx, { userId, key, fingerprint: requestFingerprint, status: reply.statusCode }, created, now);
+    idempotentReplies.remember(
+      userId,
+      key,
+      { fingerprint: requestFingerprint, status: reply.statusCode, body: JSON.stringify(created) },
+      now,
+    );
     return created;
   })();
 }
@@ -105,14 +97,17 @@ export async function createOnceAsync<T>(
   // No wait at all when nothing runs, so the look-up and the registration below share one turn.
   const earlier = inFlight.get(slot);
   if (earlier) await earlier.catch(() => undefined);
-  const stored = idempotentReplies.find.get(userId, key, ctx.now() - IDEMPOTENCY_WINDOW_MS);
-  const first = replayed<T>(reply, stored, requestFingerprint);
+  const first = replayed<T>(
+    reply,
+    idempotentReplies.find(userId, key, ctx.now() - IDEMPOTENCY_WINDOW_MS),
+    requestFingerprint,
+  );
   if (first) return first.value;
   const creating = create().then((created) => {
-    remember(
-      ctx,
-      { userId, key, fingerprint: requestFingerprint, status: reply.statusCode },
-      created,
+    idempotentReplies.remember(
+      userId,
+      key,
+      { fingerprint: requestFingerprint, status: reply.statusCode, body: JSON.stringify(created) },
       ctx.now(),
     );
     return created;

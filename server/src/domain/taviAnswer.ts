@@ -29,7 +29,7 @@ const DEFAULT_TIMEOUT_MS = 20_000;
 
 /** Takes one of the athlete's model replies for today, or says the day's are used up. */
 function takeModelReply(ctx: AppContext, userId: string, cap: number): boolean {
-  return ctx.repos.modelUsage.countReply.run(userId, isoAt(ctx.now()).slice(0, 10), cap).changes === 1;
+  return ctx.repos.modelUsage.takeReply(userId, isoAt(ctx.now()).slice(0, 10), cap);
 }
 
 /**

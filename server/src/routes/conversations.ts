@@ -12,23 +12,12 @@ import { createOnce, createOnceAsync } from '../domain/idempotency';
 import { taviAnswer } from '../domain/taviAnswer';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
+import { found } from '../repos/owned';
 import { conversationJson, messageJson, type MessageRow } from '../repos/conversations';
 
 export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
   const { conversations, messages } = ctx.repos;
-  const write = (conversationId: string, message: MessageRow) =>
-    messages.insert.run(
-      message.id,
-      conversationId,
-      message.role,
-      message.content,
-      message.voice_audio_url,
-      message.created_at,
-      message.safety,
-      message.written_by,
-      message.model,
-    );
 
   routes.post(
     '/tavi/conversations',
@@ -44,9 +33,13 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
         throw notFound('Insight');
       reply.code(201);
       return createOnce(ctx, request, reply, request.body, () => {
-        const id = newId();
-        conversations.insert.run(id, userId, triggerType, ref, isoAt(ctx.now()));
-        return { conversation: conversationJson(conversations.owned.get(userId, id)) };
+        const conversation = conversations.create(userId, {
+          id: newId(),
+          triggerType,
+          triggerRefId: ref,
+          startedAt: isoAt(ctx.now()),
+        });
+        return { conversation: conversationJson(conversation) };
       });
     },
   );
@@ -56,8 +49,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     { schema: { params: idParams, response: { 200: messagesReply } } },
     async (request) => {
       const { id } = request.params;
-      conversations.owned.get(caller(request).userId, id);
-      return { messages: messages.listFor.all(id).map(messageJson) };
+      conversations.get(caller(request).userId, id);
+      return { messages: messages.inConversation(id).map(messageJson) };
     },
   );
 
@@ -68,20 +61,19 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       const { userId } = caller(request);
       const { id } = request.params;
       const { body } = request;
-      const conversation = conversations.owned.get(userId, id);
+      const conversation = conversations.get(userId, id);
       if (body.content.trim() === '') throw badRequest('content: must not be empty');
       if (conversation.status === 'ended') throw conflict('The conversation has ended');
 
       reply.code(201);
       return createOnceAsync(ctx, request, reply, body, async () => {
         const profile = readProfile(ctx, userId);
-        const sentAt = isoAt(ctx.now());
         const userMessage: MessageRow = {
           id: newId(),
           role: 'user',
           content: body.content,
           voice_audio_url: body.voiceAudioUrl ?? null,
-          created_at: sentAt,
+          created_at: isoAt(ctx.now()),
           safety: null,
           written_by: null,
           model: null,
@@ -98,9 +90,9 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
               userMessage: body.content,
               priorReplies: conversation.reply_count,
             },
-            history: () => messages.listFor.all(id).filter((m) => m.id !== userMessage.id),
+            history: () => messages.inConversation(id).filter((m) => m.id !== userMessage.id),
           },
-          () => write(id, userMessage),
+          () => conversations.addMessage(id, userMessage),
           // The athlete's message is on disk before any model is asked.
           async () => {
             await request.batch;
@@ -116,10 +108,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           written_by: answer.writtenBy,
           model: answer.model,
         };
-        ctx.db.transaction(() => {
-          write(id, taviMessage);
-          conversations.countReply.run(id);
-        })();
+        conversations.addReply(userId, id, taviMessage);
         // The reply is what was written; reading it back would only cost a query each.
         return {
           userMessage: messageJson(userMessage),
@@ -134,11 +123,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/tavi/conversations/:id/end',
     { schema: { params: idParams, response: { 200: conversationReply } } },
     async (request) => {
-      const { userId } = caller(request);
-      const { id } = request.params;
-      conversations.owned.get(userId, id);
-      conversations.end.run(isoAt(ctx.now()), id);
-      return { conversation: conversationJson(conversations.owned.get(userId, id)) };
+      const conversation = conversations.end(caller(request).userId, request.params.id, isoAt(ctx.now()));
+      return { conversation: conversationJson(found(conversation, 'Conversation')) };
     },
   );
 }

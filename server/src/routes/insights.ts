@@ -12,10 +12,11 @@ import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
 import type { CheckinFeelings } from '../providers/insights';
 import { insightJson } from '../repos/insights';
+import { found } from '../repos/owned';
 
 type WeekCheckins = (CheckinFeelings & { createdAt: string })[];
 
-/** The model's bullets for a week, or null: the built-in writer's stand. */
+/** The model's bullets for each week, or null where the built-in writer's stand. */
 async function modelBullets(
   ctx: AppContext,
   userId: string,
@@ -26,7 +27,7 @@ async function modelBullets(
   const profile = readProfile(ctx, userId);
   const { timezone } = findUser(ctx, userId);
   const said = new Map<string, string[]>();
-  for (const m of ctx.repos.messages.listForUser.all(userId)) {
+  for (const m of ctx.repos.messages.ofUser(userId)) {
     if (m.role !== 'user') continue;
     const { weekStart } = weekOf(Date.parse(m.created_at), timezone);
     said.set(weekStart, [...(said.get(weekStart) ?? []), m.content]);
@@ -58,13 +59,11 @@ async function writeWeekInsights(ctx: AppContext, userId: string): Promise<void>
   const { checkins, insights } = ctx.repos;
   const { timezone } = findUser(ctx, userId);
   const weeks = new Map<string, WeekCheckins>();
-  for (const checkin of checkins.filedFeelings.all(userId)) {
+  for (const checkin of checkins.filedFeelings(userId)) {
     const { weekStart } = weekOf(Date.parse(checkin.createdAt), timezone);
     weeks.set(weekStart, [...(weeks.get(weekStart) ?? []), checkin]);
   }
-  const written = new Map(
-    insights.writtenFor.all(userId).map((row) => [row.week_start, row.basis ?? row.bullets]),
-  );
+  const written = insights.written(userId);
   const due = [...weeks]
     .map(([weekStart, week]) => ({
       weekStart,
@@ -75,10 +74,9 @@ async function writeWeekInsights(ctx: AppContext, userId: string): Promise<void>
   const byModel = await modelBullets(ctx, userId, due);
   ctx.db.transaction(() => {
     due.forEach(({ weekStart, basis }, index) => {
-      const bullets = byModel[index] ? JSON.stringify(byModel[index]) : basis;
-      if (!written.has(weekStart))
-        insights.insert.run(newId(), userId, weekStart, bullets, basis, isoAt(ctx.now()));
-      else insights.rewrite.run(bullets, basis, userId, weekStart);
+      const insight = { bullets: byModel[index] ? JSON.stringify(byModel[index]) : basis, basis };
+      if (!written.has(weekStart)) insights.create(userId, weekStart, insight, newId(), isoAt(ctx.now()));
+      else insights.rewrite(userId, weekStart, insight);
     });
   })();
 }
@@ -90,18 +88,15 @@ export function insightRoutes(app: FastifyInstance, ctx: AppContext): void {
   routes.get('/insights', { schema: { response: { 200: insightsReply } } }, async (request) => {
     const { userId } = caller(request);
     await writeWeekInsights(ctx, userId);
-    return { insights: insights.listFor.all(userId).map(insightJson) };
+    return { insights: insights.list(userId).map(insightJson) };
   });
 
   routes.patch(
     '/insights/:id/viewed',
     { schema: { params: idParams, response: { 200: insightReply } } },
     async (request) => {
-      const { userId } = caller(request);
-      const { id } = request.params;
-      insights.owned.get(userId, id);
-      insights.markViewed.run(isoAt(ctx.now()), id, userId);
-      return { insight: insightJson(insights.owned.get(userId, id)) };
+      const insight = insights.markViewed(caller(request).userId, request.params.id, isoAt(ctx.now()));
+      return { insight: insightJson(found(insight, 'Insight')) };
     },
   );
 }
