@@ -158,12 +158,17 @@ describe('with a language model configured', () => {
       'I just want everything to stop for good',
     );
 
-    fake.script = (received) => (isCrisisScreen(received) ? 'reset' : defaultScript(received));
-    const unscreened = await send(await openConversation(), 'Long week.');
-    expect(unscreened.safety).toBeUndefined();
-    expect(unscreened.taviMessage.content).toBe(
-      'That sounds like a day to be proud of. What stood out for you?',
-    );
+    // A second opinion that fails or hangs leaves the model's reply, in time.
+    for (const fault of ['reset', 'hang'] as const) {
+      fake.script = (received) => (isCrisisScreen(received) ? fault : defaultScript(received));
+      const started = performance.now();
+      const unscreened = await send(await openConversation(), 'Long week.');
+      expect(performance.now() - started).toBeLessThan(TIMEOUT_MS + 1000);
+      expect(unscreened.safety).toBeUndefined();
+      expect(unscreened.taviMessage.content).toBe(
+        'That sounds like a day to be proud of. What stood out for you?',
+      );
+    }
   });
 
   it('never lets a reply that raises an off-limits topic reach the athlete', async () => {
