@@ -29,6 +29,7 @@ const BUILT_IN_CRISIS =
 let fake: FakeModelServer;
 let h: Harness;
 let log: string[];
+let token: string;
 let call: (method: string, url: string, payload?: object) => ReturnType<Harness['as']>;
 
 async function start(
@@ -51,6 +52,7 @@ async function start(
 
 async function signIn(): Promise<void> {
   const { accessToken } = await h.signIn('ada@example.com', 'Ada');
+  token = accessToken;
   call = (method, url, payload) =>
     h.as(accessToken, { method: method as 'GET', url, ...(payload ? { payload } : {}) });
 }
@@ -169,6 +171,23 @@ describe('with a language model configured', () => {
         'That sounds like a day to be proud of. What stood out for you?',
       );
     }
+  });
+
+  it('answers a repeat sent while the model still writes with the first reply, asking once', async () => {
+    const id = await openConversation();
+    const sendKeyed = () =>
+      h.as(token, {
+        method: 'POST',
+        url: `/api/tavi/conversations/${id}/messages`,
+        headers: { 'idempotency-key': 'repeat-key-0001' },
+        payload: { content: 'Tempo felt hard.' },
+      });
+    const [first, repeat] = await Promise.all([sendKeyed(), sendKeyed()]);
+    expect([first.statusCode, repeat.statusCode]).toEqual([201, 201]);
+    expect(repeat.json()).toEqual(first.json());
+    expect(replyCalls()).toHaveLength(1);
+    const listed = (await call('GET', `/api/tavi/conversations/${id}/messages`)).json().messages;
+    expect(listed.map((m: { role: string }) => m.role)).toEqual(['user', 'assistant']);
   });
 
   it('never lets a reply that raises an off-limits topic reach the athlete', async () => {
