@@ -154,10 +154,10 @@ describe('with a language model configured', () => {
 
   it('takes the model’s second opinion: a crisis when it finds one, the model’s reply when it fails', async () => {
     fake.script = (received) => (isCrisisScreen(received) ? completion('CRISIS') : defaultScript(received));
-    const flagged = await send(await openConversation(), 'I just want everything to stop for good');
+    const flagged = await send(await openConversation(), 'Everything feels grey and far away lately.');
     expect(flagged).toMatchObject({ safety: 'crisis', taviMessage: { content: BUILT_IN_CRISIS } });
     expect(fake.calls.find(isCrisisScreen)?.json?.messages?.at(-1)?.content).toBe(
-      'I just want everything to stop for good',
+      'Everything feels grey and far away lately.',
     );
 
     // A second opinion that fails or hangs leaves the model's reply, in time.

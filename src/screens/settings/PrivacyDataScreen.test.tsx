@@ -31,8 +31,6 @@ async function confirmDeletion(choice: 'Cancel' | 'Delete Everything') {
 }
 
 describe('PrivacyDataScreen: where the data goes', () => {
-  afterEach(() => useSettingsStore.getState().reset());
-
   it.each([
     [false, /All conversations are private and not shared with anyone\.$/],
     [true, /your messages, profile, check-ins and voice notes are sent to that provider/],
