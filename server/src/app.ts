@@ -75,6 +75,7 @@ export async function buildServer(
     db,
     repos: createRepos(db),
     accessTokens: createAccessCache(db),
+    garminSyncs: new Map(),
     now,
     identity: createIdentityVerifier(config, now),
     providers: options.providers ?? createLocalProviders(),

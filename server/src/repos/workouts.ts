@@ -17,6 +17,12 @@ export interface WorkoutRow extends WorkoutJson {
   user_id: string;
 }
 
+/** What a sync compares of a stored workout. */
+export type SyncedWorkoutRow = Pick<
+  WorkoutJson,
+  'id' | 'start_time' | 'activity_name' | 'status' | 'duration_minutes'
+>;
+
 export interface NewWorkout {
   id: string;
   startTime: string;
@@ -36,9 +42,9 @@ export function workoutsRepo(db: Db) {
        EXISTS (SELECT 1 FROM checkins WHERE checkins.workout_id = workouts.id) AS checked_in
      FROM workouts WHERE user_id = ? AND start_time >= ? AND start_time < ? ORDER BY start_time, seq`,
   );
-  const findSynced = db.prepare<[string, string, string, string], { id: string }>(
-    `SELECT id FROM workouts WHERE user_id = ? AND activity_name = ? AND start_time > ? AND start_time < ?
-     ORDER BY seq LIMIT 1`,
+  const near = db.prepare<[string, string, string], SyncedWorkoutRow>(
+    `SELECT id, start_time, activity_name, status, duration_minutes FROM workouts
+     WHERE user_id = ? AND start_time > ? AND start_time < ? ORDER BY seq`,
   );
   const updateSynced = db.prepare<[string, number, string, string, string]>(
     'UPDATE workouts SET start_time = ?, duration_minutes = ?, status = ? WHERE user_id = ? AND id = ?',
@@ -52,9 +58,8 @@ export function workoutsRepo(db: Db) {
     list: (userId: string): WorkoutJson[] => list.all(userId),
     /** [from, to) by start time, with whether a check-in is on file for each. */
     between: (userId: string, from: string, to: string): WeekWorkoutRow[] => between.all(userId, from, to),
-    /** The row of a synced workout: the one of that name starting in (from, to). */
-    findSynced: (userId: string, activityName: string, from: string, to: string): string | undefined =>
-      findSynced.get(userId, activityName, from, to)?.id,
+    /** The rows starting in (from, to), oldest first: what a sync of the week compares with. */
+    near: (userId: string, from: string, to: string): SyncedWorkoutRow[] => near.all(userId, from, to),
     updateSynced: (userId: string, id: string, w: Omit<NewWorkout, 'id' | 'activityName' | 'activityType'>) =>
       void updateSynced.run(w.startTime, w.durationMinutes, w.status, userId, id),
     create: (userId: string, w: NewWorkout): void =>
