@@ -8,9 +8,16 @@ export type WorkoutJson = RecordOf<typeof workoutRecord>;
 /** A row of the week's list: SQLite answers the check-in question as 0 or 1. */
 export type WeekWorkoutRow = Omit<WorkoutJson, 'checked_in'> & { checked_in: number };
 
-export function weekWorkoutJson({ checked_in, ...workout }: WeekWorkoutRow): WorkoutJson {
-  return { ...workout, checked_in: checked_in === 1 };
-}
+// Key by key: a rest and a spread per row cost more than the week's query.
+export const weekWorkoutJson = (row: WeekWorkoutRow): WorkoutJson => ({
+  id: row.id,
+  start_time: row.start_time,
+  activity_name: row.activity_name,
+  activity_type: row.activity_type,
+  status: row.status,
+  duration_minutes: row.duration_minutes,
+  checked_in: row.checked_in === 1,
+});
 
 export interface WorkoutRow extends WorkoutJson {
   seq: number;
