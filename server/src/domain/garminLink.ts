@@ -37,7 +37,7 @@ export function garminStatus(ctx: AppContext, userId: string): GarminStatus {
 const DAY_MS = 24 * 3600 * 1000;
 
 /** Garmin is asked again about a week once its last answer is this old. */
-export const GARMIN_SYNC_EVERY_MS = 60 * 1000;
+const GARMIN_SYNC_EVERY_MS = 60 * 1000;
 
 /** Beyond this many athletes, the remembered syncs are forgotten and each is synced again. */
 const MAX_REMEMBERED_SYNCS = 10_000;
