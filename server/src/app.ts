@@ -80,6 +80,7 @@ export async function buildServer(
     db,
     repos: createRepos(db),
     accessTokens: createAccessCache(db),
+    garminSyncs: new Map(),
     now,
     identity: createIdentityVerifier(config, now),
     // One line per model call, without content: where, how it ended, how long it took.

@@ -33,17 +33,16 @@ function takeModelReply(ctx: AppContext, userId: string, cap: number): boolean {
 }
 
 /**
- * How Tavi answers a message. `stored` runs first, synchronously, with what is known before any
- * model is asked (the local crisis check's verdict), so the athlete's message is kept whatever the
- * model does; `committed` is awaited before the first call leaves. A crisis found by either check
- * gets the built-in companion's safe acknowledgement; a model that fails, is slow or is over the
- * athlete's daily replies gives way to the built-in companion, all within the model's time-out.
+ * How Tavi answers a message. Before any model is asked, `beforeModel` keeps the athlete's message
+ * and waits for its commit, so it stays whatever the model does; the built-in companion's answer
+ * needs no wait, and the caller keeps the message with it. A crisis found by either check gets the
+ * built-in companion's safe acknowledgement; a model that fails, is slow or is over the athlete's
+ * daily replies gives way to the built-in companion, all within the model's time-out.
  */
 export async function taviAnswer(
   ctx: AppContext,
   input: AnswerInput,
-  stored: () => void,
-  committed: () => Promise<void>,
+  beforeModel: () => Promise<void>,
 ): Promise<TaviAnswer> {
   const { model, secondOpinion, tavi, safety: localCheck } = ctx.providers;
   const builtIn = (safety: Safety | null): TaviAnswer => ({
@@ -56,11 +55,10 @@ export async function taviAnswer(
 
   const local = localCheck.assess(message);
   const useModel = model !== null && local === null && takeModelReply(ctx, input.userId, model.dailyReplies);
-  stored();
   if (local || (!useModel && !secondOpinion)) return builtIn(local);
 
   const deadline = AbortSignal.timeout(model?.timeoutMs ?? DEFAULT_TIMEOUT_MS);
-  await committed();
+  await beforeModel();
   const verdict = crisisVerdict(local, secondOpinion, message, deadline);
   const [safety, text] = await Promise.all([
     verdict,

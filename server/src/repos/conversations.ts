@@ -53,6 +53,18 @@ export const exportedMessageJson = (row: MessageRow): RecordOf<typeof exportedMe
   ...(row.model ? { model: row.model } : {}),
 });
 
+type MessageColumns = [
+  string,
+  string,
+  'user' | 'assistant',
+  string,
+  string | null,
+  string,
+  Safety | null,
+  WrittenBy | null,
+  string | null,
+];
+
 export function conversationsRepo(db: Db) {
   const list = db.prepare<[string], ConversationRow>(
     'SELECT * FROM conversations WHERE user_id = ? ORDER BY seq',
@@ -61,21 +73,14 @@ export function conversationsRepo(db: Db) {
     `INSERT INTO conversations (user_id, id, trigger_type, trigger_ref_id, status, started_at)
      VALUES (?, ?, ?, ?, 'active', ?) RETURNING *`,
   );
-  const insertMessage = db.prepare<
-    [
-      string,
-      string,
-      'user' | 'assistant',
-      string,
-      string | null,
-      string,
-      Safety | null,
-      WrittenBy | null,
-      string | null,
-    ]
-  >(
+  const insertMessage = db.prepare<MessageColumns>(
     `INSERT INTO messages (conversation_id, id, role, content, voice_audio_url, created_at, safety, written_by, model)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  // Both messages in one statement: a send is mostly the cost of its writes.
+  const insertExchange = db.prepare<[...MessageColumns, ...MessageColumns]>(
+    `INSERT INTO messages (conversation_id, id, role, content, voice_audio_url, created_at, safety, written_by, model)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?), (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const countReply = db.prepare<[string, string]>(
     'UPDATE conversations SET reply_count = reply_count + 1 WHERE user_id = ? AND id = ?',
@@ -85,20 +90,23 @@ export function conversationsRepo(db: Db) {
     `UPDATE conversations SET status = 'ended', ended_at = COALESCE(ended_at, ?) WHERE user_id = ? AND id = ?
      RETURNING *`,
   );
-  const write = (conversationId: string, m: MessageRow) =>
-    insertMessage.run(
-      conversationId,
-      m.id,
-      m.role,
-      m.content,
-      m.voice_audio_url,
-      m.created_at,
-      m.safety,
-      m.written_by,
-      m.model,
-    );
+  const columns = (conversationId: string, m: MessageRow): MessageColumns => [
+    conversationId,
+    m.id,
+    m.role,
+    m.content,
+    m.voice_audio_url,
+    m.created_at,
+    m.safety,
+    m.written_by,
+    m.model,
+  ];
+  const addExchange = db.transaction((userId: string, id: string, said: MessageRow, answer: MessageRow) => {
+    insertExchange.run(...columns(id, said), ...columns(id, answer));
+    countReply.run(userId, id);
+  });
   const addReply = db.transaction((userId: string, id: string, answer: MessageRow) => {
-    write(id, answer);
+    insertMessage.run(...columns(id, answer));
     countReply.run(userId, id);
   });
   return {
@@ -108,8 +116,11 @@ export function conversationsRepo(db: Db) {
       userId: string,
       c: { id: string; triggerType: TriggerType; triggerRefId: string | null; startedAt: string },
     ): ConversationRow => inserted(insert.get(userId, c.id, c.triggerType, c.triggerRefId, c.startedAt)),
-    /** The athlete's message, kept before Tavi's reply is written (a model may take a while). */
-    addMessage: (id: string, said: MessageRow): void => void write(id, said),
+    /** The athlete's message and Tavi's reply to it, kept together or not at all. */
+    addExchange: (userId: string, id: string, said: MessageRow, answer: MessageRow): void =>
+      addExchange(userId, id, said, answer),
+    /** The athlete's message alone, kept before a language model is asked for the reply. */
+    addMessage: (id: string, said: MessageRow): void => void insertMessage.run(...columns(id, said)),
     /** Tavi's reply, counted with the conversation's replies. */
     addReply: (userId: string, id: string, answer: MessageRow): void => addReply(userId, id, answer),
     /** Undefined when the caller has no such conversation. */

@@ -65,11 +65,16 @@ export function insightsRepo(db: Db) {
       new Map(written.all(userId).map((row) => [row.week_start, row.basis ?? row.bullets])),
     create: (
       userId: string,
-      weekStart: string,
-      { bullets, basis }: WrittenInsight,
-      id: string,
-      createdAt: string,
-    ): void => void insert.run(userId, id, weekStart, bullets, basis, createdAt),
+      insight: { id: string; weekStart: string; createdAt: string } & WrittenInsight,
+    ): void =>
+      void insert.run(
+        userId,
+        insight.id,
+        insight.weekStart,
+        insight.bullets,
+        insight.basis,
+        insight.createdAt,
+      ),
     rewrite: (userId: string, weekStart: string, { bullets, basis }: WrittenInsight): void =>
       void rewrite.run(bullets, basis, userId, weekStart),
     /** Undefined when the caller has no such insight. */

@@ -87,6 +87,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           written_by: null,
           model: null,
         };
+        let kept = false;
         // Typed or transcribed, the message is checked before Tavi answers it.
         const answer = await taviAnswer(
           ctx,
@@ -101,9 +102,10 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
             },
             history: () => messages.inConversation(id).filter((m) => m.id !== userMessage.id),
           },
-          () => conversations.addMessage(id, userMessage),
           // The athlete's message is on disk before any model is asked.
           async () => {
+            conversations.addMessage(id, userMessage);
+            kept = true;
             await request.batch;
           },
         );
@@ -117,7 +119,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           written_by: answer.writtenBy,
           model: answer.model,
         };
-        conversations.addReply(userId, id, taviMessage);
+        if (kept) conversations.addReply(userId, id, taviMessage);
+        else conversations.addExchange(userId, id, userMessage, taviMessage);
         // The reply is what was written; reading it back would only cost a query each.
         return {
           userMessage: messageJson(userMessage),

@@ -75,7 +75,8 @@ async function writeWeekInsights(ctx: AppContext, userId: string): Promise<void>
   ctx.db.transaction(() => {
     due.forEach(({ weekStart, basis }, index) => {
       const insight = { bullets: byModel[index] ? JSON.stringify(byModel[index]) : basis, basis };
-      if (!written.has(weekStart)) insights.create(userId, weekStart, insight, newId(), isoAt(ctx.now()));
+      if (!written.has(weekStart))
+        insights.create(userId, { id: newId(), weekStart, createdAt: isoAt(ctx.now()), ...insight });
       else insights.rewrite(userId, weekStart, insight);
     });
   })();
