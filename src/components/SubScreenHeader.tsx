@@ -1,5 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { onEscapeKey } from '../platform/escapeKey';
 
 import { spacing, typography, useTheme } from '../theme';
 import { ScreenHeading } from './ScreenHeading';
@@ -8,6 +11,8 @@ import { TextButton } from './TextButton';
 export function SubScreenHeader({ title }: { title: string }) {
   const { colors } = useTheme();
   const navigation = useNavigation();
+  // Escape closes the sub-screen as "Back" does, while it is the screen shown.
+  useFocusEffect(useCallback(() => onEscapeKey(() => navigation.goBack()), [navigation]));
   return (
     <View style={styles.row}>
       <TextButton

@@ -5,11 +5,12 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { keyPress, SPACE_KEYS } from '../components/keyPress';
+import { HiddenScreen } from '../platform/HiddenScreen';
 import { useTheme, webColumn } from '../theme';
 import { HomeStackScreen } from './HomeStackScreen';
 import { InsightsStackScreen } from './InsightsStackScreen';
@@ -59,6 +60,14 @@ function tabButton(tab: keyof MainTabParamList) {
   };
 }
 
+/** The tab not shown stays mounted (and drawn) beneath the other: none of it may take the focus. */
+function TabScene({ children }: { children: ReactElement }) {
+  const focused = useIsFocused();
+  return <HiddenScreen hidden={!focused}>{children}</HiddenScreen>;
+}
+
+const tabLayout = ({ children }: { children: ReactElement }) => <TabScene>{children}</TabScene>;
+
 const homeButton = tabButton('HomeTab');
 const insightsButton = tabButton('InsightsTab');
 
@@ -67,6 +76,7 @@ export function MainTabNavigator() {
   return (
     <Tab.Navigator
       tabBar={renderTabBar}
+      screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: accent.primary,

@@ -5,6 +5,7 @@ import type { TextInputInstance } from 'react-native';
 import { Screen } from '../../components/Screen';
 import type { TaviChatScreenProps } from '../../navigation/types';
 import { isTransient } from '../../net/ApiError';
+import { focusIsLost, moveFocusTo } from '../../platform/accessibilityFocus';
 import type { TriggerType } from '../../stores/chatTypes';
 import { ChatStoreProvider, useChatStore, useChatStoreApi } from '../../stores/useChatStore';
 import { useVoiceRecording } from '../../voice/useVoiceRecording';
@@ -100,10 +101,18 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
   const handleSend = useCallback((text: string) => void sendMessage(text), [sendMessage]);
   const focusField = useCallback(() => field.current?.focus(), []);
 
+  // "Try again" goes once pressed: opened, the athlete goes on in the message field.
+  const retried = useRef(false);
   const handleRetryOpen = useCallback(() => {
+    retried.current = true;
     setOpenFailed(false);
     void open();
   }, [open]);
+  useEffect(() => {
+    if (!isOpen || !retried.current) return;
+    retried.current = false;
+    if (focusIsLost()) moveFocusTo(field.current);
+  }, [isOpen]);
 
   const handleVoicePress = useCallback(() => {
     if (!isRecording) {
