@@ -576,3 +576,118 @@ test.describe('Tab through a tab with the other one mounted beneath it', () => {
     expect(await hiddenTabStops(page, 16)).toEqual([]);
   });
 });
+
+// The questionnaire, for a new athlete.
+
+interface QuestionStep {
+  control: string;
+  key: string;
+  /** On the step it names, focuses the control the key is pressed on. */
+  focus: (page: Page) => Promise<void>;
+  effect: (page: Page) => Promise<void>;
+}
+
+const topicField = (page: Page) => page.getByRole('textbox', { name: 'Off-limits topic' });
+const removeTopic = (page: Page, topic: string) => page.getByRole('button', { name: `Remove ${topic}` });
+
+/** Step 9 with the topics added from the keyboard, in order. */
+async function boundaries(page: Page, topics: string[]) {
+  for (let step = 1; step < 9; step += 1) await page.getByRole('button', { name: 'Next' }).click();
+  await expect(topicField(page)).toBeVisible();
+  for (const topic of topics) {
+    await topicField(page).fill(topic);
+    await topicField(page).press('Enter');
+    await expect(removeTopic(page, topic)).toBeVisible();
+  }
+}
+
+const QUESTION_STEPS: QuestionStep[] = [
+  {
+    control: 'off-limits topic field',
+    key: 'Enter',
+    focus: async (page) => {
+      await boundaries(page, []);
+      await topicField(page).fill('weight');
+    },
+    // Added, and the field keeps the focus for the next one.
+    effect: async (page) => {
+      await expect(removeTopic(page, 'weight')).toBeVisible();
+      await expect(topicField(page)).toHaveValue('');
+      await expect(topicField(page)).toBeFocused();
+    },
+  },
+  {
+    control: 'first of two topics’ remove',
+    key: 'Enter',
+    focus: async (page) => {
+      await boundaries(page, ['weight', 'diet']);
+      await removeTopic(page, 'weight').focus();
+    },
+    effect: async (page) => {
+      await expect(removeTopic(page, 'weight')).toHaveCount(0);
+      await expect(removeTopic(page, 'diet')).toBeFocused();
+    },
+  },
+  {
+    control: 'last topic’s remove',
+    key: 'Enter',
+    focus: async (page) => {
+      await boundaries(page, ['weight', 'diet']);
+      await removeTopic(page, 'diet').focus();
+    },
+    effect: async (page) => {
+      await expect(removeTopic(page, 'diet')).toHaveCount(0);
+      await expect(topicField(page)).toBeFocused();
+    },
+  },
+  {
+    // No answer yet: the first option is the group's one Tab stop, and the arrows choose.
+    control: 'first experience level',
+    key: 'ArrowDown',
+    focus: async (page) => {
+      const group = page.getByRole('radiogroup');
+      await expect(group.locator('[tabindex="0"]')).toHaveCount(1);
+      await group.getByRole('radio').first().focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(group.getByRole('radio').first()).toBeFocused();
+    },
+    effect: async (page) => {
+      const second = page.getByRole('radio').nth(1);
+      await expect(second).toBeFocused();
+      await expect(second).toBeChecked();
+      await expect(page.getByRole('radiogroup').locator('[tabindex="0"]')).toHaveCount(1);
+      // One stop: Tab leaves the group for the next control.
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'Next' })).toBeFocused();
+    },
+  },
+];
+
+test.describe('keys in the questionnaire', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await api.useSession(page, await api.signIn());
+    await page.goto('/');
+    await expect(page).toHaveTitle('Getting to know you — ORVIA');
+  });
+
+  for (const step of QUESTION_STEPS) {
+    test(`${step.key} on the ${step.control}`, async ({ page }) => {
+      await step.focus(page);
+      await page.keyboard.press(step.key);
+      await step.effect(page);
+    });
+  }
+});
+
+test('after a failed sign-in, the sign-in button has the focus again', async ({ page, server }) => {
+  await page.goto('/');
+  await server.stop();
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByTestId('dev-signin-name').fill('Alex Rivera');
+  await page.getByTestId('dev-signin-submit').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Sign-in failed');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeFocused();
+});
