@@ -67,7 +67,7 @@ async function failedSend(page: Page, server: LocalServer) {
   const field = page.getByRole('textbox', { name: 'Message' });
   await field.fill('Hill reps');
   await field.press('Enter');
-  const retry = page.getByRole('button', { name: 'Not delivered · Tap to retry: Hill reps' });
+  const retry = page.getByRole('button', { name: 'Hill reps, Not delivered · Tap to retry' });
   await expect(retry).toBeVisible();
   server.cutOff(null);
   await retry.focus();
@@ -349,7 +349,7 @@ const STEPS: Step[] = [
     key: 'Enter',
     focus: failedSend,
     effect: async (page) => {
-      await expect(page.getByRole('button', { name: /^Not delivered/ })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /Not delivered/ })).toHaveCount(0);
       await expect(page.locator('[data-testid="chat-bubble"]')).toHaveCount(2);
       await expect(page.getByRole('textbox', { name: 'Message' })).toBeFocused();
     },

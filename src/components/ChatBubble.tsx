@@ -53,8 +53,8 @@ export const ChatBubble = memo(function ChatBubble({
           style={column}
           onPress={() => onRetry(id)}
           accessibilityRole="button"
-          // Starts with the visible caption, and says which message it is about.
-          accessibilityLabel={`${NOT_DELIVERED}: ${content}`}
+          // In the order drawn: the message, then the caption under it.
+          accessibilityLabel={`${content}, ${NOT_DELIVERED}`}
         >
           {bubble}
           <Text style={[typography.caption, styles.failure, { color: colors.error }]}>{NOT_DELIVERED}</Text>
