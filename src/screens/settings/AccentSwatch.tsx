@@ -47,7 +47,7 @@ export const AccentSwatch = memo(function AccentSwatch({
 });
 
 const styles = StyleSheet.create({
-  swatch: { alignItems: 'center', gap: spacing.xs, width: 64 },
+  swatch: { alignItems: 'center', gap: spacing.xs, minWidth: 64 },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   ring: {
     borderWidth: 3,

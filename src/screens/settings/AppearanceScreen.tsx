@@ -81,7 +81,16 @@ export function AppearanceScreen() {
 }
 
 const styles = StyleSheet.create({
-  themes: { flexDirection: 'row', gap: spacing.sm },
-  theme: { flex: 1, alignItems: 'center', borderRadius: 12, paddingVertical: spacing.sm + spacing.xs },
+  // Equal shares of the row while the captions fit in them; a larger text wraps them onto more rows.
+  themes: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  theme: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingVertical: spacing.sm + spacing.xs,
+    paddingHorizontal: spacing.sm,
+  },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md },
 });

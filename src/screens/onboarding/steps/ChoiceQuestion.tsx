@@ -86,9 +86,17 @@ export function ChoiceQuestion<K extends ChoiceField>({
 const styles = StyleSheet.create({
   cards: { gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  levels: { flexDirection: 'row', gap: spacing.xs },
+  // Equal shares of one row while the labels fit in them; a larger text wraps them onto more rows.
+  levels: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   // A chip sized to its label, or one of a row of level chips of equal width.
   chip: { borderRadius: 20, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  level: { flex: 1, borderRadius: 8, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  level: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    borderRadius: 8,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+  },
   levelLabel: { ...typography.caption, textAlign: 'center' },
 });

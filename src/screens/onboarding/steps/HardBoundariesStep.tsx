@@ -132,6 +132,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
   field: {
     flex: 1,
+    // The browser's field is wide enough for twenty characters unless told it may be narrower.
+    minWidth: 0,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: spacing.md,
