@@ -538,6 +538,8 @@ for (const { path, name, field, stored } of SWITCHES) {
     await page.goto(path);
     const control = page.getByRole('switch', { name }).locator('visible=true');
     await expect(control).not.toBeChecked();
+    // A target at least 24 px high (the browser's own switch is 20).
+    expect((await control.boundingBox())?.height).toBeGreaterThanOrEqual(24);
     await control.focus();
     await page.keyboard.press('Space');
     await expect(control).toBeChecked();
