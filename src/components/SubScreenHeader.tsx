@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { onEscapeKey } from '../platform/escapeKey';
-
 import { spacing, typography, useTheme } from '../theme';
 import { ScreenHeading } from './ScreenHeading';
 import { TextButton } from './TextButton';
