@@ -7,6 +7,7 @@ import type { TaviChatScreenProps } from '../../navigation/types';
 import { isTransient } from '../../net/ApiError';
 import { focusIsLost, moveFocusTo } from '../../platform/accessibilityFocus';
 import type { TriggerType } from '../../stores/chatTypes';
+import { hasEnded } from '../../stores/createChatStore';
 import { ChatStoreProvider, useChatStore, useChatStoreApi } from '../../stores/useChatStore';
 import { useVoiceRecording } from '../../voice/useVoiceRecording';
 import { UnsentVoiceNote } from '../../components/UnsentVoiceNote';
@@ -14,6 +15,7 @@ import { ChatAnnouncer } from './ChatAnnouncer';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputRow } from './ChatInputRow';
 import { ChatMessageList } from './ChatMessageList';
+import { EndedConversationBar } from './EndedConversationBar';
 import { TypingIndicator } from './TypingIndicator';
 
 interface Opening {
@@ -41,6 +43,7 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
   });
   const [openFailed, setOpenFailed] = useState(false);
   const isOpen = useChatStore((s) => s.currentConversation !== null);
+  const isEnded = useChatStore((s) => hasEnded(s.currentConversation));
   const isTaviTyping = useChatStore((s) => s.isTaviTyping);
   const sendMessage = useChatStore((s) => s.sendMessage);
   const endConversation = useChatStore((s) => s.endConversation);
@@ -114,6 +117,12 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
     if (focusIsLost()) moveFocusTo(field.current);
   }, [isOpen]);
 
+  // An ended conversation takes no more messages: the athlete goes on in a new one of their own.
+  const handleStartNew = useCallback(() => {
+    opening.current = { type: 'user_initiated' };
+    void open();
+  }, [open]);
+
   const handleVoicePress = useCallback(() => {
     if (!isRecording) {
       void startRecording();
@@ -140,15 +149,19 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
       {hasUnsentNote && !isUploading ? (
         <UnsentVoiceNote onRetry={handleRetryVoice} onDiscard={discardUnsentNote} />
       ) : null}
-      <ChatInputRow
-        isOpen={isOpen}
-        isTaviTyping={isTaviTyping}
-        isRecording={isRecording}
-        isUploading={isUploading}
-        onVoicePress={handleVoicePress}
-        onSend={handleSend}
-        fieldRef={field}
-      />
+      {isEnded ? (
+        <EndedConversationBar onStartNew={handleStartNew} />
+      ) : (
+        <ChatInputRow
+          isOpen={isOpen}
+          isTaviTyping={isTaviTyping}
+          isRecording={isRecording}
+          isUploading={isUploading}
+          onVoicePress={handleVoicePress}
+          onSend={handleSend}
+          fieldRef={field}
+        />
+      )}
     </Screen>
   );
 }
