@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
+import { firstHomeRead } from '../stores/launchReads';
 import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
 import { ListStatus } from './ListStatus';
@@ -27,9 +28,10 @@ export function ReminderList() {
   const isAdding = useRef(false);
   const field = useRef<TextInputInstance>(null);
 
+  // The launch may already have read it.
   useEffect(() => {
-    void fetchReminders();
-  }, [fetchReminders]);
+    void firstHomeRead('reminders');
+  }, []);
 
   const handleAdd = async () => {
     const title = text.trim();

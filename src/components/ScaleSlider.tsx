@@ -4,7 +4,7 @@ import { StyleSheet, type KeyDownEvent } from 'react-native';
 import { useTheme } from '../theme';
 import { valueAfterKey } from './sliderKeys';
 
-interface ScaleSliderProps {
+export interface ScaleSliderProps {
   value: number;
   onValueChange: (value: number) => void;
   min: number;
