@@ -1,7 +1,8 @@
 // The production web build beside the floor app (bench/floor/): the gzip size of each one's
-// JavaScript and the first paint of its first screen, signed out, in paired runs served by the same
+// JavaScript and the first frame showing its first screen, signed out, in paired runs served by the same
 // local server. Prints the ratios to the floor. Run with `npm run bench:web`; `--source-maps` also
-// writes both builds' maps (kept in the printed directory) for a breakdown by module.
+// writes both builds' maps (kept in the printed directory) for a breakdown by module, and
+// `--app-dir <dir>` measures an export made elsewhere (an earlier commit's) in place of this one.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +17,9 @@ import { precompress } from '../scripts/precompress';
 import { buildFloor } from './floor/buildFloor';
 
 const PAIRS = 9;
+// What each one's first screen shows: the sign-in screen's button, the floor's.
+const APP_FIRST_SCREEN = '[data-testid="google-signin-button"]';
+const FLOOR_FIRST_SCREEN = '[data-testid="floor-next"]';
 
 function scriptsUnder(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -32,21 +36,27 @@ function gzipBytes(dir: string): number {
     .reduce((a, b) => a + b, 0);
 }
 
-/** Milliseconds from navigation to the first contentful paint, in a fresh context with an empty cache. */
-async function firstPaint(browser: Browser, baseURL: string): Promise<number> {
+/**
+ * Milliseconds from navigation to the frame that first shows the first screen (`selector` is in the
+ * page when a frame begins), in a fresh context with an empty cache.
+ */
+async function firstPaint(browser: Browser, baseURL: string, selector: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
   try {
     const page = await context.newPage();
+    // Plain text: tsx would fill a function's compiled source with helpers the page does not have.
+    await page.addInitScript({
+      content: `(() => {
+        const look = () => {
+          if (document.querySelector(${JSON.stringify(selector)})) window.__firstScreenAt = performance.now();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })();`,
+    });
     await page.goto(baseURL);
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((entries) => {
-            const paint = entries.getEntriesByName('first-contentful-paint')[0];
-            if (paint) resolve(paint.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined);
+    return await page.evaluate(() => (window as { __firstScreenAt?: number }).__firstScreenAt ?? NaN);
   } finally {
     await context.close();
   }
@@ -56,14 +66,16 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main(): Promise<void> {
   const withMaps = process.argv.includes('--source-maps');
+  const given = process.argv.indexOf('--app-dir');
+  const otherApp = given >= 0 ? path.resolve(process.argv[given + 1]) : null;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-bench-web-'));
-  const appDir = withMaps ? path.join(dir, 'app-dist') : WEB_DIR;
+  const appDir = otherApp ?? (withMaps ? path.join(dir, 'app-dist') : WEB_DIR);
   const floorDir = path.join(dir, 'floor-dist');
   const mapArgs = withMaps ? ['--source-maps'] : [];
-  if (withMaps) {
+  if (!otherApp && withMaps) {
     await runWebExport(undefined, ['--output-dir', appDir, ...mapArgs]);
     precompress(appDir);
-  } else {
+  } else if (!otherApp) {
     await ensureWebBuild();
   }
   const work = path.join(dir, 'floor-src');
@@ -90,20 +102,20 @@ async function main(): Promise<void> {
     const floor = await startFreshServer(path.join(dir, 'db-floor'), 900, Date.now, floorDir);
     servers.push(floor);
     // One unmeasured load of each warms the servers and the disk cache.
-    await firstPaint(browser, app.baseURL);
-    await firstPaint(browser, floor.baseURL);
+    await firstPaint(browser, app.baseURL, APP_FIRST_SCREEN);
+    await firstPaint(browser, floor.baseURL, FLOOR_FIRST_SCREEN);
     const appPaints: number[] = [];
     const floorPaints: number[] = [];
     for (let pair = 0; pair < PAIRS; pair += 1) {
       // Alternate which goes first, so neither always finds the machine warmer.
       const order = pair % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
       for (const which of order) {
-        if (which === 'app') appPaints.push(await firstPaint(browser, app.baseURL));
-        else floorPaints.push(await firstPaint(browser, floor.baseURL));
+        if (which === 'app') appPaints.push(await firstPaint(browser, app.baseURL, APP_FIRST_SCREEN));
+        else floorPaints.push(await firstPaint(browser, floor.baseURL, FLOOR_FIRST_SCREEN));
       }
     }
     const ratios = appPaints.map((paint, i) => paint / floorPaints[i]);
-    console.log(`first contentful paint, signed out, ${PAIRS} pairs (ms):`);
+    console.log(`first screen painted, signed out, ${PAIRS} pairs (ms):`);
     console.log(
       `  app   ${appPaints.map((p) => p.toFixed(0)).join(' ')}  median ${median(appPaints).toFixed(0)}`,
     );

@@ -5,7 +5,7 @@ import Slider from '@react-native-community/slider';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { create as createClient } from 'axios';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import Constants from 'expo-constants';
@@ -16,6 +16,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
+type FloorStack = { First: undefined; Second: undefined };
+
 const client = createClient({ baseURL: '/api', timeout: 30_000 });
 
 const useFloorStore = create<{ value: number; setValue: (value: number) => void }>()((set) => ({
@@ -23,7 +25,7 @@ const useFloorStore = create<{ value: number; setValue: (value: number) => void 
   setValue: (value) => set({ value }),
 }));
 
-function FirstScreen() {
+function FirstScreen({ navigation }: NativeStackScreenProps<FloorStack, 'First'>) {
   const value = useFloorStore((s) => s.value);
   const setValue = useFloorStore((s) => s.setValue);
   return (
@@ -58,22 +60,16 @@ function SecondScreen() {
   );
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<FloorStack>();
 const Tabs = createBottomTabNavigator();
 
-function FirstStack() {
+// The second screen sits in a tab bar, as the app's home does; the first is a plain stack screen,
+// as the app's sign-in screen is.
+function SecondTabs() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="First" component={FirstScreen} />
-    </Stack.Navigator>
-  );
-}
-
-function SecondStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Second" component={SecondScreen} />
-    </Stack.Navigator>
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Record" component={SecondScreen} />
+    </Tabs.Navigator>
   );
 }
 
@@ -82,10 +78,10 @@ export function FloorApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Tabs.Navigator screenOptions={{ headerShown: false }}>
-            <Tabs.Screen name="FirstTab" component={FirstStack} />
-            <Tabs.Screen name="SecondTab" component={SecondStack} />
-          </Tabs.Navigator>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="First" component={FirstScreen} />
+            <Stack.Screen name="Second" component={SecondTabs} />
+          </Stack.Navigator>
         </NavigationContainer>
         <StatusBar style="dark" />
       </SafeAreaProvider>
