@@ -55,7 +55,13 @@ async function firstPaint(browser: Browser, baseURL: string, selector: string): 
       })();`,
     });
     await page.goto(baseURL);
-    await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined);
+    await page.waitForFunction(
+      () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
     return await page.evaluate(() => (window as { __firstScreenAt?: number }).__firstScreenAt ?? NaN);
   } finally {
     await context.close();

@@ -36,9 +36,13 @@ function FirstScreen({ navigation }: NativeStackScreenProps<FloorStack, 'First'>
       <Slider value={value} onValueChange={setValue} minimumValue={1} maximumValue={10} step={1} />
       <PlatformPressable
         accessibilityRole="button"
-        onPress={() => void client.get('/health').catch(() => null)}
+        testID="floor-next"
+        onPress={() => {
+          void client.get('/health').catch(() => null);
+          navigation.navigate('Second');
+        }}
       >
-        <Text>Ask</Text>
+        <Text>Next</Text>
       </PlatformPressable>
     </SafeAreaView>
   );
