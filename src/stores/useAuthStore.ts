@@ -151,6 +151,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       set({ isLoading: false, isUnreachable: false });
       return;
     }
+    // One round trip to the first screen: the settings and home's lists go out beside "/auth/me".
     startLaunchReads();
     let user: User | null;
     try {
