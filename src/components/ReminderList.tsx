@@ -13,6 +13,7 @@ import {
 
 import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
 import { focusIsLost, moveFocusTo } from '../platform/accessibilityFocus';
+import { firstHomeRead } from '../stores/launchReads';
 import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
 import { keepFocusOnSubmit } from './keepFocusOnSubmit';
@@ -55,9 +56,10 @@ export function ReminderList() {
   const isAdding = useRef(false);
   const field = useRef<TextInputInstance>(null);
 
+  // The launch may already have read it.
   useEffect(() => {
-    void fetchReminders();
-  }, [fetchReminders]);
+    void firstHomeRead('reminders');
+  }, []);
 
   // Only when the deleted row took the focus with it: a delete by touch leaves it where it was.
   useEffect(() => {
