@@ -59,7 +59,13 @@ export const test = base.extend<Options & Fixtures>({
           ORVIA_STT_MODEL: 'fake-whisper',
         }
       : {};
-    const server = await startFreshServer(dir, accessTtlSeconds, () => Date.now() + offset, modelEnv);
+    const server = await startFreshServer(
+      dir,
+      accessTtlSeconds,
+      () => Date.now() + offset,
+      undefined,
+      modelEnv,
+    );
     await provide(server);
     await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
