@@ -170,6 +170,7 @@ export function startFreshServer(
       port: 0,
       host: '127.0.0.1',
       dbPath: path.join(dir, 'orvia.sqlite'),
+      dbSync: 'normal',
       dataDir: dir,
       dev: true,
       checkReplies: true,

@@ -8,7 +8,8 @@ import { createIdentityVerifier } from './auth/identity';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { startCheckpointer } from './checkpointer';
-import { openDatabase } from './db';
+import { openDatabase, type Db } from './db';
+import { lockDatabase } from './dbLock';
 import { purgeSpent } from './auth/sessions';
 import { purgeIdempotentReplies, sweepUnkeptVoiceNotes } from './domain/voiceSweep';
 import { badRequest, errorBody, notFound, toApiError } from './errors';
@@ -69,7 +70,14 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(config.dbPath);
+  const unlock = lockDatabase(config.dbPath);
+  let db: Db;
+  try {
+    db = openDatabase(config.dbPath, config.dbSync);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const ctx: AppContext = {
     config,
     db,
@@ -106,6 +114,7 @@ export async function buildServer(
   app.addHook('onClose', async () => {
     await stopCheckpoints();
     ctx.db.close();
+    unlock();
   });
 
   // Path only: query strings can carry the Garmin state.

@@ -8,6 +8,7 @@ describe('loadConfig', () => {
       port: 8080,
       host: '127.0.0.1',
       dbPath: path.resolve('/repo/.data/orvia.sqlite'),
+      dbSync: 'normal',
       dataDir: path.resolve('/repo/.data'),
       dev: false,
       checkReplies: false,
@@ -30,6 +31,7 @@ describe('loadConfig', () => {
       { dbPath: ':memory:', port: 0, accessTtlSeconds: 5 },
     ],
     [{ ORVIA_WEB_DIR: '' }, { webDir: null }],
+    [{ ORVIA_DB_SYNC: 'FULL' }, { dbSync: 'full' }],
     [{ ORVIA_PUBLIC_URL: ' https://orvia.example/ ' }, { publicUrl: 'https://orvia.example' }],
   ])('reads %j', (env, expected) => {
     expect(loadConfig(env, '/repo')).toMatchObject(expected);
@@ -42,6 +44,7 @@ describe('loadConfig', () => {
     { ORVIA_ACCESS_TTL: '1.5' },
     { ORVIA_PUBLIC_URL: 'ftp://x' },
     { ORVIA_PUBLIC_URL: 'orvia' },
+    { ORVIA_DB_SYNC: 'off' },
   ])('refuses %j', (env) => {
     expect(() => loadConfig(env, '/repo')).toThrow();
   });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { LOCAL_WEB_CLIENT_ID } from '../../contract/constants';
+import type { DbSync } from './db';
 
 const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 
@@ -9,6 +10,8 @@ export interface ServerConfig {
   host: string;
   /** SQLite file, or ":memory:". */
   dbPath: string;
+  /** "full": a commit also survives a power cut; "normal": a killed process, at less disk flushing. */
+  dbSync: DbSync;
   /** Where uploaded audio lives. */
   dataDir: string;
   /** Development mode: development ID tokens, loopback CORS, the Garmin stand-in page. */
@@ -62,6 +65,14 @@ function origin(raw: string | undefined): string | null {
   return url.origin;
 }
 
+function dbSync(raw: string | undefined): DbSync {
+  const value = raw?.trim().toLowerCase() || 'normal';
+  if (value !== 'full' && value !== 'normal') {
+    throw new Error(`ORVIA_DB_SYNC must be "full" or "normal", got "${raw}"`);
+  }
+  return value;
+}
+
 function list(raw: string | undefined): string[] {
   return (raw ?? '')
     .split(',')
@@ -79,6 +90,7 @@ export function loadConfig(env: Env, cwd: string = process.cwd()): ServerConfig 
     port: portNumber(env.PORT),
     host: env.HOST?.trim() || '127.0.0.1',
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(cwd, dbPath),
+    dbSync: dbSync(env.ORVIA_DB_SYNC),
     dataDir: path.resolve(cwd, env.ORVIA_DATA_DIR?.trim() || '.data'),
     dev,
     checkReplies: dev,
