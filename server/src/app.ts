@@ -21,7 +21,7 @@ import { listeningOrigin } from './http/origin';
 import { rateLimits } from './http/rateLimit';
 import { replySerializer } from './http/replySerializer';
 import { securityHeaders } from './http/security';
-import { hasWebBuild, isAppRoute, serveWebApp } from './http/webApp';
+import { hasWebBuild, isAppRoute, serveWebApp, undecodableToPage } from './http/webApp';
 import { createLocalProviders, type Providers } from './providers';
 import { createRepos } from './repos';
 import { publicAuthRoutes, sessionRoutes } from './routes/auth';
@@ -89,6 +89,7 @@ export async function buildServer(
     publicOrigin: () => config.publicUrl ?? listeningOrigin(app.server, config),
   };
 
+  const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   const app = Fastify({
     bodyLimit: MAX_JSON_BYTES,
     // A slow or stalled client gives up its connection instead of holding it.
@@ -106,6 +107,7 @@ export async function buildServer(
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       void reply.code(400).send(errorBody(badRequest('The address is not valid')));
     },
+    ...(webDir ? { rewriteUrl: undecodableToPage } : {}),
   });
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(replySerializer(config.checkReplies));
@@ -143,7 +145,6 @@ export async function buildServer(
     return reply.code(apiError.statusCode).send(errorBody(apiError));
   });
 
-  const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (webDir && isAppRoute(request.method, path)) return reply.sendFile('index.html');

@@ -1,4 +1,8 @@
+import fs from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startHarness, type Harness } from '../testing/harness';
 
@@ -153,5 +157,62 @@ describe('requests Node refuses before routing', () => {
     expect(reply.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
     const body = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
     expect(body).toEqual({ error: { code: expect.any(String), message: expect.any(String) } });
+  });
+});
+
+describe('the web build', () => {
+  let h: Harness;
+  const page = '<!doctype html><title>ORVIA</title>';
+  beforeAll(async () => {
+    // A build as the export leaves it: each file beside its brotli and gzip copies.
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-web-'));
+    const bundle = path.join(webDir, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(bundle, { recursive: true });
+    for (const [file, text] of [
+      [path.join(webDir, 'index.html'), page],
+      [path.join(bundle, 'entry-0123abcd.js'), 'console.log(1);'],
+    ]) {
+      fs.writeFileSync(file, text);
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(text));
+      fs.writeFileSync(`${file}.gz`, zlib.gzipSync(text));
+    }
+    h = await startHarness({ webDir });
+  });
+  afterAll(() => h.close());
+
+  const get = (url: string, encoding: string) =>
+    h.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+
+  it.each(['/', '/index.html', '/settings/profile', '/chat/%E0%A4%A'])(
+    '%s is the page, asked for anew each time, however it travels',
+    async (url) => {
+      for (const [accepted, encoding] of [
+        ['identity', undefined],
+        ['gzip', 'gzip'],
+        ['br, gzip', 'br'],
+      ]) {
+        const res = await get(url, accepted ?? '');
+        expect([accepted, res.statusCode, res.headers['content-encoding']]).toEqual([
+          accepted,
+          200,
+          encoding,
+        ]);
+        expect(res.headers['content-type']).toMatch(/^text\/html/);
+        expect(res.headers['cache-control']).toBe('no-cache');
+        expect(res.headers['permissions-policy']).toMatch(
+          /^microphone=\(self\), camera=\(\), geolocation=\(\)/,
+        );
+      }
+    },
+  );
+
+  it('keeps hashed files for good, and answers an undecodable API address in the envelope', async () => {
+    for (const accepted of ['identity', 'gzip', 'br']) {
+      const res = await get('/_expo/static/js/web/entry-0123abcd.js', accepted);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    const res = await get('/api/reminders/%E0%A4%A', 'identity');
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: { code: 'bad_request', message: 'The address is not valid' } });
   });
 });
