@@ -182,6 +182,7 @@ export function startFreshServer(
       publicUrl: null,
       // Journeys sign in many times a minute from one address.
       authAttemptsPerMinute: 600,
+      bodyTimeoutMs: 30_000,
     },
     now,
   );

@@ -14,6 +14,7 @@ import { purgeSpent } from './auth/sessions';
 import { purgeIdempotentReplies, sweepUnkeptVoiceNotes } from './domain/voiceSweep';
 import { badRequest, errorBody, notFound, toApiError } from './errors';
 import { loopbackCors } from './http/cors';
+import { bodyDeadline } from './http/bodyDeadline';
 import { answerBrokenRequest } from './http/brokenRequest';
 import { groupCommit } from './http/groupCommit';
 import { jsonBodies } from './http/jsonBody';
@@ -92,7 +93,8 @@ export async function buildServer(
   const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   const app = Fastify({
     bodyLimit: MAX_JSON_BYTES,
-    // A slow or stalled client gives up its connection instead of holding it.
+    // A slow or stalled client gives up its connection instead of holding it (a stalled body is
+    // answered first, by bodyDeadline).
     requestTimeout: 30_000,
     connectionTimeout: 60_000,
     logger: options.logStream
@@ -134,6 +136,7 @@ export async function buildServer(
   });
   if (config.dev) app.addHook('onRequest', loopbackCors);
 
+  bodyDeadline(app, config.bodyTimeoutMs);
   jsonBodies(app);
   groupCommit(app, db);
 

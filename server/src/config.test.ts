@@ -19,6 +19,7 @@ describe('loadConfig', () => {
       webDir: path.resolve('/repo/dist'),
       publicUrl: null,
       authAttemptsPerMinute: 30,
+      bodyTimeoutMs: 30_000,
     });
   });
 

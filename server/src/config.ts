@@ -28,6 +28,8 @@ export interface ServerConfig {
   publicUrl: string | null;
   /** Sign-ins and refreshes one client may try per minute. */
   authAttemptsPerMinute: number;
+  /** How long a request's body may take to arrive after its headers. */
+  bodyTimeoutMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -102,5 +104,6 @@ export function loadConfig(env: Env, cwd: string = process.cwd()): ServerConfig 
     webDir: webDir === '' ? null : path.resolve(cwd, webDir),
     publicUrl: origin(env.ORVIA_PUBLIC_URL),
     authAttemptsPerMinute: 30,
+    bodyTimeoutMs: 30_000,
   };
 }

@@ -160,6 +160,39 @@ describe('requests Node refuses before routing', () => {
   });
 });
 
+describe('a body that stalls', () => {
+  it('is answered 408 in the error envelope once its time is up, and logged once', async () => {
+    const lines: string[] = [];
+    const h = await startHarness(
+      { bodyTimeoutMs: 200 },
+      { logStream: { write: (line) => lines.push(line) } },
+    );
+    const { accessToken } = await h.signIn('ada@example.com');
+    await h.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = h.app.server.address() as AddressInfo;
+    const started = Date.now();
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () =>
+        socket.write(
+          `POST /api/reminders HTTP/1.1\r\nhost: x\r\nauthorization: Bearer ${accessToken}\r\n` +
+            'content-type: application/json\r\ncontent-length: 100\r\n\r\n{"title":',
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(reply.startsWith('HTTP/1.1 408 ')).toBe(true);
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({
+      error: { code: 'request_timeout', message: expect.any(String) },
+    });
+    await h.close();
+    expect(lines.filter((line) => line.includes('"status":408'))).toHaveLength(1);
+  });
+});
+
 describe('the web build', () => {
   let h: Harness;
   const page = '<!doctype html><title>ORVIA</title>';

@@ -27,6 +27,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     publicUrl: 'http://orvia.test:8080',
     // Far above what a test sends, except where a test turns it down.
     authAttemptsPerMinute: 10_000,
+    bodyTimeoutMs: 30_000,
     ...overrides,
   };
 }
