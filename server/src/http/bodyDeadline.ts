@@ -24,8 +24,11 @@ export function bodyDeadline(app: FastifyInstance, ms: number): void {
       const body = JSON.stringify(
         errorBody(new ApiError('request_timeout', 'The request body did not arrive in time')),
       );
+      // Those set so far (CORS in development) go out too.
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) reply.raw.setHeader(name, value);
+      }
       reply.raw.writeHead(408, {
-        ...reply.getHeaders(),
         'content-type': 'application/json; charset=utf-8',
         'content-length': Buffer.byteLength(body),
         'x-content-type-options': 'nosniff',
