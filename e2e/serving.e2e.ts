@@ -65,14 +65,20 @@ test('the build is served compressed, cached by its hashed names, and under its 
   expect((await rawGet(`${server.baseURL}/.build-stamp`)).status).toBe(404);
 });
 
-test('the app runs under the content policy and a second visit downloads no bundle', async ({ page }) => {
+test('the app runs under its policies and a second visit downloads no bundle', async ({ page }) => {
   const refused: string[] = [];
+  const policy = /Content Security Policy|Permissions-Policy|Refused to/i;
   page.on('console', (message) => {
-    if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
+    if (policy.test(message.text())) refused.push(message.text());
   });
   // Bytes on the wire per bundle load, as Chromium counts them.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
+  // A header the browser cannot read is reported in the page's log, not its console.
+  await cdp.send('Log.enable');
+  cdp.on('Log.entryAdded', ({ entry }) => {
+    if (policy.test(entry.text)) refused.push(entry.text);
+  });
   const bundleRequests = new Set<string>();
   const transferred: number[] = [];
   cdp.on('Network.requestWillBeSent', (event) => {

@@ -27,7 +27,6 @@ export const PERMISSIONS_POLICY = [
   'accelerometer=()',
   'gyroscope=()',
   'magnetometer=()',
-  'bluetooth=()',
   'hid=()',
   'serial=()',
   'usb=()',
