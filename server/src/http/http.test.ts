@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -210,11 +211,30 @@ describe('the web build', () => {
       fs.writeFileSync(`${file}.gz`, zlib.gzipSync(text));
     }
     h = await startHarness({ webDir });
+    await h.app.listen({ port: 0, host: '127.0.0.1' });
   });
   afterAll(() => h.close());
 
+  // Over a real connection, as the files are streamed to a browser.
   const get = (url: string, encoding: string) =>
-    h.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+    new Promise<{ statusCode: number; headers: http.IncomingHttpHeaders; json(): unknown }>(
+      (resolve, reject) => {
+        const { port } = h.app.server.address() as AddressInfo;
+        http
+          .get({ host: '127.0.0.1', port, path: url, headers: { 'accept-encoding': encoding } }, (res) => {
+            let text = '';
+            res.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+            res.on('end', () =>
+              resolve({
+                statusCode: res.statusCode ?? 0,
+                headers: res.headers,
+                json: () => JSON.parse(text),
+              }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
 
   it.each(['/', '/index.html', '/settings/profile', '/chat/%E0%A4%A'])(
     '%s is the page, asked for anew each time, however it travels',
