@@ -67,7 +67,12 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
       return createOnce(ctx, request, reply, sameUpload, () => {
         const id = newId();
         fs.writeFileSync(audioPath(ctx, id), audio);
-        ctx.repos.audioFiles.insert.run(id, userId, mimetype, audio.length, isoAt(ctx.now()));
+        ctx.repos.audioFiles.create(userId, {
+          id,
+          contentType: mimetype,
+          size: audio.length,
+          createdAt: isoAt(ctx.now()),
+        });
         return {
           audioUrl: `${ctx.publicOrigin()}/api/voice/files/${id}`,
           transcript: ctx.providers.transcriber.transcribe(audio, mimetype),
@@ -77,7 +82,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   routes.get('/voice/files/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const row = ctx.repos.audioFiles.owned.get(caller(request).userId, request.params.id);
+    const row = ctx.repos.audioFiles.get(caller(request).userId, request.params.id);
     reply
       .header('content-type', row.content_type)
       .header('x-content-type-options', 'nosniff')
