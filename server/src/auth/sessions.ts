@@ -16,15 +16,28 @@ export interface AuthInfo {
   sessionId: string;
 }
 
-/** A spent refresh token presented again this soon is the app retrying after a lost reply. */
-export const REFRESH_RETRY_GRACE_MS = 30_000;
+/**
+ * A spent refresh token presented again this soon is the app retrying after a lost reply: far longer
+ * than any wait of the app's, so a retry after its time-out is never taken for a leak. Past it the
+ * spent token is dropped.
+ */
+export const REFRESH_RETRY_GRACE_MS = 5 * 60_000;
 
 /** Sign-ins beyond this many live sessions end the user's oldest ones. */
 export const MAX_LIVE_SESSIONS = 10;
 
+/**
+ * The session a refresh token belongs to, written into the token itself: it still names its session
+ * once a spent token's row is gone, so a late reuse still ends the session.
+ */
+export function familyOf(refreshToken: string): string | null {
+  const dot = refreshToken.indexOf('.');
+  return dot > 0 ? refreshToken.slice(0, dot) : null;
+}
+
 function issuePair(ctx: AppContext, sessionId: string, issuedBy: string | null): TokenPair {
   const accessToken = randomSecret();
-  const refreshToken = randomSecret();
+  const refreshToken = `${sessionId}.${randomSecret()}`;
   const now = ctx.now();
   const { sessions } = ctx.repos;
   const { accessTtlSeconds, refreshTtlSeconds } = ctx.config;
@@ -45,6 +58,13 @@ function issuePair(ctx: AppContext, sessionId: string, issuedBy: string | null):
 
 export function revokeSession(ctx: AppContext, sessionId: string): void {
   ctx.repos.sessions.revoke(sessionId, isoAt(ctx.now()));
+}
+
+/** Sign-out with the refresh token: its session ends whether or not the token is still current. */
+export function revokeSessionOf(ctx: AppContext, refreshToken: string): void {
+  const row = ctx.repos.sessions.findToken(sha256(refreshToken), 'refresh');
+  const sessionId = row?.session_id ?? familyOf(refreshToken);
+  if (sessionId) revokeSession(ctx, sessionId);
 }
 
 /**
@@ -91,10 +111,17 @@ export function rotateSession(ctx: AppContext, refreshToken: string): TokenPair 
   // Decided in one transaction, thrown after it, so revoking on reuse is not rolled back.
   const outcome = ctx.db.transaction((): TokenPair | string => {
     const row = sessions.findToken(hash, 'refresh');
-    if (!row || row.revoked_at !== null) return 'Refresh token is not valid';
+    if (!row) {
+      // Unknown here, yet naming a session: a token spent long ago and dropped, whose copy is in
+      // someone's hands (a guess at a session's name would need a token of it).
+      const family = familyOf(refreshToken);
+      if (family) revokeSession(ctx, family);
+      return 'Refresh token is not valid';
+    }
+    if (row.revoked_at !== null) return 'Refresh token is not valid';
     if (row.used_at !== null) return reuse(ctx, hash, row);
     if (row.expires_at <= ctx.now()) return 'Refresh token has expired';
-    sessions.markTokenUsed(hash, ctx.now());
+    sessions.spendToken(hash, ctx.now(), ctx.now() + REFRESH_RETRY_GRACE_MS);
     sessions.expireAccessTokens(row.session_id, ctx.now());
     return issuePair(ctx, row.session_id, hash);
   })();

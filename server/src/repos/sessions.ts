@@ -38,7 +38,9 @@ export function sessionsRepo(db: Db) {
      FROM tokens t JOIN sessions s ON s.id = t.session_id
      WHERE t.hash = ? AND t.kind = ?`,
   );
-  const markTokenUsed = db.prepare<[number, string]>('UPDATE tokens SET used_at = ? WHERE hash = ?');
+  const spendToken = db.prepare<[number, number, string]>(
+    'UPDATE tokens SET used_at = ?, expires_at = MIN(expires_at, ?) WHERE hash = ?',
+  );
   const unusedSuccessor = db.prepare<[string], { hash: string }>(
     "SELECT hash FROM tokens WHERE issued_by = ? AND kind = 'refresh' AND used_at IS NULL",
   );
@@ -66,7 +68,9 @@ export function sessionsRepo(db: Db) {
     addToken: (sessionId: string, token: NewToken): void =>
       void insertToken.run(sessionId, token.hash, token.kind, token.expiresAt, token.issuedBy),
     findToken: (hash: string, kind: TokenKind): TokenRow | undefined => findToken.get(hash, kind),
-    markTokenUsed: (hash: string, at: number): void => void markTokenUsed.run(at, hash),
+    /** A used token stays only until `keepUntil`, the end of its grace for a retry. */
+    spendToken: (hash: string, at: number, keepUntil: number): void =>
+      void spendToken.run(at, keepUntil, hash),
     /** Whether the refresh token that this one's rotation issued is still unused. */
     hasUnusedSuccessor: (hash: string): boolean => unusedSuccessor.get(hash) !== undefined,
     /** Ends, by `at`, what the rotation of this refresh token issued. */

@@ -43,6 +43,15 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
+  // What a reopened link needs besides the messages: whether the conversation is still open.
+  routes.get(
+    '/tavi/conversations/:id',
+    { schema: { params: idParams, response: { 200: conversationReply } } },
+    async (request) => ({
+      conversation: conversationJson(conversations.get(caller(request).userId, request.params.id)),
+    }),
+  );
+
   routes.get(
     '/tavi/conversations/:id/messages',
     { schema: { params: idParams, response: { 200: messagesReply } } },
