@@ -7,6 +7,7 @@ export const ERROR_CODES = [
   'not_found',
   'conflict',
   'unprocessable',
+  'request_timeout',
   'payload_too_large',
   'headers_too_large',
   'too_many_requests',

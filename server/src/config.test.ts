@@ -8,6 +8,7 @@ describe('loadConfig', () => {
       port: 8080,
       host: '127.0.0.1',
       dbPath: path.resolve('/repo/.data/orvia.sqlite'),
+      dbSync: 'normal',
       dataDir: path.resolve('/repo/.data'),
       dev: false,
       checkReplies: false,
@@ -19,6 +20,7 @@ describe('loadConfig', () => {
       publicUrl: null,
       limits: DEFAULT_AUTH_LIMITS,
       trustProxy: false,
+      bodyTimeoutMs: 30_000,
       llm: null,
       stt: null,
     });
@@ -33,6 +35,7 @@ describe('loadConfig', () => {
       { dbPath: ':memory:', port: 0, accessTtlSeconds: 5 },
     ],
     [{ ORVIA_WEB_DIR: '' }, { webDir: null }],
+    [{ ORVIA_DB_SYNC: 'FULL' }, { dbSync: 'full' }],
     [{ ORVIA_PUBLIC_URL: ' https://orvia.example/ ' }, { publicUrl: 'https://orvia.example' }],
     [
       { ORVIA_LLM_BASE_URL: 'http://localhost:11434/v1/', ORVIA_LLM_MODEL: 'llama3' },
@@ -88,6 +91,7 @@ describe('loadConfig', () => {
     { ORVIA_ACCESS_TTL: '1.5' },
     { ORVIA_PUBLIC_URL: 'ftp://x' },
     { ORVIA_PUBLIC_URL: 'orvia' },
+    { ORVIA_DB_SYNC: 'off' },
     { ORVIA_LLM_BASE_URL: 'localhost:11434', ORVIA_LLM_MODEL: 'llama3' },
     { ORVIA_LLM_BASE_URL: 'https://api.example/v1' },
     { ORVIA_LLM_MODEL: 'llama3' },

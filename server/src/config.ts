@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { LOCAL_WEB_CLIENT_ID } from '../../contract/constants';
+import type { DbSync } from './db';
 
 const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 
@@ -9,6 +10,8 @@ export interface ServerConfig {
   host: string;
   /** SQLite file, or ":memory:". */
   dbPath: string;
+  /** "full": a commit also survives a power cut; "normal": a killed process, at less disk flushing. */
+  dbSync: DbSync;
   /** Where uploaded audio lives. */
   dataDir: string;
   /** Development mode: development ID tokens, loopback CORS, the Garmin stand-in page. */
@@ -27,6 +30,8 @@ export interface ServerConfig {
   limits: AuthLimits;
   /** Proxies whose `X-Forwarded-For` names the client: a hop count, or their addresses; false for none. */
   trustProxy: false | number | string[];
+  /** How long a request's body may take to arrive after its headers. */
+  bodyTimeoutMs: number;
   /** The language model that writes Tavi's replies and insights; null: the built-in companion. */
   llm: LanguageModelConfig | null;
   /** The speech-to-text model for voice notes; null: the built-in stand-in. */
@@ -93,6 +98,14 @@ function origin(raw: string | undefined): string | null {
     throw new Error(`ORVIA_PUBLIC_URL must be an http(s) address, got "${value}"`);
   }
   return url.origin;
+}
+
+function dbSync(raw: string | undefined): DbSync {
+  const value = raw?.trim().toLowerCase() || 'normal';
+  if (value !== 'full' && value !== 'normal') {
+    throw new Error(`ORVIA_DB_SYNC must be "full" or "normal", got "${raw}"`);
+  }
+  return value;
 }
 
 function apiRoot(name: string, raw: string | undefined): string | null {
@@ -178,6 +191,7 @@ export function loadConfig(env: Env, cwd: string = process.cwd()): ServerConfig 
     port: portNumber(env.PORT),
     host: env.HOST?.trim() || '127.0.0.1',
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(cwd, dbPath),
+    dbSync: dbSync(env.ORVIA_DB_SYNC),
     dataDir: path.resolve(cwd, env.ORVIA_DATA_DIR?.trim() || '.data'),
     dev,
     checkReplies: dev,
@@ -190,6 +204,7 @@ export function loadConfig(env: Env, cwd: string = process.cwd()): ServerConfig 
     publicUrl: origin(env.ORVIA_PUBLIC_URL),
     limits: DEFAULT_AUTH_LIMITS,
     trustProxy: trustedProxies(env.ORVIA_TRUST_PROXY),
+    bodyTimeoutMs: 30_000,
     ...modelConfig(env),
   };
 }

@@ -5,6 +5,9 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** How far a commit waits for the disk. */
+export type DbSync = 'full' | 'normal';
+
 // Version 1. IF NOT EXISTS adopts a file made before versions were kept, which holds exactly this.
 // `seq` columns keep creation order stable even when two rows share a timestamp.
 const INITIAL_SCHEMA = `
@@ -225,13 +228,14 @@ export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): voi
   })();
 }
 
-export function openDatabase(file: string): Db {
+export function openDatabase(file: string, sync: DbSync = 'normal'): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  // With WAL this still survives a crash of the process intact; only a power cut can lose the
-  // last commits, and it spares a disk flush on every write.
-  db.pragma('synchronous = NORMAL');
+  // With WAL, NORMAL keeps every commit through a killed process but can lose the last ones to a
+  // power cut or a crash of the system, and spares a disk flush on every commit; FULL flushes
+  // the log on each commit, so a commit also survives those.
+  db.pragma(`synchronous = ${sync === 'full' ? 'FULL' : 'NORMAL'}`);
   db.pragma('foreign_keys = ON');
   try {
     migrate(db);
