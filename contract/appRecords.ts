@@ -9,6 +9,7 @@ import {
   insightRecord,
   messageRecord,
   profileAnswersRecord,
+  questionnaireRecord,
   reminderRecord,
   sentMessageFlags,
   settingsRecord,
@@ -35,6 +36,7 @@ export const appGarminAuthUrl = lenient(garminAuthUrlRecord);
 export const appInsight = lenient(insightRecord, ['id']);
 export const appCheckin = lenient(checkinRecord, ['id']);
 export const appProfileAnswers = lenient(profileAnswersRecord);
+export const appQuestionnaire = lenient(questionnaireRecord);
 export const appDataExport = lenient(dataExportRecord, ['exportedAt']);
 
 export type AppReminder = Lenient<typeof reminderRecord, 'id'>;

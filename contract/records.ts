@@ -107,6 +107,15 @@ export const profileAnswersRecord = {
   hardBoundaries: { optional: { list: 'string' } },
 } as const satisfies Fields;
 
+/** The questionnaire's answers as the wizard reads them back to resume where the athlete left off. */
+export const questionnaireRecord = {
+  ...profileAnswersRecord,
+  primaryWorries: { optional: { list: 'string' } },
+  raceDate: { optional: { nullable: 'string' } },
+  raceMonthInvolvement: { optional: 'string' },
+  raceWeekInvolvement: { optional: 'string' },
+} as const satisfies Fields;
+
 /** Only its stamp is read: the app saves the export whole, as the server made it. */
 export const dataExportRecord = { exportedAt: 'string' } as const satisfies Fields;
 
