@@ -32,7 +32,7 @@ it('shows a quiet loading state during the first fetch and the empty text only a
   renderWithProviders(<WorkoutList onCheckIn={onCheckIn} />);
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(screen.queryByText(EMPTY)).toBeNull();
-  await act(async () => reply.answer({}));
+  await act(async () => reply.answer({ workouts: [] }));
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
 });
 

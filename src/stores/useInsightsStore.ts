@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 
 import { appInsight, type AppInsight } from '../../contract/appRecords';
-import { readList } from '../../contract/lenient';
 import { api } from '../net/api';
 import { sessionCheck } from '../net/tokens';
+import { listFromReply } from './listReply';
 import { loadFailed, loadStarting, type ListLoad } from './listLoad';
 import { registerSessionReset } from './sessionReset';
 
@@ -24,9 +24,9 @@ interface InsightState extends InsightFields {
 
 const initialState: InsightFields = { insights: [], isLoading: false, load: 'loading' };
 
-/** A missing or unreadable bullet list counts as empty. */
+/** A missing or unreadable bullet list counts as empty; a reply without the list is a failed read. */
 function readInsights(body: unknown): Insight[] {
-  return readList<AppInsight>(appInsight, body, 'insights').map((insight) => ({
+  return listFromReply<AppInsight>(appInsight, body, 'insights').map((insight) => ({
     ...insight,
     bullets: insight.bullets ?? [],
   }));
@@ -45,8 +45,9 @@ export const useInsightsStore = create<InsightState>()((set) => ({
     set((s) => ({ isLoading: true, load: loadStarting(s.load) }));
     try {
       const { data } = await api.get('/insights');
+      const insights = readInsights(data);
       // A reply for an account that has signed out since is not this athlete's.
-      if (isSameSession()) set({ insights: readInsights(data), load: 'loaded' });
+      if (isSameSession()) set({ insights, load: 'loaded' });
     } catch {
       // The list on screen stays as it was.
       if (isSameSession()) set((s) => ({ load: loadFailed(s.load) }));

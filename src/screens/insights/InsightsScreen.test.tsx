@@ -188,7 +188,7 @@ it('opens a seen insight’s chat without any request, and does not refetch on c
   expect(get).toHaveBeenCalledTimes(1);
 });
 
-it('refreshes on a pull, keeps the list when that fails, and empties it for a reply without insights', async () => {
+it('refreshes on a pull, keeps the list when that fails, and empties it for an empty list', async () => {
   const { get, answer } = await showInsights([unseen]);
   act(() => {
     refreshControl().props.onRefresh();
@@ -201,7 +201,7 @@ it('refreshes on a pull, keeps the list when that fails, and empties it for a re
   act(() => {
     refreshControl().props.onRefresh();
   });
-  await answer({ data: {} });
+  await answer({ data: { insights: [] } });
   expect(screen.queryByTestId('insight-i1')).toBeNull();
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   expect(get).toHaveBeenCalledTimes(3);
