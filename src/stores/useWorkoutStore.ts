@@ -18,6 +18,8 @@ interface WorkoutFields {
 
 interface WorkoutState extends WorkoutFields {
   fetchWorkouts: (week?: string) => Promise<void>;
+  /** A check-in just filed: the row stops offering another, as the server's next list will say. */
+  markCheckedIn: (id: string) => void;
   reset: () => void;
 }
 
@@ -42,6 +44,10 @@ export const useWorkoutStore = create<WorkoutState>()((set) => {
     ...initialState,
 
     fetchWorkouts: (week = 'current') => fetchWeek(week),
+
+    markCheckedIn(id) {
+      set((s) => ({ workouts: s.workouts.map((w) => (w.id === id ? { ...w, checked_in: true } : w)) }));
+    },
 
     reset() {
       set(initialState);
