@@ -59,8 +59,9 @@ export function checkinsRepo(db: Db) {
       `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling FROM checkins
        WHERE user_id = ? AND skipped = 0 AND (? IS NULL OR workout_id = ?) ORDER BY seq DESC LIMIT 1`,
     ),
-    filedFeelings: db.prepare<[string], Feelings & { createdAt: string }>(
-      `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling, created_at AS createdAt
+    filedFeelings: db.prepare<[string], Feelings & { workoutId: string | null; createdAt: string }>(
+      `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling, workout_id AS workoutId,
+              created_at AS createdAt
        FROM checkins WHERE user_id = ? AND skipped = 0 ORDER BY seq`,
     ),
   };
