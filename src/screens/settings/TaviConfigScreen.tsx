@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
+import { ListStatus } from '../../components/ListStatus';
 import { Screen } from '../../components/Screen';
 import {
   EXPERIENCE_LEVELS,
@@ -22,7 +23,22 @@ const CHECKINS_PER_DAY = [1, 2, 3] as const;
 
 export function TaviConfigScreen() {
   const { colors } = useTheme();
-  const { profile, updateField } = useTaviProfile();
+  const { profile, load, retry, updateField } = useTaviProfile();
+
+  if (load === 'failed') {
+    return (
+      <SettingsSubScreen title="Tavi Preferences" testID="tavi-config-screen">
+        <ListStatus
+          load="failed"
+          isEmpty
+          emptyText={null}
+          failedText="Couldn't load your preferences"
+          onRetry={retry}
+          testID="tavi-config-status"
+        />
+      </SettingsSubScreen>
+    );
+  }
 
   if (!profile) {
     return (
