@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROFILE_LIMITS } from '../../../../contract/constants';
 import { useOnboardingStore } from '../../../stores/useOnboardingStore';
-import { opacity, spacing, typography, useTheme } from '../../../theme';
+import { opacity, spacing, typography, useTheme, wrapAnywhere } from '../../../theme';
 import { useOnLeaveStep } from '../stepLeave';
 import { addTopic, removeAt } from './answerRules';
 import { StepFrame } from './StepFrame';
@@ -89,7 +89,7 @@ export function HardBoundariesStep() {
               },
             ]}
           >
-            <Text style={[typography.bodySmall, { color: colors.text }]}>{`${topic} ×`}</Text>
+            <Text style={[typography.bodySmall, wrapAnywhere, { color: colors.text }]}>{`${topic} ×`}</Text>
           </Pressable>
         ))}
       </View>
@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
   field: {
     flex: 1,
+    // The browser's field is as wide as its default size otherwise, pushing "+" off a narrow screen.
+    minWidth: 0,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: spacing.md,
@@ -109,7 +111,9 @@ const styles = StyleSheet.create({
   },
   add: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  // A long topic wraps inside the screen rather than widening its tag past it.
   tag: {
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 999,
     paddingVertical: spacing.xs + 2,
