@@ -7,6 +7,7 @@ import { ScreenHeading } from '../../components/ScreenHeading';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { attemptKeys } from '../../net/api';
 import { showAlert } from '../../platform/alert';
+import { useInsightsStore } from '../../stores/useInsightsStore';
 import { useWorkoutStore } from '../../stores/useWorkoutStore';
 import { spacing, typography, useTheme } from '../../theme';
 import { useVoiceRecording, type VoiceNote } from '../../voice/useVoiceRecording';
@@ -90,6 +91,7 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
       return;
     }
     if (workoutId) useWorkoutStore.getState().markCheckedIn(workoutId);
+    useInsightsStore.getState().markStale();
     if (isLeft.current) return;
     navigation.replace(
       'TaviChat',
