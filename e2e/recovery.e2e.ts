@@ -278,3 +278,17 @@ test.describe('the check-in and the lists', () => {
     });
   }
 });
+
+test('a check-in link to a workout not in the week says so before the form, and leads home', async ({
+  page,
+  api,
+}) => {
+  await api.onboardedOn(page);
+  for (const id of ['nope', '%20', 'a%2Fb']) {
+    await page.goto(`/checkin/${id}`);
+    await expect(page.getByText("This workout isn't in your week")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue to Tavi' })).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'Back to Home' }).click();
+  await expect(visibleTestId(page, 'home-screen')).toBeVisible();
+});
