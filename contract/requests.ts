@@ -20,7 +20,10 @@ export const googleSignInBody = z.strictObject({
 export const timezoneBody = z.strictObject({
   timezone: zoneName.check(z.refine(isTimeZone, 'not a known time zone')),
 });
-export const refreshBody = z.strictObject({ refreshToken: boundedText(1, 512) });
+const refreshToken = boundedText(1, 512);
+export const refreshBody = z.strictObject({ refreshToken });
+/** Sign-out names its session by the refresh token, which still works when the access token has expired. */
+export const logoutBody = z.nullish(z.strictObject({ refreshToken: z.optional(refreshToken) }));
 
 export const settingsPatchBody = z._default(
   z.strictObject({

@@ -7,7 +7,7 @@ import { WEB_DIR } from '../scripts/webBuild';
 import { buildServer } from '../server/src/app';
 import { LOCAL_WEB_CLIENT_ID } from '../contract/constants';
 import { createDevIdToken } from '../contract/devIdToken';
-import type { ServerConfig } from '../server/src/config';
+import { DEFAULT_AUTH_LIMITS, type ServerConfig } from '../server/src/config';
 
 // The local server and its API helpers, for the journeys and the launch benchmark alike.
 
@@ -179,8 +179,8 @@ export function startFreshServer(
       googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
       webDir: WEB_DIR,
       publicUrl: null,
-      // Journeys sign in many times a minute from one address.
-      authAttemptsPerMinute: 600,
+      limits: DEFAULT_AUTH_LIMITS,
+      trustProxy: false,
     },
     now,
   );

@@ -41,6 +41,11 @@ import { workoutRoutes } from './routes/workouts';
 const MAX_JSON_BYTES = 64 * 1024;
 const PURGE_EVERY_MS = 10 * 60 * 1000;
 
+/** A hop count trusts that many proxies nearest the server, whatever their addresses. */
+function trustedProxies(trust: ServerConfig['trustProxy']) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export interface BuildOptions {
   /** Where the log goes, one JSON line per request and per unexpected failure; silent when absent. */
   logStream?: { write(line: string): void };
@@ -83,6 +88,7 @@ export async function buildServer(
 
   const app = Fastify({
     bodyLimit: MAX_JSON_BYTES,
+    trustProxy: trustedProxies(config.trustProxy),
     // A slow or stalled client gives up its connection instead of holding it.
     requestTimeout: 30_000,
     connectionTimeout: 60_000,

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { loadConfig } from './config';
+import { DEFAULT_AUTH_LIMITS, loadConfig } from './config';
 
 describe('loadConfig', () => {
   it('defaults to a loopback production server on 8080 with its data under .data', () => {
@@ -17,7 +17,8 @@ describe('loadConfig', () => {
       googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
       webDir: path.resolve('/repo/dist'),
       publicUrl: null,
-      authAttemptsPerMinute: 30,
+      limits: DEFAULT_AUTH_LIMITS,
+      trustProxy: false,
     });
   });
 
@@ -31,6 +32,9 @@ describe('loadConfig', () => {
     ],
     [{ ORVIA_WEB_DIR: '' }, { webDir: null }],
     [{ ORVIA_PUBLIC_URL: ' https://orvia.example/ ' }, { publicUrl: 'https://orvia.example' }],
+    [{ ORVIA_TRUST_PROXY: '1' }, { trustProxy: 1 }],
+    [{ ORVIA_TRUST_PROXY: ' 10.0.0.2, 10.1.0.0/16 ' }, { trustProxy: ['10.0.0.2', '10.1.0.0/16'] }],
+    [{ ORVIA_TRUST_PROXY: '0' }, { trustProxy: false }],
   ])('reads %j', (env, expected) => {
     expect(loadConfig(env, '/repo')).toMatchObject(expected);
   });

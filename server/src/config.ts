@@ -23,9 +23,23 @@ export interface ServerConfig {
   webDir: string | null;
   /** Origin of the addresses the server hands out (voice notes, Garmin page); null: the listening one. */
   publicUrl: string | null;
-  /** Sign-ins and refreshes one client may try per minute. */
-  authAttemptsPerMinute: number;
+  /** How many a minute: refused sign-ins and refreshes per client address, refreshes per session, and all auth requests per address. */
+  limits: AuthLimits;
+  /** Proxies whose `X-Forwarded-For` names the client: a hop count, or their addresses; false for none. */
+  trustProxy: false | number | string[];
 }
+
+export interface AuthLimits {
+  refusedAuthAttemptsPerAddress: number;
+  refreshesPerSession: number;
+  authRequestsPerAddress: number;
+}
+
+export const DEFAULT_AUTH_LIMITS: AuthLimits = {
+  refusedAuthAttemptsPerAddress: 30,
+  refreshesPerSession: 10,
+  authRequestsPerAddress: 6000,
+};
 
 type Env = Record<string, string | undefined>;
 
@@ -62,6 +76,20 @@ function origin(raw: string | undefined): string | null {
   return url.origin;
 }
 
+/**
+ * A hop count ("1": the one proxy in front) or the proxies' addresses. Never every sender: the
+ * client would then choose its own address.
+ */
+function trustedProxies(raw: string | undefined): false | number | string[] {
+  const value = raw?.trim();
+  if (!value) return false;
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    return hops > 0 ? hops : false;
+  }
+  return list(value);
+}
+
 function list(raw: string | undefined): string[] {
   return (raw ?? '')
     .split(',')
@@ -89,6 +117,7 @@ export function loadConfig(env: Env, cwd: string = process.cwd()): ServerConfig 
     googleJwksUrl: env.ORVIA_GOOGLE_JWKS_URL?.trim() || GOOGLE_JWKS_URL,
     webDir: webDir === '' ? null : path.resolve(cwd, webDir),
     publicUrl: origin(env.ORVIA_PUBLIC_URL),
-    authAttemptsPerMinute: 30,
+    limits: DEFAULT_AUTH_LIMITS,
+    trustProxy: trustedProxies(env.ORVIA_TRUST_PROXY),
   };
 }

@@ -9,6 +9,8 @@ import { useReducedMotion } from './useReducedMotion';
 interface VoiceRecordButtonProps {
   isRecording: boolean;
   isUploading: boolean;
+  /** Nothing to record into yet (the chat has no conversation open): a note would have nowhere to go. */
+  isUnavailable?: boolean;
   onPress: () => void;
 }
 
@@ -20,11 +22,18 @@ const looks = {
   uploading: { glyph: '🎤', caption: 'Sending...', label: 'Sending voice note' },
 } as const;
 
-export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRecordButtonProps) {
+export function VoiceRecordButton({
+  isRecording,
+  isUploading,
+  isUnavailable = false,
+  onPress,
+}: VoiceRecordButtonProps) {
   const { colors, accent, onAccent } = useTheme();
   const [pulse] = useState(() => new Animated.Value(1));
   const state = isUploading ? 'uploading' : isRecording ? 'recording' : 'idle';
   const look = looks[state];
+  // A recording under way can always be stopped.
+  const blocked = isUploading || (isUnavailable && !isRecording);
   // With reduced motion the red of the button alone says that it records.
   const still = useReducedMotion();
   const pulsing = state === 'recording' && !still;
@@ -66,10 +75,10 @@ export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRe
       <Pressable
         ref={button}
         onPress={handlePress}
-        disabled={isUploading}
+        disabled={blocked}
         accessibilityRole="button"
         accessibilityLabel={look.label}
-        accessibilityState={{ disabled: isUploading }}
+        accessibilityState={{ disabled: blocked }}
         testID="voice-record-button"
       >
         <Animated.View
@@ -77,7 +86,7 @@ export function VoiceRecordButton({ isRecording, isUploading, onPress }: VoiceRe
             styles.circle,
             {
               backgroundColor: pulsing ? fixedColors.recording : accent.primary,
-              opacity: pulsing ? pulse : isUploading ? 0.5 : 1,
+              opacity: pulsing ? pulse : blocked ? 0.5 : 1,
             },
           ]}
           testID="voice-record-circle"

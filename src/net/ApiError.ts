@@ -16,13 +16,19 @@ export class ApiError extends Error {
   readonly status?: number;
   /** The server's own error code, when it sent one. */
   readonly code?: string;
+  /** How long the server asked to be left alone (`Retry-After`), when it said. */
+  readonly retryAfterMs?: number;
 
-  constructor(message: string, options: { kind: ApiErrorKind; status?: number; code?: string }) {
+  constructor(
+    message: string,
+    options: { kind: ApiErrorKind; status?: number; code?: string; retryAfterMs?: number },
+  ) {
     super(message);
     this.name = 'ApiError';
     this.kind = options.kind;
     this.status = options.status;
     this.code = options.code;
+    this.retryAfterMs = options.retryAfterMs;
   }
 }
 
@@ -34,10 +40,28 @@ export function isTransient(failure: unknown): boolean {
   );
 }
 
+const REFUSING_STATUSES = new Set([400, 401, 403]);
+
+/** The server's plain no to what it was shown (a token, a request): asking again changes nothing. */
+export function isRefusal(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status !== undefined && REFUSING_STATUSES.has(failure.status);
+}
+
+/** Time-out, too early, too many: the server will answer later. */
+const LATER_STATUSES = new Set([408, 425, 429]);
+
 export function kindOfStatus(status: number): ApiErrorKind {
-  if (status >= 500) return 'server';
+  if (status >= 500 || LATER_STATUSES.has(status)) return 'server';
   if (status === 401 || status === 403) return 'refused';
   return 'invalid';
+}
+
+/** `Retry-After` in seconds or as a date; nothing when absent, unreadable or already past. */
+export function retryAfterMs(header: unknown, now: number = Date.now()): number | undefined {
+  if (typeof header !== 'string' || header.trim() === '') return undefined;
+  const text = header.trim();
+  const ms = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text) - now;
+  return Number.isFinite(ms) && ms > 0 ? ms : undefined;
 }
 
 function serverMessage(data: unknown): { message?: string; code?: string } {
@@ -51,13 +75,14 @@ export function toApiError(failure: unknown): ApiError {
   if (failure instanceof ApiError) return failure;
   if (isAxiosError(failure)) {
     if (failure.response) {
-      const { status, data } = failure.response;
+      const { status, data, headers } = failure.response;
       const fromServer = serverMessage(data);
       // The message may reach the athlete (the sign-in dialog shows it): the server's own, or a plain one.
       return new ApiError(fromServer.message ?? SERVER_TROUBLE, {
         kind: kindOfStatus(status),
         status,
         code: fromServer.code,
+        retryAfterMs: retryAfterMs((headers as Record<string, unknown> | undefined)?.['retry-after']),
       });
     }
     if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') {

@@ -43,6 +43,7 @@ afterEach(async () => {
   await server?.close();
   server = undefined;
   onSessionExpired(null);
+  await clearTokens();
 });
 
 async function signedIn() {
@@ -72,6 +73,8 @@ describe('request preparation', () => {
     [400, 'invalid', false],
     [403, 'refused', false],
     [404, 'invalid', false],
+    [408, 'server', true],
+    [429, 'server', true],
     [500, 'server', true],
     [503, 'server', true],
   ])('gives a %i the kind %s (transient: %s)', async (status, kind, transient) => {
@@ -152,15 +155,34 @@ describe('refresh on 401', () => {
     expect(resourceRequests(server)).toHaveLength(2);
   });
 
-  it.each([
-    ['the refresh is answered 401', (res: ServerResponse) => sendJson(res, 401, {})],
-    [
-      'the refresh reply has no tokens',
-      (res: ServerResponse) => sendJson(res, 200, { accessToken: 'fresh' }),
-    ],
+  const status = (code: number) => (res: ServerResponse) => sendJson(res, code, {});
+  const body =
+    (text: string, type = 'application/json') =>
+    (res: ServerResponse) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(text);
+    };
+
+  // Refused means refused: the session ends only on the server's no to the refresh token.
+  it.each<[string, (res: ServerResponse) => void, 'cleared' | 'kept']>([
+    ['400', status(400), 'cleared'],
+    ['401', status(401), 'cleared'],
+    ['403', status(403), 'cleared'],
+    ['404', status(404), 'kept'],
+    ['408', status(408), 'kept'],
+    ['425', status(425), 'kept'],
+    ['429', status(429), 'kept'],
+    ['500', status(500), 'kept'],
+    ['503', status(503), 'kept'],
+    ['200 with null', body('null'), 'kept'],
+    ['200 with []', body('[]'), 'kept'],
+    ['200 with {}', body('{}'), 'kept'],
+    ['200 with "ok"', body('"ok"'), 'kept'],
+    ['200 with half a pair', body('{"accessToken":"fresh"}'), 'kept'],
+    ['200 with an HTML page', body('<html><body>Sign in to the Wi-Fi</body></html>', 'text/html'), 'kept'],
   ])(
-    'fails every waiting caller with the same failure and clears the tokens when %s',
-    async (_case, answer) => {
+    'a refresh answered %s: the tokens are %s, and every waiting caller gets the same failure',
+    async (_case, answer, outcome) => {
       server = await resourceServer((_req, res) => later(50, () => answer(res)), { '/api/b': 15 });
       await signedIn();
       const expired = jest.fn();
@@ -173,11 +195,31 @@ describe('refresh on 401', () => {
       expect(reasons[0]).toBeInstanceOf(ApiError);
       expect(reasons[1]).toBe(reasons[0]);
       expect(refreshRequests(server)).toHaveLength(1);
-      expect(await getAccessToken()).toBeUndefined();
-      expect(await getRefreshToken()).toBeUndefined();
-      expect(expired).toHaveBeenCalledTimes(1);
+      const stored = [await getAccessToken(), await getRefreshToken()];
+      expect(stored).toEqual(outcome === 'cleared' ? [undefined, undefined] : ['stale', 'first-refresh']);
+      expect(expired).toHaveBeenCalledTimes(outcome === 'cleared' ? 1 : 0);
     },
   );
+
+  it('waits as long as a 429 asks before it refreshes again, failing the 401s meanwhile with the 429', async () => {
+    let refreshes = 0;
+    server = await resourceServer((req, res) => {
+      if (++refreshes > 1) return refreshOk()(req, res);
+      res.writeHead(429, { 'Content-Type': 'application/json', 'Retry-After': '30' });
+      res.end(JSON.stringify({ error: { code: 'too_many_requests', message: 'Slow down' } }));
+    });
+    await signedIn();
+    const api = createApiClient({ apiBaseUrl: server.baseUrl });
+
+    await expect(api.get('/a')).rejects.toMatchObject({ status: 429, retryAfterMs: 30_000 });
+    await expect(api.get('/b')).rejects.toMatchObject({ status: 429, message: 'Slow down' });
+    expect(refreshRequests(server)).toHaveLength(1);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 31_000);
+    await expect(api.get('/c')).resolves.toMatchObject({ data: { path: '/api/c' } });
+    clock.mockRestore();
+    expect(refreshRequests(server)).toHaveLength(2);
+  });
 
   it('fails with "No refresh token" when none is stored, without asking the server', async () => {
     server = await resourceServer(refreshOk());

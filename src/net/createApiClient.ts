@@ -1,6 +1,6 @@
 import axios, { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { ApiError, isTransient, toApiError } from './ApiError';
+import { ApiError, isRefusal, toApiError } from './ApiError';
 import { notifySessionExpired } from './sessionEvents';
 import {
   clearTokens,
@@ -9,6 +9,7 @@ import {
   getSessionGeneration,
   setAccessToken,
   setRefreshToken,
+  storedTokensAreOurs,
 } from './tokens';
 
 export interface ApiClientOptions {
@@ -33,6 +34,12 @@ interface RetriableRequest extends InternalAxiosRequestConfig {
 
 const REQUEST_TIMEOUT_MS = 30000;
 const REFRESH_TIMEOUT_MS = 30000;
+// However long a server asks to be left alone, the app asks again within this.
+const MAX_REFRESH_PAUSE_MS = 10 * 60 * 1000;
+/** Refused means refused: only the server's no to the refresh token, or having none, ends the session. */
+export function refreshEndsSession(failure: ApiError): boolean {
+  return failure.status === undefined ? failure.kind === 'refused' : isRefusal(failure);
+}
 
 function isTokenPair(data: unknown): data is { accessToken: string; refreshToken: string } {
   if (typeof data !== 'object' || data === null) return false;
@@ -56,21 +63,28 @@ export function createApiClient({
 
   // Every 401 awaits this one refresh; it is dropped however the refresh ends.
   let refresh: Promise<string> | null = null;
+  // A refresh the server asked to put off (Retry-After): until then its failure is every 401's answer.
+  let paused: { until: number; failure: ApiError } | null = null;
 
   async function refreshTokenPair(generation: number): Promise<string> {
     const refreshToken = await getRefreshToken();
     if (!refreshToken) throw new ApiError('No refresh token', { kind: 'refused' });
+    if (!storedTokensAreOurs()) throw new ApiError('Signed in elsewhere', { kind: 'stale_session' });
     const response = await axios.post(
       `${apiBaseUrl}/api/auth/refresh`,
       { refreshToken },
       { timeout: refreshTimeout, headers: { 'Content-Type': 'application/json' } },
     );
+    // The server did take the token, so the reply got lost on the way: a retry within its grace works.
     if (!isTokenPair(response.data)) {
-      throw new ApiError('The server sent no new sign-in', { kind: 'refused' });
+      throw new ApiError('The server sent no new sign-in', { kind: 'server' });
     }
     const assertCurrent = () => {
-      // Signed out (or signed in anew) while this refresh ran: its tokens belong to nobody.
-      if (getSessionGeneration() !== generation) throw new ApiError('Signed out', { kind: 'stale_session' });
+      // Signed out (or signed in anew, here or in another tab) while this refresh ran: its tokens
+      // belong to nobody.
+      if (getSessionGeneration() !== generation || !storedTokensAreOurs()) {
+        throw new ApiError('Signed out', { kind: 'stale_session' });
+      }
     };
     assertCurrent();
     await setAccessToken(response.data.accessToken);
@@ -85,9 +99,12 @@ export function createApiClient({
       return await refreshTokenPair(generation);
     } catch (refreshFailure) {
       const failure = toApiError(refreshFailure);
-      // A refresh that never got an answer says nothing about the session: the pair stays, and
-      // the next 401 tries again. Only the server's refusal ends it.
-      if (!isTransient(failure) && getSessionGeneration() === generation) {
+      if (failure.retryAfterMs !== undefined) {
+        paused = { until: Date.now() + Math.min(failure.retryAfterMs, MAX_REFRESH_PAUSE_MS), failure };
+      }
+      // A refresh that never got its answer, or was put off, says nothing about the session: the
+      // pair stays, and the next 401 tries again.
+      if (refreshEndsSession(failure) && getSessionGeneration() === generation) {
         // The callers are owed the refresh's failure, not the secure store's.
         await clearTokens().catch(() => undefined);
         notifySessionExpired();
@@ -97,8 +114,12 @@ export function createApiClient({
   }
 
   api.interceptors.request.use(async (config) => {
+    if (config.ownToken) return config;
     const accessToken = await getAccessToken();
-    if (accessToken && !config.ownToken) config.headers.Authorization = `Bearer ${accessToken}`;
+    if (!accessToken) return config;
+    // Read after the token: a sign-in elsewhere writes its marker first, so this sees it.
+    if (!storedTokensAreOurs()) throw new ApiError('Signed in elsewhere', { kind: 'stale_session' });
+    config.headers.Authorization = `Bearer ${accessToken}`;
     return config;
   });
 
@@ -109,6 +130,8 @@ export function createApiClient({
     const carriedToken = !!request?.headers.Authorization;
     if (!request || !is401 || request._retry || !carriedToken || request.ownToken) throw toApiError(failure);
 
+    if (paused && Date.now() < paused.until) throw paused.failure;
+    paused = null;
     // Only the request that starts the refresh is marked, so it never causes a second one.
     const startsRefresh = refresh === null;
     if (startsRefresh) request._retry = true;

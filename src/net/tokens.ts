@@ -1,4 +1,5 @@
 import { secureStorage } from '../platform/secureStorage';
+import { sharedTokens, type TokenChange } from '../platform/sharedTokens';
 
 export const ACCESS_TOKEN = 'orvia_access_token';
 export const REFRESH_TOKEN = 'orvia_refresh_token';
@@ -30,4 +31,24 @@ export async function clearTokens(): Promise<void> {
 export function sessionCheck(): () => boolean {
   const generation = sessionGeneration;
   return () => generation === sessionGeneration;
+}
+
+/** The tokens about to be stored are a new sign-in of this app instance's own. */
+export const claimStoredTokens = (): void => sharedTokens.claim();
+
+/** At the start-up check: the tokens stored now are this instance's session. */
+export const adoptStoredTokens = (): void => sharedTokens.adopt();
+
+/**
+ * False once another instance sharing the storage (a browser tab) signed in anew: its tokens must
+ * never go out from screens that show another account.
+ */
+export const storedTokensAreOurs = (): boolean => sharedTokens.areOurs();
+
+/** Another instance signed out or in: work begun here for the session it replaced is stale. */
+export function onTokensChangedElsewhere(listener: (change: TokenChange) => void): void {
+  sharedTokens.onChangedElsewhere(REFRESH_TOKEN, (change) => {
+    sessionGeneration += 1;
+    listener(change);
+  });
 }

@@ -87,6 +87,27 @@ describe('startConversation', () => {
   });
 
   it.each([
+    ['a lost reply', (s: Settle) => s.reject(offline())],
+    ['a reply without a conversation', (s: Settle) => s.resolve({})],
+  ])(
+    'tries the same opening again after %s under the same key; the next opening gets its own',
+    async (_, answer) => {
+      const { post, pending } = scriptPosts();
+      const keyOf = (call: number) =>
+        (post.mock.calls[call][2] as { headers: Record<string, string> }).headers;
+      const first = state().startConversation('user_initiated');
+      answer(pending[0].settle);
+      await first.catch(() => undefined);
+      const retry = state().startConversation('user_initiated');
+      pending[1].settle.resolve({ conversation: { id: 'c1' } });
+      await retry;
+      void state().startConversation('user_initiated');
+      expect(keyOf(1)['Idempotency-Key']).toBe(keyOf(0)['Idempotency-Key']);
+      expect(keyOf(2)['Idempotency-Key']).not.toBe(keyOf(0)['Idempotency-Key']);
+    },
+  );
+
+  it.each([
     ['a failed request', (s: Settle) => s.reject(offline())],
     ['a reply without a conversation', (s: Settle) => s.resolve({})],
   ])('passes %s to the caller and keeps no conversation', async (_, answer) => {
@@ -298,18 +319,35 @@ describe('endConversation', () => {
 });
 
 describe('resumeConversation', () => {
+  const record = { id: 'c3', status: 'ended', triggerType: 'user_initiated' };
   it.each([
-    ['kept', () => undefined, ['u1', 't1']],
-    ['dropped after a reset', () => state().reset(), []],
-  ])('reads the messages back; the reply is %s', async (_c, meanwhile, expected) => {
-    let answer: (value: unknown) => void = () => undefined;
-    jest.spyOn(api, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const resuming = state().resumeConversation('c3');
-    meanwhile();
-    answer({ data: { messages: [serverPair(1).userMessage, serverPair(1).taviMessage] } });
-    await resuming;
-    expect(ids()).toEqual(expected);
-    expect(state().currentConversation).toEqual(expected.length ? { id: 'c3' } : null);
+    ['kept whole', () => undefined, ['u1', 't1'], record],
+    ['dropped after a reset', () => state().reset(), [], null],
+  ])(
+    'reads the conversation and its messages back; the reply is %s',
+    async (_c, meanwhile, messages, kept) => {
+      const answers: Record<string, (value: unknown) => void> = {};
+      jest
+        .spyOn(api, 'get')
+        .mockImplementation((path) => new Promise((resolve) => (answers[path] = resolve)));
+      const resuming = state().resumeConversation('c3');
+      meanwhile();
+      answers['/tavi/conversations/c3']({ data: { conversation: record } });
+      answers['/tavi/conversations/c3/messages']({
+        data: { messages: [serverPair(1).userMessage, serverPair(1).taviMessage] },
+      });
+      await resuming;
+      expect(ids()).toEqual(messages);
+      expect(state().currentConversation).toEqual(kept);
+    },
+  );
+
+  it('still opens when the record is unreadable, as a conversation that may take messages', async () => {
+    jest
+      .spyOn(api, 'get')
+      .mockImplementation(async (path) => ({ data: path.endsWith('/messages') ? { messages: [] } : 'junk' }));
+    await state().resumeConversation('c3');
+    expect(state().currentConversation).toEqual({ id: 'c3' });
   });
 });
 

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand';
 import { appConversation, appMessage, appSentMessageFlags } from '../../contract/appRecords';
 import { readList, readRecord } from '../../contract/lenient';
 import { ApiError } from '../net/ApiError';
-import { api, newIdempotencyKey, withIdempotencyKey } from '../net/api';
+import { api, attemptKeys, newIdempotencyKey, withIdempotencyKey } from '../net/api';
 import type { ChatMessage, Conversation, TriggerType } from './chatTypes';
 
 interface ChatFields {
@@ -52,6 +52,14 @@ async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
   return readList(appMessage, data, 'messages');
 }
 
+async function fetchConversation(conversationId: string): Promise<Conversation | null> {
+  const { data } = await api.get(`/tavi/conversations/${conversationId}`);
+  return readRecord(appConversation, data, 'conversation');
+}
+
+/** A conversation the server has closed takes no more messages. */
+export const hasEnded = (conversation: Conversation | null): boolean => conversation?.status === 'ended';
+
 export type ChatStore = StoreApi<ChatState>;
 
 /**
@@ -66,6 +74,8 @@ export function createChatStore(): ChatStore {
     let lastTempTime = 0;
     // One key per message on screen, so a retry of a send whose reply was lost is not answered twice.
     const sendKeys = new Map<string, string>();
+    // Trying again to open the same conversation reuses the key: the server may have opened it already.
+    const startKeys = attemptKeys();
 
     function sendKeyOf(messageId: string): string {
       let key = sendKeys.get(messageId);
@@ -125,15 +135,17 @@ export function createChatStore(): ChatStore {
 
       async startConversation(triggerType, triggerRefId) {
         const openedIn = ++generation;
+        const body = { triggerType, ...(triggerRefId ? { triggerRefId } : {}) };
         const { data } = await api.post(
           '/tavi/conversations',
-          { triggerType, ...(triggerRefId ? { triggerRefId } : {}) },
-          withIdempotencyKey(newIdempotencyKey()),
+          body,
+          withIdempotencyKey(startKeys.keyFor(body)),
         );
         const conversation = readRecord(appConversation, data, 'conversation');
         if (!conversation) {
           throw new ApiError('The server sent no conversation', { kind: 'server' });
         }
+        startKeys.settle();
         if (openedIn === generation) {
           // Replies still owed to an earlier conversation will be dropped, so nobody is typing here.
           set({ ...initialChatState, currentConversation: conversation });
@@ -179,11 +191,15 @@ export function createChatStore(): ChatStore {
 
       async resumeConversation(conversationId) {
         const openedIn = ++generation;
-        const messages = await fetchMessages(conversationId);
+        // The record says whether the conversation is still open: an ended one is shown read-only.
+        const [conversation, messages] = await Promise.all([
+          fetchConversation(conversationId),
+          fetchMessages(conversationId),
+        ]);
         if (openedIn !== generation) return;
         set({
           ...initialChatState,
-          currentConversation: { id: conversationId },
+          currentConversation: conversation ?? { id: conversationId },
           messages,
           flaggedMessageIds: flaggedIn(messages),
         });
@@ -199,6 +215,7 @@ export function createChatStore(): ChatStore {
       reset() {
         generation += 1;
         sendKeys.clear();
+        startKeys.settle();
         set(initialChatState);
       },
     };

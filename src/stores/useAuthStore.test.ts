@@ -1,4 +1,5 @@
 import { ApiError } from '../net/ApiError';
+import { PENDING_SIGN_OUTS } from '../net/serverSignOut';
 import { notifySessionExpired } from '../net/sessionEvents';
 import { getAccessToken, getRefreshToken, setAccessToken, setRefreshToken } from '../net/tokens';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
@@ -208,7 +209,9 @@ describe('ending a session', () => {
       const logout = held();
       const { delete: del } = serve({ 'DELETE /auth/logout': () => logout.promise });
       await useAuthStore.getState().signOut();
+      // The refresh token names the session even when the access token has expired.
       expect(del).toHaveBeenCalledWith('/auth/logout', {
+        data: { refreshToken: 'r' },
         headers: { Authorization: 'Bearer a' },
         ownToken: true,
       });
@@ -220,6 +223,40 @@ describe('ending a session', () => {
       expect(useAuthStore.getState().isAuthenticated).toBe(false);
     },
   );
+
+  const pending = () => secureStorage.getItem(PENDING_SIGN_OUTS);
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['is not reached', () => Promise.reject(offline()), 'kept for the next launch'],
+    ['answers 503', () => Promise.reject(failedWith(503)), 'kept for the next launch'],
+    ['answers', () => ({ success: true }), 'done'],
+    ['refuses the token (401)', () => Promise.reject(failedWith(401)), 'done'],
+  ])('a sign-out the server %s is %s', async (_case, answer, outcome) => {
+    serve({ 'DELETE /auth/logout': answer });
+    await useAuthStore.getState().signOut();
+    await settled();
+    expect(await pending()).toBe(outcome === 'done' ? null : JSON.stringify(['r']));
+  });
+
+  it('tells the server at the next launch of a sign-out it never heard of, once', async () => {
+    serve({ 'DELETE /auth/logout': () => Promise.reject(offline()) });
+    await useAuthStore.getState().signOut();
+    await settled();
+    const { delete: del } = serve({ 'DELETE /auth/logout': () => ({ success: true }) });
+    useAuthStore.getState().reset();
+    await useAuthStore.getState().checkAuth();
+    await settled();
+    expect(del).toHaveBeenCalledWith('/auth/logout', {
+      data: { refreshToken: 'r' },
+      headers: {},
+      ownToken: true,
+    });
+    expect(await pending()).toBeNull();
+    const sent = del.mock.calls.length;
+    await useAuthStore.getState().checkAuth();
+    expect(del).toHaveBeenCalledTimes(sent);
+  });
 
   it('signs out on the device even when the secure store cannot delete the tokens', async () => {
     serve();

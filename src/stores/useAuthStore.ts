@@ -2,10 +2,20 @@ import { create } from 'zustand';
 
 import { appTokenPair, appUser } from '../../contract/appRecords';
 import { readRecord } from '../../contract/lenient';
-import { isTransient } from '../net/ApiError';
+import { ApiError, isTransient } from '../net/ApiError';
 import { api } from '../net/api';
 import { onSessionExpired } from '../net/sessionEvents';
-import { clearTokens, getAccessToken, setAccessToken, setRefreshToken } from '../net/tokens';
+import { holdSignOut, sendPendingSignOuts, sendSignOut } from '../net/serverSignOut';
+import {
+  adoptStoredTokens,
+  claimStoredTokens,
+  clearTokens,
+  getAccessToken,
+  getRefreshToken,
+  onTokensChangedElsewhere,
+  setAccessToken,
+  setRefreshToken,
+} from '../net/tokens';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
 import { startHomeReads } from './homeReads';
 import { resetSessionStores } from './sessionReset';
@@ -93,7 +103,7 @@ async function withDeviceTimeZone(user: User | null): Promise<User | null> {
   }
 }
 
-export const useAuthStore = create<AuthState>()((set) => ({
+export const useAuthStore = create<AuthState>()((set, get) => ({
   ...initialAuthState,
 
   async signInWithGoogle(idToken) {
@@ -102,6 +112,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       const timezone = deviceTimeZone();
       const { data } = await api.post('/auth/google', timezone ? { idToken, timezone } : { idToken });
       const tokens = readTokenPair(data);
+      claimStoredTokens();
       await setAccessToken(tokens.accessToken);
       try {
         await setRefreshToken(tokens.refreshToken);
@@ -119,18 +130,21 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   async signOut() {
-    // Signed out on the device at once; the server is told in the background, with the token the
-    // device held, and its answer changes nothing.
-    const accessToken = await getAccessToken().catch(() => undefined);
+    // Signed out on the device at once; the server is told in the background, with the tokens the
+    // device held, and again at the next launch if it never heard.
+    const [accessToken, refreshToken] = await Promise.all([
+      getAccessToken().catch(() => undefined),
+      getRefreshToken().catch(() => undefined),
+    ]);
+    if (refreshToken) await holdSignOut(refreshToken).catch(() => undefined);
     await clearTokensQuietly();
     endSessionLocally(set);
-    if (!accessToken) return;
-    api
-      .delete('/auth/logout', { headers: { Authorization: `Bearer ${accessToken}` }, ownToken: true })
-      .catch(() => undefined);
+    if (accessToken || refreshToken) void sendSignOut({ accessToken, refreshToken }).catch(() => undefined);
   },
 
   async checkAuth() {
+    adoptStoredTokens();
+    void sendPendingSignOuts().catch(() => undefined);
     let accessToken: string | undefined;
     try {
       accessToken = await getAccessToken();
@@ -150,6 +164,8 @@ export const useAuthStore = create<AuthState>()((set) => ({
       user = readUser(data);
     } catch (failure) {
       await settings;
+      // Another tab signed in meanwhile: check again, as that session.
+      if (failure instanceof ApiError && failure.kind === 'stale_session') return get().checkAuth();
       if (isTransient(failure)) {
         set({ isLoading: false, isUnreachable: true });
         return;
@@ -177,4 +193,19 @@ export const useAuthStore = create<AuthState>()((set) => ({
 // A refresh that failed during use: the session is over, so show the sign-in screen.
 onSessionExpired(() => {
   if (useAuthStore.getState().isAuthenticated) endSessionLocally(useAuthStore.setState);
+});
+
+// Another tab of the browser signed out, or in as someone: this one follows, so that its screens
+// never show one account while its requests would carry another's tokens.
+onTokensChangedElsewhere((change) => {
+  const { isAuthenticated, isLoading, checkAuth } = useAuthStore.getState();
+  if (change === 'signed_out') {
+    if (isAuthenticated) endSessionLocally(useAuthStore.setState);
+    return;
+  }
+  // A sign-in of this tab's own is under way; it claims the tokens when it ends.
+  if (isLoading && !isAuthenticated) return;
+  endSessionLocally(useAuthStore.setState);
+  useAuthStore.setState({ isLoading: true });
+  void checkAuth();
 });

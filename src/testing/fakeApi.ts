@@ -73,6 +73,7 @@ const defaults: Record<Route, Answer> = {
   'GET /onboarding/profile': () => ({ profile: {} }),
   'POST /tavi/conversations': () => ({ conversation: aConversation() }),
   'POST /tavi/conversations/c1/messages': (body) => aReplyPair((body as { content: string }).content),
+  'GET /tavi/conversations/c1': () => ({ conversation: aConversation({ status: 'active' }) }),
   'GET /tavi/conversations/c1/messages': () => ({ messages: [] }),
   'POST /voice/upload': () => ({ audioUrl: 'https://files/a1', transcript: 'felt strong today' }),
 };

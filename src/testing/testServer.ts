@@ -17,6 +17,7 @@ export async function startTestServer(respond: Responder) {
   const server = createServer((req, res) => {
     // jsdom's XMLHttpRequest keeps to the browser's cross-origin rules, as the web build does.
     res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Headers': 'Authorization, Content-Type',

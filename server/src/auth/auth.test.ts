@@ -1,11 +1,16 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 
-import { CLIENT_ID, keysOf, startHarness, type Harness } from '../testing/harness';
+import { CLIENT_ID, keysOf, startHarness, type Harness, type SignedIn } from '../testing/harness';
 import { createDevIdToken } from '../../../contract/devIdToken';
-import { MAX_LIVE_SESSIONS } from './sessions';
+import { MAX_LIVE_SESSIONS, REFRESH_RETRY_GRACE_MS } from './sessions';
 
 const encode = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -80,6 +85,7 @@ describe('sessions', () => {
   afterEach(() => h.close());
 
   const me = (token: string) => h.as(token, { method: 'GET', url: '/api/auth/me' });
+  const logout = { method: 'DELETE', url: '/api/auth/logout' } as const;
   const refresh = (refreshToken: string) =>
     h.app.inject({ method: 'POST', url: '/api/auth/refresh', payload: { refreshToken } });
 
@@ -106,7 +112,7 @@ describe('sessions', () => {
     const first = await h.signIn('ada@example.com');
     const rotated = (await refresh(first.refreshToken)).json();
     // Past the grace for a retry after a lost reply.
-    h.clock.advance(31);
+    h.clock.advance(REFRESH_RETRY_GRACE_MS / 1000 + 1);
     expect((await refresh(first.refreshToken)).statusCode).toBe(401);
     // Both the newest access token and the newest refresh token die with the session.
     expect((await me(rotated.accessToken)).statusCode).toBe(401);
@@ -120,18 +126,22 @@ describe('sessions', () => {
     expect((await me(rotated.accessToken)).statusCode).toBe(200);
   });
 
-  it('takes the spent refresh token again within 30 s as a retry: a fresh pair, the lost one ended', async () => {
-    const first = await h.signIn('ada@example.com');
-    const lost = (await refresh(first.refreshToken)).json();
-    h.clock.advance(30);
-    const retried = await refresh(first.refreshToken);
-    expect(retried.statusCode).toBe(200);
-    const pair = retried.json();
-    expect((await me(pair.accessToken)).statusCode).toBe(200);
-    expect((await me(lost.accessToken)).statusCode).toBe(401);
-    expect((await refresh(lost.refreshToken)).statusCode).toBe(401);
-    expect((await refresh(pair.refreshToken)).statusCode).toBe(200);
-  });
+  // The app gives up on a refresh after about 30 s; "Try again" comes well after that.
+  it.each([31, 4 * 60])(
+    'takes the spent refresh token again %i s on as a retry: a fresh pair, the lost one ended',
+    async (seconds) => {
+      const first = await h.signIn('ada@example.com');
+      const lost = (await refresh(first.refreshToken)).json();
+      h.clock.advance(seconds);
+      const retried = await refresh(first.refreshToken);
+      expect(retried.statusCode).toBe(200);
+      const pair = retried.json();
+      expect((await me(pair.accessToken)).statusCode).toBe(200);
+      expect((await me(lost.accessToken)).statusCode).toBe(401);
+      expect((await refresh(lost.refreshToken)).statusCode).toBe(401);
+      expect((await refresh(pair.refreshToken)).statusCode).toBe(200);
+    },
+  );
 
   it('ends the session when the spent token comes back after its successor was used', async () => {
     const first = await h.signIn('ada@example.com');
@@ -174,6 +184,44 @@ describe('sessions', () => {
     expect((await me(laptop.accessToken)).statusCode).toBe(200);
   });
 
+  it.each([
+    ['with the access token', (pair: SignedIn) => h.as(pair.accessToken, logout)],
+    [
+      'after the access token expired, with the refresh token',
+      (pair: SignedIn) => {
+        h.clock.advance(61);
+        return h.as(pair.accessToken, { ...logout, payload: { refreshToken: pair.refreshToken } });
+      },
+    ],
+    [
+      'with a refresh token already rotated',
+      async (pair: SignedIn) => {
+        await refresh(pair.refreshToken);
+        return h.app.inject({ ...logout, payload: { refreshToken: pair.refreshToken } });
+      },
+    ],
+  ])('sign-out %s ends the session on the server', async (_case, signOut) => {
+    const pair = await h.signIn('ada@example.com');
+    const res = await signOut(pair);
+    expect(res.json()).toEqual({ success: true });
+    expect((await refresh(pair.refreshToken)).statusCode).toBe(401);
+    expect((await me(pair.accessToken)).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['an expired access token alone', 401, true],
+    ['a made-up refresh token', 200, false],
+  ])('sign-out with %s answers %i and ends nothing else', async (_case, status, bearerOnly) => {
+    const pair = await h.signIn('ada@example.com');
+    const other = await h.signIn('bo@example.com');
+    h.clock.advance(61);
+    const res = bearerOnly
+      ? await h.as(pair.accessToken, logout)
+      : await h.app.inject({ ...logout, payload: { refreshToken: 'made-up' } });
+    expect(res.statusCode).toBe(status);
+    expect((await refresh(other.refreshToken)).statusCode).toBe(200);
+  });
+
   it('logout revokes the session: access and refresh tokens stop working', async () => {
     const { accessToken, refreshToken } = await h.signIn('ada@example.com');
     const res = await h.as(accessToken, { method: 'DELETE', url: '/api/auth/logout' });
@@ -191,7 +239,7 @@ describe('sessions', () => {
       'a reused refresh token',
       async ({ refreshToken }) => {
         await refresh(refreshToken);
-        h.clock.advance(31);
+        h.clock.advance(REFRESH_RETRY_GRACE_MS / 1000 + 1);
         await refresh(refreshToken);
       },
     ],
@@ -237,6 +285,43 @@ describe('sessions', () => {
       headers: authorization ? { authorization } : {},
     });
     expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('spent refresh tokens', () => {
+  it('are dropped once their grace is over, and a late reuse still ends the session', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-spent-'));
+    const dbPath = path.join(dir, 'orvia.sqlite');
+    const first = await startHarness({ dbPath });
+    const { refreshToken: signedIn } = await first.signIn('ada@example.com');
+    let token = signedIn;
+    for (let i = 0; i < 50; i += 1) {
+      const res = await first.app.inject({
+        method: 'POST',
+        url: '/api/auth/refresh',
+        payload: { refreshToken: token },
+      });
+      token = res.json().refreshToken;
+      first.clock.advance(REFRESH_RETRY_GRACE_MS / 1000 + 1);
+    }
+    const later = first.clock.ms;
+    await first.close();
+
+    // The purge runs as the server starts.
+    const second = await startHarness({ dbPath }, { now: () => later });
+    const db = new Database(dbPath, { readonly: true });
+    // The live pair and the last spent token (its row not yet purged at this minute): none of the 50 rotations before.
+    expect(
+      (db.prepare("SELECT COUNT(*) AS n FROM tokens WHERE kind = 'refresh'").get() as { n: number }).n,
+    ).toBe(1);
+    db.close();
+    const refresh = (refreshToken: string) =>
+      second.app.inject({ method: 'POST', url: '/api/auth/refresh', payload: { refreshToken } });
+    expect((await refresh(signedIn)).statusCode).toBe(401);
+    // The reuse ended the session: the current token is gone with it.
+    expect((await refresh(token)).statusCode).toBe(401);
+    await second.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });
 

@@ -11,17 +11,19 @@ function count(db: ReturnType<typeof openDatabase>, table: string): number {
 it('drops expired tokens, ended sessions, expired ID tokens and spent states, and keeps what still works', () => {
   const db = openDatabase(':memory:');
   const repos = createRepos(db);
-  repos.users.insertIfNew.run('u1', 'dev:a', 'a@x.y', 'A', 'now');
-  for (const id of ['live', 'revoked', 'expired']) repos.sessions.insertSession.run(id, 'u1', 'now');
-  repos.sessions.revoke.run('now', 'revoked');
-  repos.sessions.insertToken.run('t-live', 'live', 'refresh', NOW + 1000, null);
-  repos.sessions.insertToken.run('t-old-access', 'live', 'access', NOW - 1, null);
-  repos.sessions.insertToken.run('t-revoked', 'revoked', 'refresh', NOW + 1000, null);
-  repos.sessions.insertToken.run('t-expired', 'expired', 'refresh', NOW, null);
-  repos.sessions.spendIdToken.run('id-live', NOW + 1000);
-  repos.sessions.spendIdToken.run('id-old', NOW - 1);
-  repos.garmin.insertState.run('s-live', 'u1', NOW + 1000);
-  repos.garmin.insertState.run('s-old', 'u1', NOW - 1);
+  repos.users.createIfNew({ id: 'u1', subject: 'dev:a', email: 'a@x.y', name: 'A', createdAt: 'now' });
+  for (const id of ['live', 'revoked', 'expired']) repos.sessions.create('u1', id, 'now');
+  repos.sessions.revoke('revoked', 'now');
+  const token = (sessionId: string, hash: string, kind: 'access' | 'refresh', expiresAt: number) =>
+    repos.sessions.addToken(sessionId, { hash, kind, expiresAt, issuedBy: null });
+  token('live', 't-live', 'refresh', NOW + 1000);
+  token('live', 't-old-access', 'access', NOW - 1);
+  token('revoked', 't-revoked', 'refresh', NOW + 1000);
+  token('expired', 't-expired', 'refresh', NOW);
+  repos.sessions.spendIdToken('id-live', NOW + 1000);
+  repos.sessions.spendIdToken('id-old', NOW - 1);
+  repos.garmin.addState('u1', 's-live', NOW + 1000);
+  repos.garmin.addState('u1', 's-old', NOW - 1);
 
   purgeSpent(db, repos, NOW);
 

@@ -16,24 +16,55 @@ export interface AuthInfo {
   sessionId: string;
 }
 
-/** A spent refresh token presented again this soon is the app retrying after a lost reply. */
-export const REFRESH_RETRY_GRACE_MS = 30_000;
+/**
+ * A spent refresh token presented again this soon is the app retrying after a lost reply: far longer
+ * than any wait of the app's, so a retry after its time-out is never taken for a leak. Past it the
+ * spent token is dropped.
+ */
+export const REFRESH_RETRY_GRACE_MS = 5 * 60_000;
 
 /** Sign-ins beyond this many live sessions end the user's oldest ones. */
 export const MAX_LIVE_SESSIONS = 10;
 
+/**
+ * The session a refresh token belongs to, written into the token itself: it still names its session
+ * once a spent token's row is gone, so a late reuse still ends the session.
+ */
+export function familyOf(refreshToken: string): string | null {
+  const dot = refreshToken.indexOf('.');
+  return dot > 0 ? refreshToken.slice(0, dot) : null;
+}
+
 function issuePair(ctx: AppContext, sessionId: string, issuedBy: string | null): TokenPair {
   const accessToken = randomSecret();
-  const refreshToken = randomSecret();
+  const refreshToken = `${sessionId}.${randomSecret()}`;
   const now = ctx.now();
-  const insert = ctx.repos.sessions.insertToken;
-  insert.run(sha256(accessToken), sessionId, 'access', now + ctx.config.accessTtlSeconds * 1000, issuedBy);
-  insert.run(sha256(refreshToken), sessionId, 'refresh', now + ctx.config.refreshTtlSeconds * 1000, issuedBy);
+  const { sessions } = ctx.repos;
+  const { accessTtlSeconds, refreshTtlSeconds } = ctx.config;
+  sessions.addToken(sessionId, {
+    hash: sha256(accessToken),
+    kind: 'access',
+    expiresAt: now + accessTtlSeconds * 1000,
+    issuedBy,
+  });
+  sessions.addToken(sessionId, {
+    hash: sha256(refreshToken),
+    kind: 'refresh',
+    expiresAt: now + refreshTtlSeconds * 1000,
+    issuedBy,
+  });
   return { accessToken, refreshToken };
 }
 
 export function revokeSession(ctx: AppContext, sessionId: string): void {
-  ctx.repos.sessions.revoke.run(isoAt(ctx.now()), sessionId);
+  ctx.repos.sessions.revoke(sessionId, isoAt(ctx.now()));
+}
+
+/** Sign-out with the refresh token: its session ends whether or not the token is still current. */
+export function revokeSessionOf(ctx: AppContext, refreshToken: string): void {
+  const row = ctx.repos.sessions.findToken(sha256(refreshToken), 'refresh');
+  const sessionId = row?.session_id ?? familyOf(refreshToken);
+  if (sessionId) revokeSession(ctx, sessionId);
 }
 
 /**
@@ -48,9 +79,9 @@ export function startSession(
   const { sessions } = ctx.repos;
   const sessionId = newId();
   const outcome = ctx.db.transaction((): TokenPair | null => {
-    if (sessions.spendIdToken.run(idToken.digest, idToken.expiresAt).changes === 0) return null;
-    sessions.insertSession.run(sessionId, userId, isoAt(ctx.now()));
-    for (const old of sessions.liveFor.all(userId).slice(MAX_LIVE_SESSIONS)) revokeSession(ctx, old.id);
+    if (!sessions.spendIdToken(idToken.digest, idToken.expiresAt)) return null;
+    sessions.create(userId, sessionId, isoAt(ctx.now()));
+    for (const old of sessions.liveIds(userId).slice(MAX_LIVE_SESSIONS)) revokeSession(ctx, old);
     return issuePair(ctx, sessionId, null);
   })();
   if (!outcome) throw unauthorized('ID token was already used');
@@ -63,13 +94,13 @@ function reuse(ctx: AppContext, hash: string, row: TokenRow): TokenPair | string
   const retry =
     row.used_at !== null &&
     ctx.now() - row.used_at <= REFRESH_RETRY_GRACE_MS &&
-    sessions.unusedSuccessor.get(hash) !== undefined;
+    sessions.hasUnusedSuccessor(hash);
   if (!retry) {
     revokeSession(ctx, row.session_id);
     return 'Refresh token is not valid';
   }
   // The pair issued in between never arrived; it goes, and the retry gets a fresh one.
-  sessions.expireIssuedBy.run(ctx.now(), hash);
+  sessions.expireIssuedBy(hash, ctx.now());
   return issuePair(ctx, row.session_id, hash);
 }
 
@@ -79,12 +110,19 @@ export function rotateSession(ctx: AppContext, refreshToken: string): TokenPair 
   const hash = sha256(refreshToken);
   // Decided in one transaction, thrown after it, so revoking on reuse is not rolled back.
   const outcome = ctx.db.transaction((): TokenPair | string => {
-    const row = sessions.findToken.get(hash, 'refresh');
-    if (!row || row.revoked_at !== null) return 'Refresh token is not valid';
+    const row = sessions.findToken(hash, 'refresh');
+    if (!row) {
+      // Unknown here, yet naming a session: a token spent long ago and dropped, whose copy is in
+      // someone's hands (a guess at a session's name would need a token of it).
+      const family = familyOf(refreshToken);
+      if (family) revokeSession(ctx, family);
+      return 'Refresh token is not valid';
+    }
+    if (row.revoked_at !== null) return 'Refresh token is not valid';
     if (row.used_at !== null) return reuse(ctx, hash, row);
     if (row.expires_at <= ctx.now()) return 'Refresh token has expired';
-    sessions.markTokenUsed.run(ctx.now(), hash);
-    sessions.expireAccessTokens.run(ctx.now(), row.session_id);
+    sessions.spendToken(hash, ctx.now(), ctx.now() + REFRESH_RETRY_GRACE_MS);
+    sessions.expireAccessTokens(row.session_id, ctx.now());
     return issuePair(ctx, row.session_id, hash);
   })();
   if (typeof outcome === 'string') throw unauthorized(outcome);
@@ -95,7 +133,7 @@ export function authenticate(ctx: AppContext, accessToken: string): AuthInfo | n
   const hash = sha256(accessToken);
   let row = ctx.accessTokens.get(hash);
   if (!row) {
-    row = ctx.repos.sessions.findToken.get(hash, 'access');
+    row = ctx.repos.sessions.findToken(hash, 'access');
     if (row?.revoked_at === null) ctx.accessTokens.remember(hash, row);
   }
   if (!row || row.revoked_at !== null || row.expires_at <= ctx.now()) return null;
@@ -104,11 +142,8 @@ export function authenticate(ctx: AppContext, accessToken: string): AuthInfo | n
 
 /** Drops what can never be used again: expired tokens, ended sessions, expired ID tokens and states. */
 export function purgeSpent(db: Db, repos: Repos, now: number): void {
-  const { sessions } = repos;
   db.transaction(() => {
-    sessions.purgeTokens.run(now);
-    sessions.purgeSessions.run();
-    sessions.purgeIdTokens.run(now);
-    sessions.purgeGarminStates.run(now);
+    repos.sessions.purgeSpent(now);
+    repos.garmin.purgeStates(now);
   })();
 }

@@ -4,7 +4,7 @@ import { checkinJson, type CheckinRow } from '../repos/checkins';
 import { conversationJson, messageJson, type MessageRow } from '../repos/conversations';
 import { insightJson } from '../repos/insights';
 import { reminderJson } from '../repos/reminders';
-import { SETTINGS_DEFAULTS, settingsJson } from '../repos/settings';
+import { settingsJson } from '../repos/settings';
 import { fileIdOf } from './audioFiles';
 import { garminStatus } from './garminLink';
 import { readProfile } from './profile';
@@ -21,7 +21,7 @@ function voiceNotes(ctx: AppContext, userId: string, checkins: CheckinRow[], mes
     const id = fileIdOf(m.voice_audio_url);
     if (id && !transcripts.has(id)) transcripts.set(id, m.content);
   }
-  return ctx.repos.audioFiles.listFor.all(userId).map((file) => ({
+  return ctx.repos.audioFiles.list(userId).map((file) => ({
     id: file.id,
     contentType: file.content_type,
     size: file.size,
@@ -34,27 +34,27 @@ function voiceNotes(ctx: AppContext, userId: string, checkins: CheckinRow[], mes
 export function exportUserData(ctx: AppContext, userId: string) {
   const { repos } = ctx;
   return ctx.db.transaction(() => {
-    const messages = repos.messages.listForUser.all(userId);
+    const messages = repos.messages.ofUser(userId);
     const messagesOf = new Map<string, ReturnType<typeof messageJson>[]>();
     for (const m of messages) {
       const list = messagesOf.get(m.conversation_id);
       if (list) list.push(messageJson(m));
       else messagesOf.set(m.conversation_id, [messageJson(m)]);
     }
-    const checkins = repos.checkins.listFor.all(userId);
+    const checkins = repos.checkins.list(userId);
     return {
       exportedAt: isoAt(ctx.now()),
       user: findUser(ctx, userId),
       profile: readProfile(ctx, userId),
-      settings: settingsJson(repos.settings.get.get(userId) ?? SETTINGS_DEFAULTS),
-      conversations: repos.conversations.listFor.all(userId).map((c) => ({
+      settings: settingsJson(repos.settings.read(userId)),
+      conversations: repos.conversations.list(userId).map((c) => ({
         conversation: conversationJson(c),
         messages: messagesOf.get(c.id) ?? [],
       })),
       checkins: checkins.map(checkinJson),
-      insights: repos.insights.listFor.all(userId).map(insightJson),
-      reminders: repos.reminders.listFor.all(userId).map(reminderJson),
-      workouts: repos.workouts.listFor.all(userId),
+      insights: repos.insights.list(userId).map(insightJson),
+      reminders: repos.reminders.list(userId).map(reminderJson),
+      workouts: repos.workouts.list(userId),
       garmin: garminStatus(ctx, userId),
       voiceNotes: voiceNotes(ctx, userId, checkins, messages),
     };

@@ -9,24 +9,24 @@ const STATE_TTL_MS = 10 * 60 * 1000;
 /** A single-use, short-lived authorization state bound to the user; only its digest is kept. */
 export function issueGarminState(ctx: AppContext, userId: string): string {
   const state = randomSecret();
-  ctx.repos.garmin.insertState.run(sha256(state), userId, ctx.now() + STATE_TTL_MS);
+  ctx.repos.garmin.addState(userId, sha256(state), ctx.now() + STATE_TTL_MS);
   return state;
 }
 
 export function isGarminStateLive(ctx: AppContext, state: string): boolean {
-  return ctx.repos.garmin.liveState.get(sha256(state), ctx.now()) !== undefined;
+  return ctx.repos.garmin.isStateLive(sha256(state), ctx.now());
 }
 
 /** Spends the state; gives its user, or null when it was unknown, spent or expired. */
 export function consumeGarminState(ctx: AppContext, state: string): string | null {
-  return ctx.repos.garmin.spendState.get(ctx.now(), sha256(state), ctx.now())?.user_id ?? null;
+  return ctx.repos.garmin.spendState(sha256(state), ctx.now()) ?? null;
 }
 
 export type GarminStatus =
   { connected: true; garminUserId: string; connectedAt: string } | { connected: false };
 
 export function garminStatus(ctx: AppContext, userId: string): GarminStatus {
-  const row = ctx.repos.garmin.link.get(userId);
+  const row = ctx.repos.garmin.link(userId);
   return row
     ? { connected: true, garminUserId: row.garmin_user_id, connectedAt: row.connected_at }
     : { connected: false };
@@ -35,7 +35,7 @@ export function garminStatus(ctx: AppContext, userId: string): GarminStatus {
 const DAY_MS = 24 * 3600 * 1000;
 
 export function isGarminLinked(ctx: AppContext, userId: string): boolean {
-  return ctx.repos.garmin.link.get(userId) !== undefined;
+  return ctx.repos.garmin.link(userId) !== undefined;
 }
 
 /**
@@ -49,18 +49,9 @@ export function syncGarminWeek(ctx: AppContext, userId: string, week: Week, time
   ctx.db.transaction(() => {
     for (const w of drafts) {
       const at = Date.parse(w.startTime);
-      const row = workouts.findSynced.get(userId, w.activityName, isoAt(at - DAY_MS), isoAt(at + DAY_MS));
-      if (row) workouts.updateSynced.run(w.startTime, w.status, w.durationMinutes, row.id);
-      else
-        workouts.insert.run(
-          newId(),
-          userId,
-          w.startTime,
-          w.activityName,
-          w.activityType,
-          w.status,
-          w.durationMinutes,
-        );
+      const id = workouts.findSynced(userId, w.activityName, isoAt(at - DAY_MS), isoAt(at + DAY_MS));
+      if (id) workouts.updateSynced(userId, id, w);
+      else workouts.create(userId, { id: newId(), ...w });
     }
   })();
 }
@@ -69,7 +60,7 @@ export function syncGarminWeek(ctx: AppContext, userId: string, week: Week, time
 export function linkGarmin(ctx: AppContext, userId: string): void {
   const { timezone } = findUser(ctx, userId);
   ctx.db.transaction(() => {
-    ctx.repos.garmin.upsertLink.run(userId, ctx.providers.garmin.accountFor(userId), isoAt(ctx.now()));
+    ctx.repos.garmin.saveLink(userId, ctx.providers.garmin.accountFor(userId), isoAt(ctx.now()));
     syncGarminWeek(ctx, userId, weekOf(ctx.now(), timezone), timezone);
   })();
 }

@@ -43,7 +43,7 @@ export function createOnce<T>(
   const { idempotentReplies } = ctx.repos;
   return ctx.db.transaction((): T => {
     const now = ctx.now();
-    const stored = idempotentReplies.find.get(userId, key, now - IDEMPOTENCY_WINDOW_MS);
+    const stored = idempotentReplies.find(userId, key, now - IDEMPOTENCY_WINDOW_MS);
     if (stored) {
       if (stored.fingerprint !== requestFingerprint) {
         throw unprocessable('This Idempotency-Key was already used for another request');
@@ -53,12 +53,10 @@ export function createOnce<T>(
       return JSON.parse(stored.body) as T;
     }
     const created = create();
-    idempotentReplies.remember.run(
+    idempotentReplies.remember(
       userId,
       key,
-      requestFingerprint,
-      reply.statusCode,
-      JSON.stringify(created),
+      { fingerprint: requestFingerprint, status: reply.statusCode, body: JSON.stringify(created) },
       now,
     );
     return created;

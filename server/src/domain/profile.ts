@@ -5,12 +5,12 @@ import type { Tone } from '../providers/taviReplies';
 export type { Profile };
 
 export function readProfile(ctx: AppContext, userId: string): Profile {
-  const row = ctx.repos.profiles.get.get(userId);
-  return row ? profileRecord.parse(JSON.parse(row.data)) : {};
+  const data = ctx.repos.profiles.find(userId);
+  return data ? profileRecord.parse(JSON.parse(data)) : {};
 }
 
 export function writeProfile(ctx: AppContext, userId: string, profile: Profile): void {
-  ctx.repos.profiles.upsert.run(userId, JSON.stringify(profile));
+  ctx.repos.profiles.save(userId, JSON.stringify(profile));
 }
 
 export function companionPreferences(profile: Profile): { tone: Tone; hardBoundaries: string[] } {

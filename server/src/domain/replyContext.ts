@@ -10,19 +10,19 @@ export function ownsRow(
   userId: string,
   id: string,
 ): boolean {
-  return ctx.repos[table].owned.find(userId, id) !== undefined;
+  return ctx.repos[table].find(userId, id) !== undefined;
 }
 
 /** What Tavi should acknowledge: the workout's latest check-in, or the insight. */
 export function replyTrigger(ctx: AppContext, userId: string, conversation: ConversationRow): ReplyTrigger {
   const ref = conversation.trigger_ref_id;
   if (conversation.trigger_type === 'post_workout') {
-    const checkin = ctx.repos.checkins.latestFeelings.get(userId, ref, ref);
-    const workout = ref ? ctx.repos.workouts.owned.find(userId, ref) : undefined;
+    const checkin = ctx.repos.checkins.latestFeelings(userId, ref);
+    const workout = ref ? ctx.repos.workouts.find(userId, ref) : undefined;
     return { type: 'post_workout', checkin: checkin ?? null, workoutName: workout?.activity_name ?? null };
   }
   if (conversation.trigger_type === 'insight_followup' && ref) {
-    const insight = ctx.repos.insights.owned.find(userId, ref);
+    const insight = ctx.repos.insights.find(userId, ref);
     return {
       type: 'insight_followup',
       insight: insight ? { weekStart: insight.week_start, bullets: bulletsOf(insight) } : null,

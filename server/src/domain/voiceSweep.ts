@@ -10,10 +10,10 @@ export const UNKEPT_VOICE_NOTE_MS = 24 * 60 * 60 * 1000;
 export function sweepUnkeptVoiceNotes(ctx: AppContext): void {
   const { audioFiles } = ctx.repos;
   const unkept = ctx.db.transaction(() => {
-    const kept = new Set(audioFiles.references.all().map((row) => fileIdOf(row.url)));
-    const old = audioFiles.createdBefore.all(isoAt(ctx.now() - UNKEPT_VOICE_NOTE_MS));
-    const ids = old.map((row) => row.id).filter((id) => !kept.has(id));
-    for (const id of ids) audioFiles.delete.run(id);
+    const kept = new Set(audioFiles.referencedUrls().map(fileIdOf));
+    const old = audioFiles.idsCreatedBefore(isoAt(ctx.now() - UNKEPT_VOICE_NOTE_MS));
+    const ids = old.filter((id) => !kept.has(id));
+    for (const id of ids) audioFiles.delete(id);
     return ids;
   })();
   removeAudioFiles(ctx, unkept);
@@ -21,5 +21,5 @@ export function sweepUnkeptVoiceNotes(ctx: AppContext): void {
 
 /** Replies remembered for a retry are dropped once no retry can use them. */
 export function purgeIdempotentReplies(ctx: AppContext): void {
-  ctx.repos.idempotentReplies.purgeBefore.run(ctx.now() - IDEMPOTENCY_WINDOW_MS);
+  ctx.repos.idempotentReplies.purgeBefore(ctx.now() - IDEMPOTENCY_WINDOW_MS);
 }

@@ -15,7 +15,11 @@ function isLoopbackOrigin(origin: string): boolean {
 export async function loopbackCors(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const origin = request.headers.origin;
   if (!origin || !isLoopbackOrigin(origin)) return;
-  reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  // The app waits as long as a 429 or 503 asks before it refreshes again.
+  reply
+    .header('access-control-allow-origin', origin)
+    .header('access-control-expose-headers', 'Retry-After')
+    .header('vary', 'Origin');
   if (request.method === 'OPTIONS') {
     await reply
       .code(204)

@@ -1,5 +1,6 @@
 import net, { type AddressInfo } from 'node:net';
 
+import { DEFAULT_AUTH_LIMITS } from '../config';
 import { startHarness, type Harness } from '../testing/harness';
 
 describe('CORS', () => {
@@ -98,17 +99,99 @@ describe('security headers', () => {
 });
 
 describe('auth rate limits', () => {
+  let h: Harness;
+  afterEach(() => h.close());
+
+  const post = (url: string, payload: object, from = '198.51.100.7', headers: Record<string, string> = {}) =>
+    h.app.inject({ method: 'POST', url, payload, remoteAddress: from, headers });
+  const refresh = (refreshToken: string, from?: string, headers?: Record<string, string>) =>
+    post('/api/auth/refresh', { refreshToken }, from, headers);
+  const statuses = async (attempts: (() => Promise<{ statusCode: number }>)[]) => {
+    const seen: number[] = [];
+    for (const attempt of attempts) seen.push((await attempt()).statusCode);
+    return seen;
+  };
+  const times = <T>(n: number, make: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => make(i));
+
+  it('lets 200 athletes behind one address refresh within a minute', async () => {
+    h = await startHarness({ limits: DEFAULT_AUTH_LIMITS });
+    const athletes = await Promise.all(times(200, (i) => h.signIn(`athlete${i}@example.com`)));
+    const seen = await statuses(
+      athletes.map(
+        ({ refreshToken }) =>
+          () =>
+            refresh(refreshToken),
+      ),
+    );
+    expect(seen).toEqual(times(200, () => 200));
+  });
+
   it.each([
-    ['/api/auth/refresh', { refreshToken: 'guess' }],
-    ['/api/auth/google', { idToken: 'guess' }],
-  ])('%s answers 429 in the error envelope past the limit', async (url, payload) => {
-    const h = await startHarness({ authAttemptsPerMinute: 3 });
-    const attempt = () => h.app.inject({ method: 'POST', url, payload });
-    for (let i = 0; i < 3; i += 1) expect((await attempt()).statusCode).toBe(401);
-    const refused = await attempt();
+    ['/api/auth/refresh', (i: number) => ({ refreshToken: `guess-${i}` })],
+    ['/api/auth/google', (i: number) => ({ idToken: `guess-${i}` })],
+  ])(
+    '%s refuses the guesses from one address past the limit, in the error envelope',
+    async (url, payload) => {
+      h = await startHarness({ limits: DEFAULT_AUTH_LIMITS });
+      const limit = DEFAULT_AUTH_LIMITS.refusedAuthAttemptsPerAddress;
+      const seen = await statuses(times(100, (i) => () => post(url, payload(i))));
+      expect(seen).toEqual([...times(limit, () => 401), ...times(100 - limit, () => 429)]);
+      const refused = await post(url, payload(100));
+      expect(refused.json()).toEqual({ error: { code: 'too_many_requests', message: expect.any(String) } });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      // The athletes at other addresses, and this one's honest refresh a minute on, are not held up.
+      const athlete = await h.signIn('ada@example.com');
+      expect((await refresh(athlete.refreshToken, '203.0.113.9')).statusCode).toBe(200);
+      h.clock.advance(60);
+      expect((await post(url, payload(101))).statusCode).toBe(401);
+    },
+  );
+
+  it('limits the refreshes of one session, not of its neighbours', async () => {
+    h = await startHarness({ limits: { ...DEFAULT_AUTH_LIMITS, refreshesPerSession: 3 } });
+    const [ada, bo] = [await h.signIn('ada@example.com'), await h.signIn('bo@example.com')];
+    let token = ada.refreshToken;
+    for (let i = 0; i < 3; i += 1) {
+      const res = await refresh(token);
+      expect(res.statusCode).toBe(200);
+      token = res.json().refreshToken;
+    }
+    const refused = await refresh(token);
     expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toEqual({ error: { code: 'too_many_requests', message: expect.any(String) } });
-    await h.close();
+    expect((await refresh(bo.refreshToken)).statusCode).toBe(200);
+    // Refused before it was looked at: the token still works once the minute is over.
+    h.clock.advance(60);
+    expect((await refresh(token)).statusCode).toBe(200);
+  });
+
+  it('keeps a ceiling on what one address sends to each route', async () => {
+    h = await startHarness({ limits: { ...DEFAULT_AUTH_LIMITS, authRequestsPerAddress: 3 } });
+    const athletes = await Promise.all(times(3, (i) => h.signIn(`athlete${i}@example.com`)));
+    const seen = await statuses(
+      athletes.map(
+        ({ refreshToken }) =>
+          () =>
+            refresh(refreshToken, '127.0.0.1'),
+      ),
+    );
+    expect(seen).toEqual([200, 200, 200]);
+    expect((await refresh('one-more', '127.0.0.1')).statusCode).toBe(429);
+    expect((await refresh('one-more', '203.0.113.9')).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['behind a trusted proxy, each client counts apart', 1, 401],
+    ['without one, a forged header changes nothing', false, 429],
+  ] as const)('%s', async (_case, trustProxy, second) => {
+    h = await startHarness({
+      limits: { ...DEFAULT_AUTH_LIMITS, refusedAuthAttemptsPerAddress: 2 },
+      trustProxy,
+    });
+    const from = (client: string) => ({ 'x-forwarded-for': client });
+    const proxy = '10.0.0.2';
+    await statuses(times(2, (i) => () => refresh(`guess-${i}`, proxy, from('203.0.113.1'))));
+    expect((await refresh('guess-2', proxy, from('203.0.113.1'))).statusCode).toBe(429);
+    expect((await refresh('guess-3', proxy, from('203.0.113.2'))).statusCode).toBe(second);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { RecordOf } from '../../../contract/fields';
 import type { checkinRecord } from '../../../contract/records';
 import type { Db } from '../db';
-import { ownedRows } from './owned';
+import { inserted, ownedRows } from './owned';
 
 export interface CheckinRow {
   id: string;
@@ -32,37 +32,78 @@ export const checkinJson = (row: CheckinRow): RecordOf<typeof checkinRecord> => 
   createdAt: row.created_at,
 });
 
-type NewCheckin = [
-  string,
-  string,
-  'post_workout',
-  string | null,
-  number,
-  number,
-  string | null,
-  string | null,
-  number,
-  string,
-];
+export interface NewCheckin {
+  id: string;
+  checkinType: 'post_workout';
+  workoutId: string | null;
+  physicalFeeling: number;
+  emotionalFeeling: number;
+  voiceNoteUrl: string | null;
+  voiceNoteTranscript: string | null;
+  skipped: boolean;
+  createdAt: string;
+}
+
+/** A filed check-in's feelings, with the workout it is about, if any. */
+type FiledFeelings = Feelings & { workoutId: string | null; createdAt: string };
 
 export function checkinsRepo(db: Db) {
+  const list = db.prepare<[string], CheckinRow>('SELECT * FROM checkins WHERE user_id = ? ORDER BY seq');
+  const insert = db.prepare<
+    [
+      string,
+      string,
+      'post_workout',
+      string | null,
+      number,
+      number,
+      string | null,
+      string | null,
+      number,
+      string,
+    ],
+    CheckinRow
+  >(
+    `INSERT INTO checkins (user_id, id, checkin_type, workout_id, physical_feeling, emotional_feeling,
+       voice_note_url, voice_note_transcript, skipped, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     RETURNING *`,
+  );
+  const skip = db.prepare<[string, string], CheckinRow>(
+    'UPDATE checkins SET skipped = 1 WHERE user_id = ? AND id = ? RETURNING *',
+  );
+  const latestFeelings = db.prepare<[string, string | null, string | null], Feelings>(
+    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling FROM checkins
+     WHERE user_id = ? AND skipped = 0 AND (? IS NULL OR workout_id = ?) ORDER BY seq DESC LIMIT 1`,
+  );
+  const filedFeelings = db.prepare<[string], FiledFeelings>(
+    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling, workout_id AS workoutId,
+            created_at AS createdAt
+     FROM checkins WHERE user_id = ? AND skipped = 0 ORDER BY seq`,
+  );
   return {
-    owned: ownedRows<CheckinRow>(db, 'checkins', 'Check-in'),
-    listFor: db.prepare<[string], CheckinRow>('SELECT * FROM checkins WHERE user_id = ? ORDER BY seq'),
-    insert: db.prepare<NewCheckin>(
-      `INSERT INTO checkins (id, user_id, checkin_type, workout_id, physical_feeling, emotional_feeling,
-         voice_note_url, voice_note_transcript, skipped, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    skip: db.prepare<[string, string]>('UPDATE checkins SET skipped = 1 WHERE id = ? AND user_id = ?'),
+    ...ownedRows<CheckinRow>(db, 'checkins', 'Check-in'),
+    list: (userId: string): CheckinRow[] => list.all(userId),
+    create: (userId: string, c: NewCheckin): CheckinRow =>
+      inserted(
+        insert.get(
+          userId,
+          c.id,
+          c.checkinType,
+          c.workoutId,
+          c.physicalFeeling,
+          c.emotionalFeeling,
+          c.voiceNoteUrl,
+          c.voiceNoteTranscript,
+          Number(c.skipped),
+          c.createdAt,
+        ),
+      ),
+    /** Marks it skipped; undefined when the caller has no such check-in. */
+    skip: (userId: string, id: string): CheckinRow | undefined => skip.get(userId, id),
     /** The latest filed check-in, of the workout when one is named. */
-    latestFeelings: db.prepare<[string, string | null, string | null], Feelings>(
-      `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling FROM checkins
-       WHERE user_id = ? AND skipped = 0 AND (? IS NULL OR workout_id = ?) ORDER BY seq DESC LIMIT 1`,
-    ),
-    filedFeelings: db.prepare<[string], Feelings & { workoutId: string | null; createdAt: string }>(
-      `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling, workout_id AS workoutId,
-              created_at AS createdAt
-       FROM checkins WHERE user_id = ? AND skipped = 0 ORDER BY seq`,
-    ),
+    latestFeelings: (userId: string, workoutId: string | null): Feelings | undefined =>
+      latestFeelings.get(userId, workoutId, workoutId),
+    /** Every filed check-in's feelings, oldest first. */
+    filedFeelings: (userId: string): FiledFeelings[] => filedFeelings.all(userId),
   };
 }

@@ -2,7 +2,7 @@ import type { RecordOf } from '../../../contract/fields';
 import type { Safety, TriggerType } from '../../../contract/constants';
 import type { conversationRecord, messageRecord } from '../../../contract/records';
 import type { Db } from '../db';
-import { ownedRows } from './owned';
+import { inserted, ownedRows } from './owned';
 
 export interface ConversationRow {
   id: string;
@@ -42,35 +42,61 @@ export const messageJson = (row: MessageRow): RecordOf<typeof messageRecord> => 
 });
 
 export function conversationsRepo(db: Db) {
+  const list = db.prepare<[string], ConversationRow>(
+    'SELECT * FROM conversations WHERE user_id = ? ORDER BY seq',
+  );
+  const insert = db.prepare<[string, string, TriggerType, string | null, string], ConversationRow>(
+    `INSERT INTO conversations (user_id, id, trigger_type, trigger_ref_id, status, started_at)
+     VALUES (?, ?, ?, ?, 'active', ?) RETURNING *`,
+  );
+  const insertMessage = db.prepare<
+    [string, string, 'user' | 'assistant', string, string | null, string, Safety | null]
+  >(
+    `INSERT INTO messages (conversation_id, id, role, content, voice_audio_url, created_at, safety)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const countReply = db.prepare<[string, string]>(
+    'UPDATE conversations SET reply_count = reply_count + 1 WHERE user_id = ? AND id = ?',
+  );
+  // An ended conversation keeps the time it ended.
+  const end = db.prepare<[string, string, string], ConversationRow>(
+    `UPDATE conversations SET status = 'ended', ended_at = COALESCE(ended_at, ?) WHERE user_id = ? AND id = ?
+     RETURNING *`,
+  );
+  const write = (conversationId: string, m: MessageRow) =>
+    insertMessage.run(conversationId, m.id, m.role, m.content, m.voice_audio_url, m.created_at, m.safety);
+  const addExchange = db.transaction((userId: string, id: string, said: MessageRow, answer: MessageRow) => {
+    write(id, said);
+    write(id, answer);
+    countReply.run(userId, id);
+  });
   return {
-    owned: ownedRows<ConversationRow>(db, 'conversations', 'Conversation'),
-    listFor: db.prepare<[string], ConversationRow>(
-      'SELECT * FROM conversations WHERE user_id = ? ORDER BY seq',
-    ),
-    insert: db.prepare<[string, string, TriggerType, string | null, string]>(
-      `INSERT INTO conversations (id, user_id, trigger_type, trigger_ref_id, status, started_at)
-       VALUES (?, ?, ?, ?, 'active', ?)`,
-    ),
-    countReply: db.prepare<[string]>('UPDATE conversations SET reply_count = reply_count + 1 WHERE id = ?'),
-    end: db.prepare<[string, string]>(
-      "UPDATE conversations SET status = 'ended', ended_at = ? WHERE id = ? AND status = 'active'",
-    ),
+    ...ownedRows<ConversationRow>(db, 'conversations', 'Conversation'),
+    list: (userId: string): ConversationRow[] => list.all(userId),
+    create: (
+      userId: string,
+      c: { id: string; triggerType: TriggerType; triggerRefId: string | null; startedAt: string },
+    ): ConversationRow => inserted(insert.get(userId, c.id, c.triggerType, c.triggerRefId, c.startedAt)),
+    /** The athlete's message and Tavi's reply to it, kept together or not at all. */
+    addExchange: (userId: string, id: string, said: MessageRow, answer: MessageRow): void =>
+      addExchange(userId, id, said, answer),
+    /** Undefined when the caller has no such conversation. */
+    end: (userId: string, id: string, at: string): ConversationRow | undefined => end.get(at, userId, id),
   };
 }
 
 export function messagesRepo(db: Db) {
+  const inConversation = db.prepare<[string], MessageRow>(
+    'SELECT * FROM messages WHERE conversation_id = ? ORDER BY seq',
+  );
+  const ofUser = db.prepare<[string], MessageRow & { conversation_id: string }>(
+    `SELECT m.* FROM messages m JOIN conversations c ON c.id = m.conversation_id
+     WHERE c.user_id = ? ORDER BY m.seq`,
+  );
   return {
-    listFor: db.prepare<[string], MessageRow>(
-      'SELECT * FROM messages WHERE conversation_id = ? ORDER BY seq',
-    ),
+    /** The conversation's messages, oldest first; its owner is checked by whoever asks. */
+    inConversation: (conversationId: string): MessageRow[] => inConversation.all(conversationId),
     /** Every message of the user's conversations, in the order they were written. */
-    listForUser: db.prepare<[string], MessageRow & { conversation_id: string }>(
-      `SELECT m.* FROM messages m JOIN conversations c ON c.id = m.conversation_id
-       WHERE c.user_id = ? ORDER BY m.seq`,
-    ),
-    insert: db.prepare<[string, string, 'user' | 'assistant', string, string | null, string, Safety | null]>(
-      `INSERT INTO messages (id, conversation_id, role, content, voice_audio_url, created_at, safety)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ),
+    ofUser: (userId: string): (MessageRow & { conversation_id: string })[] => ofUser.all(userId),
   };
 }

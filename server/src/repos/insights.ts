@@ -29,24 +29,37 @@ export const insightJson = (row: InsightRow): RecordOf<typeof insightRecord> => 
 });
 
 export function insightsRepo(db: Db) {
+  const list = db.prepare<[string], InsightRow>(
+    'SELECT * FROM insights WHERE user_id = ? ORDER BY week_start DESC',
+  );
+  const written = db.prepare<[string], { week_start: string; bullets: string }>(
+    'SELECT week_start, bullets FROM insights WHERE user_id = ?',
+  );
+  const insert = db.prepare<[string, string, string, string, string]>(
+    `INSERT INTO insights (user_id, id, week_start, bullets, created_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, week_start) DO NOTHING`,
+  );
+  // New bullets for a week are new to the athlete again.
+  const rewrite = db.prepare<[string, string, string]>(
+    'UPDATE insights SET bullets = ?, viewed_at = NULL WHERE user_id = ? AND week_start = ?',
+  );
+  // The first view is the one kept.
+  const markViewed = db.prepare<[string, string, string], InsightRow>(
+    'UPDATE insights SET viewed_at = COALESCE(viewed_at, ?) WHERE user_id = ? AND id = ? RETURNING *',
+  );
   return {
-    owned: ownedRows<InsightRow>(db, 'insights', 'Insight'),
-    listFor: db.prepare<[string], InsightRow>(
-      'SELECT * FROM insights WHERE user_id = ? ORDER BY week_start DESC',
-    ),
-    writtenFor: db.prepare<[string], { week_start: string; bullets: string }>(
-      'SELECT week_start, bullets FROM insights WHERE user_id = ?',
-    ),
-    insert: db.prepare<[string, string, string, string, string]>(
-      `INSERT INTO insights (id, user_id, week_start, bullets, created_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (user_id, week_start) DO NOTHING`,
-    ),
-    /** New bullets for a week are new to the athlete again. */
-    rewrite: db.prepare<[string, string, string]>(
-      'UPDATE insights SET bullets = ?, viewed_at = NULL WHERE user_id = ? AND week_start = ?',
-    ),
-    markViewed: db.prepare<[string, string, string]>(
-      'UPDATE insights SET viewed_at = ? WHERE id = ? AND user_id = ? AND viewed_at IS NULL',
-    ),
+    ...ownedRows<InsightRow>(db, 'insights', 'Insight'),
+    /** Newest week first. */
+    list: (userId: string): InsightRow[] => list.all(userId),
+    /** The bullets written so far, by week. */
+    written: (userId: string): Map<string, string> =>
+      new Map(written.all(userId).map((row) => [row.week_start, row.bullets])),
+    create: (userId: string, weekStart: string, bullets: string, id: string, createdAt: string): void =>
+      void insert.run(userId, id, weekStart, bullets, createdAt),
+    rewrite: (userId: string, weekStart: string, bullets: string): void =>
+      void rewrite.run(bullets, userId, weekStart),
+    /** Undefined when the caller has no such insight. */
+    markViewed: (userId: string, id: string, at: string): InsightRow | undefined =>
+      markViewed.get(at, userId, id),
   };
 }

@@ -1,5 +1,3 @@
-import type { Statement } from 'better-sqlite3';
-
 import { openDatabase } from '../db';
 import { createRepos } from '.';
 
@@ -27,17 +25,17 @@ const PER_USER_TABLES = [
 // Housekeeping, not requests: the purge reads the tables by expiry or as a whole on purpose.
 const HOUSEKEEPING = /^\s*DELETE FROM (sessions|garmin_states) WHERE/;
 
-const isStatement = (value: unknown): value is Statement =>
-  typeof value === 'object' && value !== null && 'source' in value && 'reader' in value;
-
-function statementsIn(value: unknown, name: string): [string, Statement][] {
-  if (isStatement(value)) return [[name, value]];
-  if (typeof value !== 'object' || value === null) return [];
-  return Object.entries(value).flatMap(([key, inner]) => statementsIn(inner, `${name}.${key}`));
-}
-
+// Every statement the repositories prepare, caught as they prepare them when the server starts.
 const db = openDatabase(':memory:');
-const statements = statementsIn(createRepos(db), 'repos').filter(([, s]) => !HOUSEKEEPING.test(s.source));
+const prepared: string[] = [];
+const prepare = db.prepare.bind(db);
+jest.spyOn(db, 'prepare').mockImplementation(((source: string) => {
+  prepared.push(source);
+  return prepare(source);
+}) as typeof db.prepare);
+createRepos(db);
+jest.restoreAllMocks();
+const statements = prepared.filter((source) => !HOUSEKEEPING.test(source));
 afterAll(() => db.close());
 
 describe('query plans', () => {
@@ -45,9 +43,9 @@ describe('query plans', () => {
     expect(statements.length).toBeGreaterThan(40);
   });
 
-  it.each(statements)('%s reads no per-user table whole', (_name, statement) => {
-    const params = Array.from(statement.source.matchAll(/\?/g), () => null);
-    const plan = db.prepare(`EXPLAIN QUERY PLAN ${statement.source}`).all(...params) as { detail: string }[];
+  it.each(statements)('%s reads no per-user table whole', (source) => {
+    const params = Array.from(source.matchAll(/\?/g), () => null);
+    const plan = db.prepare(`EXPLAIN QUERY PLAN ${source}`).all(...params) as { detail: string }[];
     const scans = plan
       .map((step) => step.detail)
       .filter((detail) => PER_USER_TABLES.some((table) => new RegExp(`^SCAN ${table}\\b`).test(detail)));

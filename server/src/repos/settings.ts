@@ -26,15 +26,19 @@ export const settingsJson = (row: SettingsRow): RecordOf<typeof settingsRecord> 
 });
 
 export function settingsRepo(db: Db) {
+  const byUser = db.prepare<[string], SettingsRow>(
+    'SELECT theme, accent_color, notifications_enabled, increase_contrast FROM settings WHERE user_id = ?',
+  );
+  const upsert = db.prepare<[string, ThemeChoice, AccentName, number, number]>(
+    `INSERT INTO settings (user_id, theme, accent_color, notifications_enabled, increase_contrast)
+     VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET theme = excluded.theme, accent_color = excluded.accent_color,
+       notifications_enabled = excluded.notifications_enabled, increase_contrast = excluded.increase_contrast`,
+  );
   return {
-    get: db.prepare<[string], SettingsRow>(
-      'SELECT theme, accent_color, notifications_enabled, increase_contrast FROM settings WHERE user_id = ?',
-    ),
-    upsert: db.prepare<[string, ThemeChoice, AccentName, number, number]>(
-      `INSERT INTO settings (user_id, theme, accent_color, notifications_enabled, increase_contrast)
-       VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (user_id) DO UPDATE SET theme = excluded.theme, accent_color = excluded.accent_color,
-         notifications_enabled = excluded.notifications_enabled, increase_contrast = excluded.increase_contrast`,
-    ),
+    /** The athlete's choices, or the defaults where none was made. */
+    read: (userId: string): SettingsRow => byUser.get(userId) ?? SETTINGS_DEFAULTS,
+    save: (userId: string, row: SettingsRow): void =>
+      void upsert.run(userId, row.theme, row.accent_color, row.notifications_enabled, row.increase_contrast),
   };
 }

@@ -17,32 +17,47 @@ export interface WorkoutRow extends WorkoutJson {
   user_id: string;
 }
 
-type Draft = [string, string, string, string, string, string, number];
+export interface NewWorkout {
+  id: string;
+  startTime: string;
+  activityName: string;
+  activityType: string;
+  status: string;
+  durationMinutes: number;
+}
 
 export function workoutsRepo(db: Db) {
+  const list = db.prepare<[string], WorkoutJson>(
+    `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts
+     WHERE user_id = ? ORDER BY start_time, seq`,
+  );
+  const between = db.prepare<[string, string, string], WeekWorkoutRow>(
+    `SELECT id, start_time, activity_name, activity_type, status, duration_minutes,
+       EXISTS (SELECT 1 FROM checkins WHERE checkins.workout_id = workouts.id) AS checked_in
+     FROM workouts WHERE user_id = ? AND start_time >= ? AND start_time < ? ORDER BY start_time, seq`,
+  );
+  const findSynced = db.prepare<[string, string, string, string], { id: string }>(
+    `SELECT id FROM workouts WHERE user_id = ? AND activity_name = ? AND start_time > ? AND start_time < ?
+     ORDER BY seq LIMIT 1`,
+  );
+  const updateSynced = db.prepare<[string, number, string, string, string]>(
+    'UPDATE workouts SET start_time = ?, duration_minutes = ?, status = ? WHERE user_id = ? AND id = ?',
+  );
+  const insert = db.prepare<[string, string, string, string, string, string, number]>(
+    `INSERT INTO workouts (user_id, id, start_time, activity_name, activity_type, status, duration_minutes)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
   return {
-    owned: ownedRows<WorkoutRow>(db, 'workouts', 'Workout'),
-    listFor: db.prepare<[string], WorkoutJson>(
-      `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts
-       WHERE user_id = ? ORDER BY start_time, seq`,
-    ),
-    /** [from, to) by start time. */
-    listBetween: db.prepare<[string, string, string], WeekWorkoutRow>(
-      `SELECT id, start_time, activity_name, activity_type, status, duration_minutes,
-         EXISTS (SELECT 1 FROM checkins WHERE checkins.workout_id = workouts.id) AS checked_in
-       FROM workouts WHERE user_id = ? AND start_time >= ? AND start_time < ? ORDER BY start_time, seq`,
-    ),
+    ...ownedRows<WorkoutRow>(db, 'workouts', 'Workout'),
+    list: (userId: string): WorkoutJson[] => list.all(userId),
+    /** [from, to) by start time, with whether a check-in is on file for each. */
+    between: (userId: string, from: string, to: string): WeekWorkoutRow[] => between.all(userId, from, to),
     /** The row of a synced workout: the one of that name starting in (from, to). */
-    findSynced: db.prepare<[string, string, string, string], { id: string }>(
-      `SELECT id FROM workouts WHERE user_id = ? AND activity_name = ? AND start_time > ? AND start_time < ?
-       ORDER BY seq LIMIT 1`,
-    ),
-    updateSynced: db.prepare<[string, string, number, string]>(
-      'UPDATE workouts SET start_time = ?, status = ?, duration_minutes = ? WHERE id = ?',
-    ),
-    insert: db.prepare<Draft>(
-      `INSERT INTO workouts (id, user_id, start_time, activity_name, activity_type, status, duration_minutes)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ),
+    findSynced: (userId: string, activityName: string, from: string, to: string): string | undefined =>
+      findSynced.get(userId, activityName, from, to)?.id,
+    updateSynced: (userId: string, id: string, w: Omit<NewWorkout, 'id' | 'activityName' | 'activityType'>) =>
+      void updateSynced.run(w.startTime, w.durationMinutes, w.status, userId, id),
+    create: (userId: string, w: NewWorkout): void =>
+      void insert.run(userId, w.id, w.startTime, w.activityName, w.activityType, w.status, w.durationMinutes),
   };
 }

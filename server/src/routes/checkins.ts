@@ -8,6 +8,7 @@ import { isoAt } from '../context';
 import { createOnce } from '../domain/idempotency';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
+import { found } from '../repos/owned';
 import { checkinJson } from '../repos/checkins';
 
 export function checkinRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -21,23 +22,21 @@ export function checkinRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { userId } = caller(request);
       const { body } = request;
       const workoutId = body.workoutId ?? null;
-      if (workoutId) workouts.owned.get(userId, workoutId);
+      if (workoutId) workouts.get(userId, workoutId);
       reply.code(201);
       return createOnce(ctx, request, reply, body, () => {
-        const id = newId();
-        checkins.insert.run(
-          id,
-          userId,
-          body.checkinType,
+        const checkin = checkins.create(userId, {
+          id: newId(),
+          checkinType: body.checkinType,
           workoutId,
-          body.physicalFeeling,
-          body.emotionalFeeling,
-          body.voiceNoteUrl ?? null,
-          body.voiceNoteTranscript ?? null,
-          Number(body.skipped ?? false),
-          isoAt(ctx.now()),
-        );
-        return { checkin: checkinJson(checkins.owned.get(userId, id)) };
+          physicalFeeling: body.physicalFeeling,
+          emotionalFeeling: body.emotionalFeeling,
+          voiceNoteUrl: body.voiceNoteUrl ?? null,
+          voiceNoteTranscript: body.voiceNoteTranscript ?? null,
+          skipped: body.skipped ?? false,
+          createdAt: isoAt(ctx.now()),
+        });
+        return { checkin: checkinJson(checkin) };
       });
     },
   );
@@ -46,11 +45,8 @@ export function checkinRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/checkins/:id/skip',
     { schema: { params: idParams, response: { 200: checkinReply } } },
     async (request) => {
-      const { userId } = caller(request);
-      const { id } = request.params;
-      checkins.owned.get(userId, id);
-      checkins.skip.run(id, userId);
-      return { checkin: checkinJson(checkins.owned.get(userId, id)) };
+      const checkin = checkins.skip(caller(request).userId, request.params.id);
+      return { checkin: checkinJson(found(checkin, 'Check-in')) };
     },
   );
 }

@@ -42,6 +42,7 @@ describe('every protected route wants a bearer token', () => {
     ['PUT', '/api/onboarding/profile'],
     ['POST', '/api/onboarding/complete'],
     ['POST', '/api/tavi/conversations'],
+    ['GET', '/api/tavi/conversations/x'],
     ['GET', '/api/tavi/conversations/x/messages'],
     ['POST', '/api/tavi/conversations/x/messages'],
     ['PATCH', '/api/tavi/conversations/x/end'],
@@ -188,6 +189,8 @@ describe('conversations', () => {
 
     const ended = (await call('PATCH', `/api/tavi/conversations/${conversation.id}/end`)).json();
     expect(ended.conversation).toMatchObject({ status: 'ended', endedAt: expect.any(String) });
+    // A link reopened later reads the conversation itself, so it can tell the conversation has ended.
+    expect((await call('GET', `/api/tavi/conversations/${conversation.id}`)).json()).toEqual(ended);
     const late = await call('POST', `/api/tavi/conversations/${conversation.id}/messages`, {
       content: 'hello?',
     });

@@ -11,21 +11,12 @@ import { badRequest, conflict, notFound } from '../errors';
 import { createOnce } from '../domain/idempotency';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
+import { found } from '../repos/owned';
 import { conversationJson, messageJson, type MessageRow } from '../repos/conversations';
 
 export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
   const { conversations, messages } = ctx.repos;
-  const write = (conversationId: string, message: MessageRow) =>
-    messages.insert.run(
-      message.id,
-      conversationId,
-      message.role,
-      message.content,
-      message.voice_audio_url,
-      message.created_at,
-      message.safety,
-    );
 
   routes.post(
     '/tavi/conversations',
@@ -41,11 +32,24 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
         throw notFound('Insight');
       reply.code(201);
       return createOnce(ctx, request, reply, request.body, () => {
-        const id = newId();
-        conversations.insert.run(id, userId, triggerType, ref, isoAt(ctx.now()));
-        return { conversation: conversationJson(conversations.owned.get(userId, id)) };
+        const conversation = conversations.create(userId, {
+          id: newId(),
+          triggerType,
+          triggerRefId: ref,
+          startedAt: isoAt(ctx.now()),
+        });
+        return { conversation: conversationJson(conversation) };
       });
     },
+  );
+
+  // What a reopened link needs besides the messages: whether the conversation is still open.
+  routes.get(
+    '/tavi/conversations/:id',
+    { schema: { params: idParams, response: { 200: conversationReply } } },
+    async (request) => ({
+      conversation: conversationJson(conversations.get(caller(request).userId, request.params.id)),
+    }),
   );
 
   routes.get(
@@ -53,8 +57,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     { schema: { params: idParams, response: { 200: messagesReply } } },
     async (request) => {
       const { id } = request.params;
-      conversations.owned.get(caller(request).userId, id);
-      return { messages: messages.listFor.all(id).map(messageJson) };
+      conversations.get(caller(request).userId, id);
+      return { messages: messages.inConversation(id).map(messageJson) };
     },
   );
 
@@ -65,7 +69,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       const { userId } = caller(request);
       const { id } = request.params;
       const { body } = request;
-      const conversation = conversations.owned.get(userId, id);
+      const conversation = conversations.get(userId, id);
       if (body.content.trim() === '') throw badRequest('content: must not be empty');
       if (conversation.status === 'ended') throw conflict('The conversation has ended');
 
@@ -98,11 +102,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           created_at: sentAt,
           safety,
         };
-        ctx.db.transaction(() => {
-          write(id, userMessage);
-          write(id, taviMessage);
-          conversations.countReply.run(id);
-        })();
+        conversations.addExchange(userId, id, userMessage, taviMessage);
         // The reply is what was written; reading it back would only cost a query each.
         return {
           userMessage: messageJson(userMessage),
@@ -117,11 +117,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/tavi/conversations/:id/end',
     { schema: { params: idParams, response: { 200: conversationReply } } },
     async (request) => {
-      const { userId } = caller(request);
-      const { id } = request.params;
-      conversations.owned.get(userId, id);
-      conversations.end.run(isoAt(ctx.now()), id);
-      return { conversation: conversationJson(conversations.owned.get(userId, id)) };
+      const conversation = conversations.end(caller(request).userId, request.params.id, isoAt(ctx.now()));
+      return { conversation: conversationJson(found(conversation, 'Conversation')) };
     },
   );
 }

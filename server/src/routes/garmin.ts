@@ -23,9 +23,7 @@ export function garminRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   routes.delete('/garmin/disconnect', { schema: { response: { 200: successReply } } }, async (request) => {
-    const { userId } = caller(request);
-    garmin.deleteLink.run(userId);
-    garmin.deleteStates.run(userId);
+    garmin.unlink(caller(request).userId);
     return { success: true as const };
   });
 }

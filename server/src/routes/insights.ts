@@ -11,6 +11,7 @@ import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
 import type { CheckinFeelings } from '../providers/insights';
 import { insightJson } from '../repos/insights';
+import { found } from '../repos/owned';
 
 /**
  * Writes the insight of every week that has check-ins. A week whose check-ins changed since its insight
@@ -20,17 +21,17 @@ function writeWeekInsights(ctx: AppContext, userId: string): void {
   const { checkins, insights } = ctx.repos;
   const { timezone } = findUser(ctx, userId);
   const weeks = new Map<string, CheckinFeelings[]>();
-  for (const checkin of checkins.filedFeelings.all(userId)) {
+  for (const checkin of checkins.filedFeelings(userId)) {
     const { weekStart } = weekOf(Date.parse(checkin.createdAt), timezone);
     weeks.set(weekStart, [...(weeks.get(weekStart) ?? []), checkin]);
   }
-  const written = new Map(insights.writtenFor.all(userId).map((row) => [row.week_start, row.bullets]));
+  const written = insights.written(userId);
   ctx.db.transaction(() => {
     for (const [weekStart, week] of weeks) {
       const bullets = JSON.stringify(ctx.providers.insights.write(week));
       const before = written.get(weekStart);
-      if (before === undefined) insights.insert.run(newId(), userId, weekStart, bullets, isoAt(ctx.now()));
-      else if (before !== bullets) insights.rewrite.run(bullets, userId, weekStart);
+      if (before === undefined) insights.create(userId, weekStart, bullets, newId(), isoAt(ctx.now()));
+      else if (before !== bullets) insights.rewrite(userId, weekStart, bullets);
     }
   })();
 }
@@ -42,18 +43,15 @@ export function insightRoutes(app: FastifyInstance, ctx: AppContext): void {
   routes.get('/insights', { schema: { response: { 200: insightsReply } } }, async (request) => {
     const { userId } = caller(request);
     writeWeekInsights(ctx, userId);
-    return { insights: insights.listFor.all(userId).map(insightJson) };
+    return { insights: insights.list(userId).map(insightJson) };
   });
 
   routes.patch(
     '/insights/:id/viewed',
     { schema: { params: idParams, response: { 200: insightReply } } },
     async (request) => {
-      const { userId } = caller(request);
-      const { id } = request.params;
-      insights.owned.get(userId, id);
-      insights.markViewed.run(isoAt(ctx.now()), id, userId);
-      return { insight: insightJson(insights.owned.get(userId, id)) };
+      const insight = insights.markViewed(caller(request).userId, request.params.id, isoAt(ctx.now()));
+      return { insight: insightJson(found(insight, 'Insight')) };
     },
   );
 }

@@ -61,6 +61,7 @@ describe("another user's id answers 404 and changes nothing", () => {
   it.each<[string, (o: Owned) => [Method, string, object?]]>([
     ['toggle a reminder', (o) => ['PATCH', `/api/reminders/${o.reminder}/toggle`]],
     ['delete a reminder', (o) => ['DELETE', `/api/reminders/${o.reminder}`]],
+    ['read a conversation', (o) => ['GET', `/api/tavi/conversations/${o.conversation}`]],
     ['read messages', (o) => ['GET', `/api/tavi/conversations/${o.conversation}/messages`]],
     [
       'send a message',

@@ -9,6 +9,7 @@ import { notFound } from '../errors';
 import { createOnce } from '../domain/idempotency';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
+import { found } from '../repos/owned';
 import { reminderJson } from '../repos/reminders';
 
 export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -16,7 +17,7 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { reminders } = ctx.repos;
 
   routes.get('/reminders', { schema: { response: { 200: remindersReply } } }, async (request) => ({
-    reminders: reminders.listFor.all(caller(request).userId).map(reminderJson),
+    reminders: reminders.list(caller(request).userId).map(reminderJson),
   }));
 
   routes.post(
@@ -27,16 +28,14 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { title, dueTime, pushEnabled } = request.body;
       reply.code(201);
       return createOnce(ctx, request, reply, request.body, () => {
-        const id = newId();
-        reminders.insert.run(
-          id,
-          userId,
+        const reminder = reminders.create(userId, {
+          id: newId(),
           title,
-          dueTime ?? null,
-          Number(pushEnabled ?? false),
-          isoAt(ctx.now()),
-        );
-        return { reminder: reminderJson(reminders.owned.get(userId, id)) };
+          dueTime: dueTime ?? null,
+          pushEnabled: pushEnabled ?? false,
+          createdAt: isoAt(ctx.now()),
+        });
+        return { reminder: reminderJson(reminder) };
       });
     },
   );
@@ -45,11 +44,8 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/reminders/:id/toggle',
     { schema: { params: idParams, response: { 200: reminderReply } } },
     async (request) => {
-      const { userId } = caller(request);
-      const { id } = request.params;
-      reminders.owned.get(userId, id);
-      reminders.toggle.run(id, userId);
-      return { reminder: reminderJson(reminders.owned.get(userId, id)) };
+      const reminder = reminders.toggle(caller(request).userId, request.params.id);
+      return { reminder: reminderJson(found(reminder, 'Reminder')) };
     },
   );
 
@@ -57,8 +53,7 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/reminders/:id',
     { schema: { params: idParams, response: { 200: successReply } } },
     async (request) => {
-      const { changes } = reminders.delete.run(request.params.id, caller(request).userId);
-      if (changes === 0) throw notFound('Reminder');
+      if (!reminders.delete(caller(request).userId, request.params.id)) throw notFound('Reminder');
       return { success: true as const };
     },
   );

@@ -5,17 +5,16 @@ import { settingsPatchBody } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { zodRoutes } from '../http/zodRoutes';
-import { SETTINGS_DEFAULTS, settingsJson, type SettingsRow } from '../repos/settings';
+import { settingsJson, type SettingsRow } from '../repos/settings';
 
 const toJson = (row: SettingsRow) => ({ settings: settingsJson(row) });
 
 export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
   const { settings } = ctx.repos;
-  const read = (userId: string): SettingsRow => settings.get.get(userId) ?? SETTINGS_DEFAULTS;
 
   routes.get('/settings', { schema: { response: { 200: settingsReply } } }, async (request) =>
-    toJson(read(caller(request).userId)),
+    toJson(settings.read(caller(request).userId)),
   );
 
   routes.patch(
@@ -24,7 +23,7 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { userId } = caller(request);
       const change = request.body;
-      const current = read(userId);
+      const current = settings.read(userId);
       const next: SettingsRow = {
         theme: change.theme ?? current.theme,
         accent_color: change.accentColor ?? current.accent_color,
@@ -35,13 +34,7 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
         increase_contrast:
           change.increaseContrast === undefined ? current.increase_contrast : Number(change.increaseContrast),
       };
-      settings.upsert.run(
-        userId,
-        next.theme,
-        next.accent_color,
-        next.notifications_enabled,
-        next.increase_contrast,
-      );
+      settings.save(userId, next);
       return toJson(next);
     },
   );

@@ -9,9 +9,9 @@ import { zodRoutes } from '../http/zodRoutes';
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   zodRoutes(app).delete('/users/me', { schema: { response: { 200: successReply } } }, async (request) => {
     const { userId } = caller(request);
-    const files = ctx.repos.audioFiles.idsFor.all(userId).map((row) => row.id);
+    const files = ctx.repos.audioFiles.ids(userId);
     // Every other record hangs off the user row and goes with it (ON DELETE CASCADE), sessions included.
-    ctx.repos.users.delete.run(userId);
+    ctx.repos.users.delete(userId);
     removeAudioFiles(ctx, files);
     return { success: true as const };
   });

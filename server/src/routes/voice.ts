@@ -52,7 +52,12 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
       return createOnce(ctx, request, reply, sameUpload, () => {
         const id = newId();
         fs.writeFileSync(audioPath(ctx, id), audio);
-        ctx.repos.audioFiles.insert.run(id, userId, part.mimetype, audio.length, isoAt(ctx.now()));
+        ctx.repos.audioFiles.create(userId, {
+          id,
+          contentType: part.mimetype,
+          size: audio.length,
+          createdAt: isoAt(ctx.now()),
+        });
         return {
           audioUrl: `${ctx.publicOrigin()}/api/voice/files/${id}`,
           transcript: ctx.providers.transcriber.transcribe(audio, part.mimetype),
@@ -62,7 +67,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   routes.get('/voice/files/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const row = ctx.repos.audioFiles.owned.get(caller(request).userId, request.params.id);
+    const row = ctx.repos.audioFiles.get(caller(request).userId, request.params.id);
     reply
       .header('content-type', row.content_type)
       .header('x-content-type-options', 'nosniff')

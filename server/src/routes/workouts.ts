@@ -22,7 +22,7 @@ export function workoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (isGarminLinked(ctx, userId)) syncGarminWeek(ctx, userId, week, timezone);
       const from = new Date(week.startsAt).toISOString();
       const to = new Date(week.endsAt).toISOString();
-      return { workouts: ctx.repos.workouts.listBetween.all(userId, from, to).map(weekWorkoutJson) };
+      return { workouts: ctx.repos.workouts.between(userId, from, to).map(weekWorkoutJson) };
     },
   );
 }

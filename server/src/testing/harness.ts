@@ -25,7 +25,12 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     webDir: null,
     publicUrl: 'http://orvia.test:8080',
     // Far above what a test sends, except where a test turns it down.
-    authAttemptsPerMinute: 10_000,
+    limits: {
+      refusedAuthAttemptsPerAddress: 10_000,
+      refreshesPerSession: 10_000,
+      authRequestsPerAddress: 10_000,
+    },
+    trustProxy: false,
     ...overrides,
   };
 }

@@ -16,7 +16,7 @@ import { softDisabled } from '../../platform/softDisabled';
 import { spacing, typography, useTheme } from '../../theme';
 
 interface ChatInputRowProps {
-  /** The conversation is open: until then the field takes text but nothing can be sent. */
+  /** The conversation is open: until then the field takes text but nothing can be sent or recorded. */
   isOpen: boolean;
   isTaviTyping: boolean;
   isRecording: boolean;
@@ -72,7 +72,12 @@ export function ChatInputRow({
 
   return (
     <View style={[styles.row, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
-      <VoiceRecordButton isRecording={isRecording} isUploading={isUploading} onPress={onVoicePress} />
+      <VoiceRecordButton
+        isRecording={isRecording}
+        isUploading={isUploading}
+        isUnavailable={!isOpen}
+        onPress={onVoicePress}
+      />
       <TextInput
         ref={field}
         value={text}

@@ -85,6 +85,26 @@ describe('opening', () => {
     expect(screen.getByText('Tavi heard: thanks')).toBeOnTheScreen();
   });
 
+  it('reopens an ended conversation read-only, offering to start a new one, which it then opens', async () => {
+    const { bodiesTo } = serve({
+      'GET /tavi/conversations/c1': () => ({ conversation: { id: 'c1', status: 'ended' } }),
+      [RESUME]: () => ({ messages: [aMessage({ id: 'm1', content: 'Legs felt heavy' })] }),
+      [CONVERSATION]: () => ({ conversation: { id: 'c2', status: 'active' } }),
+    });
+    const { navigation } = await openChat({ conversationId: 'c1' });
+    expect(await screen.findByText('Legs felt heavy')).toBeOnTheScreen();
+    expect(screen.getByText('This conversation has ended.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Record voice note' })).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start a new conversation' })));
+    expect(bodiesTo(CONVERSATION)).toEqual([{ triggerType: 'user_initiated' }]);
+    expect(await screen.findByText('Say something to Tavi, or record a voice note.')).toBeOnTheScreen();
+    expect(screen.queryByText('Legs felt heavy')).toBeNull();
+    expect(field()).toBeOnTheScreen();
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ conversationId: 'c2' }));
+  });
+
   it('keeps send disabled while the conversation opens, with the typed text kept, then sends it', async () => {
     const opening = held();
     const { bodiesTo } = serve({ [CONVERSATION]: () => opening.promise });
@@ -146,6 +166,17 @@ describe('opening', () => {
 
     fireEvent.press(screen.getByTestId('chat-back'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+  });
+
+  it('takes no voice note while no conversation is open: it would have nowhere to go', async () => {
+    const { bodiesTo } = serve({ [CONVERSATION]: () => Promise.reject(failedWith(500)) });
+    await openChat();
+    await screen.findByText("Couldn't start a conversation");
+    const record = screen.getByRole('button', { name: 'Record voice note' });
+    expect(record.props.accessibilityState.disabled).toBe(true);
+    await act(async () => fireEvent.press(record));
+    expect(screen.queryByRole('button', { name: 'Stop recording' })).toBeNull();
+    expect(bodiesTo('POST /voice/upload')).toEqual([]);
   });
 
   it('"Back" still leaves after a failed opening', async () => {

@@ -6,6 +6,7 @@ import { Screen } from '../../components/Screen';
 import type { TaviChatScreenProps } from '../../navigation/types';
 import { isTransient } from '../../net/ApiError';
 import type { TriggerType } from '../../stores/chatTypes';
+import { hasEnded } from '../../stores/createChatStore';
 import { ChatStoreProvider, useChatStore, useChatStoreApi } from '../../stores/useChatStore';
 import { useVoiceRecording } from '../../voice/useVoiceRecording';
 import { UnsentVoiceNote } from '../../components/UnsentVoiceNote';
@@ -13,6 +14,7 @@ import { ChatAnnouncer } from './ChatAnnouncer';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputRow } from './ChatInputRow';
 import { ChatMessageList } from './ChatMessageList';
+import { EndedConversationBar } from './EndedConversationBar';
 import { TypingIndicator } from './TypingIndicator';
 
 interface Opening {
@@ -40,6 +42,7 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
   });
   const [openFailed, setOpenFailed] = useState(false);
   const isOpen = useChatStore((s) => s.currentConversation !== null);
+  const isEnded = useChatStore((s) => hasEnded(s.currentConversation));
   const isTaviTyping = useChatStore((s) => s.isTaviTyping);
   const sendMessage = useChatStore((s) => s.sendMessage);
   const endConversation = useChatStore((s) => s.endConversation);
@@ -105,6 +108,12 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
     void open();
   }, [open]);
 
+  // An ended conversation takes no more messages: the athlete goes on in a new one of their own.
+  const handleStartNew = useCallback(() => {
+    opening.current = { type: 'user_initiated' };
+    void open();
+  }, [open]);
+
   const handleVoicePress = useCallback(() => {
     if (!isRecording) {
       void startRecording();
@@ -131,15 +140,19 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
       {hasUnsentNote && !isUploading ? (
         <UnsentVoiceNote onRetry={handleRetryVoice} onDiscard={discardUnsentNote} />
       ) : null}
-      <ChatInputRow
-        isOpen={isOpen}
-        isTaviTyping={isTaviTyping}
-        isRecording={isRecording}
-        isUploading={isUploading}
-        onVoicePress={handleVoicePress}
-        onSend={handleSend}
-        fieldRef={field}
-      />
+      {isEnded ? (
+        <EndedConversationBar onStartNew={handleStartNew} />
+      ) : (
+        <ChatInputRow
+          isOpen={isOpen}
+          isTaviTyping={isTaviTyping}
+          isRecording={isRecording}
+          isUploading={isUploading}
+          onVoicePress={handleVoicePress}
+          onSend={handleSend}
+          fieldRef={field}
+        />
+      )}
     </Screen>
   );
 }
