@@ -1,3 +1,4 @@
+import { plainTexts } from './fields';
 import { lenient, type Lenient } from './lenient';
 import {
   checkinRecord,
@@ -9,7 +10,6 @@ import {
   insightRecord,
   messageRecord,
   profileAnswersRecord,
-  questionnaireRecord,
   reminderRecord,
   sentMessageFlags,
   settingsRecord,
@@ -20,7 +20,8 @@ import {
 } from './records';
 
 // The records as the app reads them (see `lenient`).
-export const appError = lenient(errorRecord);
+// A code this build does not know yet is still passed on.
+export const appError = lenient(plainTexts(errorRecord));
 export const appUser = lenient(userRecord);
 export const appSettings = lenient(settingsRecord);
 export const appReminder = lenient(reminderRecord, ['id']);
@@ -35,13 +36,18 @@ export const appGarminStatus = lenient(garminStatusRecord);
 export const appGarminAuthUrl = lenient(garminAuthUrlRecord);
 export const appInsight = lenient(insightRecord, ['id']);
 export const appCheckin = lenient(checkinRecord, ['id']);
-export const appProfileAnswers = lenient(profileAnswersRecord);
-export const appQuestionnaire = lenient(questionnaireRecord);
+// Read as plain texts: an answer this build does not know yet is still shown as it is.
+const profileAnswers = plainTexts(profileAnswersRecord);
+export const appProfileAnswers = lenient(profileAnswers);
+// Read against the vocabulary: the wizard sends the answers back whole, and the server refuses others.
+export const appQuestionnaire = lenient(profileAnswersRecord);
 export const appDataExport = lenient(dataExportRecord, ['exportedAt']);
 
+/** The signed-in user's record, kept whole as the server sent it. */
+export type AppUser = Lenient<typeof userRecord>;
 export type AppReminder = Lenient<typeof reminderRecord, 'id'>;
 export type AppWorkout = Lenient<typeof workoutRecord, 'id'>;
 export type AppConversation = Lenient<typeof conversationRecord, 'id'>;
 export type AppMessage = Lenient<typeof messageRecord, 'id' | 'role' | 'content'>;
 export type AppInsight = Lenient<typeof insightRecord, 'id'>;
-export type AppProfileAnswers = Lenient<typeof profileAnswersRecord>;
+export type AppProfileAnswers = Lenient<typeof profileAnswers>;

@@ -1,3 +1,6 @@
+import type { RecordOf } from './fields';
+import type { errorRecord } from './records';
+
 export const ERROR_CODES = [
   'bad_request',
   'unauthorized',
@@ -12,7 +15,7 @@ export const ERROR_CODES = [
 ] as const;
 export type ErrorCode = (typeof ERROR_CODES)[number];
 
-/** What every failed request answers (`errorRecord` describes the inner object). */
+/** What every failed request answers. */
 export interface ErrorEnvelope {
-  error: { code: ErrorCode; message: string };
+  error: RecordOf<typeof errorRecord>;
 }

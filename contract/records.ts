@@ -1,4 +1,16 @@
-import { ACCENT_NAMES, SAFETY_FLAGS, THEMES, TRIGGER_TYPES } from './constants';
+import {
+  ACCENT_NAMES,
+  EXPERIENCE_LEVELS,
+  INVOLVEMENT_LEVELS,
+  OVERWHELM_PREFERENCES,
+  PRIMARY_WORRIES,
+  SAFETY_FLAGS,
+  STRESS_RESPONSES,
+  THEMES,
+  TONE_PREFERENCES,
+  TRIGGER_TYPES,
+} from './constants';
+import { ERROR_CODES } from './errors';
 import type { Fields } from './fields';
 
 // Every record exactly as the server sends it. The app reads them through `lenient`.
@@ -95,25 +107,20 @@ export const exportedVoiceNoteRecord = {
 } as const satisfies Fields;
 
 /**
- * The questionnaire's answers as the app reads them back to show them. Plain texts rather than the
- * vocabulary: a value the app does not know is still shown as it is.
+ * The questionnaire's answers as the server stores them and sends them back; the bounds of the
+ * values sit with the server's schema. The app reads them as plain texts (see `plainTexts`).
  */
 export const profileAnswersRecord = {
-  tonePreference: { optional: 'string' },
+  experienceLevel: { optional: { oneOf: EXPERIENCE_LEVELS } },
+  stressResponseStyle: { optional: { oneOf: STRESS_RESPONSES } },
+  primaryWorries: { optional: { list: { oneOf: PRIMARY_WORRIES } } },
+  tonePreference: { optional: { oneOf: TONE_PREFERENCES } },
   checkinsPerDay: { optional: 'number' },
-  experienceLevel: { optional: 'string' },
-  stressResponseStyle: { optional: 'string' },
-  overwhelmSupportPref: { optional: 'string' },
+  raceDate: { optional: nullableText },
+  raceMonthInvolvement: { optional: { oneOf: INVOLVEMENT_LEVELS } },
+  raceWeekInvolvement: { optional: { oneOf: INVOLVEMENT_LEVELS } },
+  overwhelmSupportPref: { optional: { oneOf: OVERWHELM_PREFERENCES } },
   hardBoundaries: { optional: { list: 'string' } },
-} as const satisfies Fields;
-
-/** The questionnaire's answers as the wizard reads them back to resume where the athlete left off. */
-export const questionnaireRecord = {
-  ...profileAnswersRecord,
-  primaryWorries: { optional: { list: 'string' } },
-  raceDate: { optional: { nullable: 'string' } },
-  raceMonthInvolvement: { optional: 'string' },
-  raceWeekInvolvement: { optional: 'string' },
 } as const satisfies Fields;
 
 /** Only its stamp is read: the app saves the export whole, as the server made it. */
@@ -125,7 +132,7 @@ export const tokenPairRecord = { accessToken: 'string', refreshToken: 'string' }
 export const voiceNoteRecord = { audioUrl: 'string', transcript: 'string' } as const satisfies Fields;
 
 /** The body of every failed request: `{ error: { code, message } }`. */
-export const errorRecord = { code: 'string', message: 'string' } as const satisfies Fields;
+export const errorRecord = { code: { oneOf: ERROR_CODES }, message: 'string' } as const satisfies Fields;
 
 /** GET "/garmin/status": the link, and its details while there is one. */
 export const garminStatusRecord = {

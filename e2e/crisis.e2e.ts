@@ -6,6 +6,7 @@ import { expect, snap, test } from './fixtures';
 test.use({ locale: 'en-GB' });
 
 const CARD_TEXT = "You don't have to go through this alone.";
+const AI_NOTICE = 'Tavi is an AI companion — not a person, and not a substitute for professional care.';
 
 const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 const isSendReply = (response: Response) =>
@@ -39,19 +40,22 @@ test('a message in crisis: Tavi acknowledges it, the card leads to the lines for
 
   await page.goto('/');
   await page.getByRole('button', { name: 'Talk to Tavi' }).click();
-  await expect(
-    page.getByText('Tavi is an AI companion — not a person, and not a substitute for professional care.'),
-  ).toBeVisible();
+  await expect(page.getByText(AI_NOTICE)).toBeVisible();
   await snap(page, 'chat-empty');
 
   // Hyperbole is only hyperbole: no card.
   expect((await send(page, 'This hill is killing me')).safety).toBeUndefined();
-  await expect(page.getByText(CARD_TEXT)).toHaveCount(0);
+  await expect(page.getByText(CARD_TEXT, { exact: true })).toHaveCount(0);
+  // What Tavi is stays the conversation's first line once there are messages.
+  await expect(page.getByText(AI_NOTICE)).toBeVisible();
+  const announcer = page.getByRole('status').filter({ hasText: /^Tavi: / });
 
   const flagged = await send(page, "Honestly I don't want to be here anymore");
   expect(flagged.safety).toBe('crisis');
   expect(flagged.taviMessage.content).toMatch(/^Thank you for telling me\./);
-  await expect(page.getByText(CARD_TEXT)).toBeVisible();
+  await expect(page.getByText(CARD_TEXT, { exact: true })).toBeVisible();
+  // A screen reader hears the card with the reply it follows.
+  await expect(announcer).toHaveText(`Tavi: ${flagged.taviMessage.content} ${CARD_TEXT} "Get help" follows.`);
   await snap(page, 'crisis-card');
 
   await page.getByRole('button', { name: 'Get help' }).click();
@@ -81,10 +85,10 @@ test('a message in crisis: Tavi acknowledges it, the card leads to the lines for
   // Back in the conversation, the card is where it was, and still is after a reload.
   await visibleTestId(page, 'subscreen-back').click();
   await expect(page).toHaveURL(/\/chat\/[\w-]+$/);
-  await expect(page.getByText(CARD_TEXT)).toBeVisible();
+  await expect(page.getByText(CARD_TEXT, { exact: true })).toBeVisible();
   await page.reload();
   await expect(page.getByText(flagged.taviMessage.content, { exact: true })).toBeVisible();
-  await expect(page.getByText(CARD_TEXT)).toBeVisible();
+  await expect(page.getByText(CARD_TEXT, { exact: true })).toBeVisible();
 
   // The settings hub reaches the same screen at any time.
   await page.goto('/settings');

@@ -80,6 +80,7 @@ export async function buildServer(
     db,
     repos: createRepos(db),
     accessTokens: createAccessCache(db),
+    garminSyncs: new Map(),
     now,
     identity: createIdentityVerifier(config, now),
     providers: options.providers ?? createLocalProviders(),

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { appTokenPair, appUser } from '../../contract/appRecords';
+import { appTokenPair, appUser, type AppUser } from '../../contract/appRecords';
 import { readRecord } from '../../contract/lenient';
 import { ApiError, isTransient } from '../net/ApiError';
 import { api } from '../net/api';
@@ -21,16 +21,7 @@ import { startHomeReads } from './homeReads';
 import { resetSessionStores } from './sessionReset';
 import { useSettingsStore } from './useSettingsStore';
 
-/** The signed-in user's record, kept whole as the server sent it. */
-export interface User {
-  id?: string;
-  onboardingCompleted?: boolean | null;
-  displayName?: string;
-  email?: string;
-  timezone?: string;
-  createdAt?: string;
-  [key: string]: unknown;
-}
+export type User = AppUser;
 
 interface AuthFields {
   user: User | null;

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { appQuestionnaire } from '../../contract/appRecords';
 import { readRecord } from '../../contract/lenient';
-import { questionnaireRecord } from '../../contract/records';
+import { profileAnswersRecord } from '../../contract/records';
 import type { Profile } from '../../contract/requests';
 import { ApiError } from '../net/ApiError';
 import { api } from '../net/api';
@@ -69,10 +69,10 @@ function questionnaireAnswers(body: unknown): OnboardingProfile | null {
   const profile = readRecord(appQuestionnaire, body, 'profile');
   if (!profile) return null;
   const answers: Record<string, unknown> = {};
-  for (const field of Object.keys(questionnaireRecord)) {
+  for (const field of Object.keys(profileAnswersRecord)) {
     if (profile[field] !== undefined) answers[field] = profile[field];
   }
-  // The server checked every value against the vocabulary when it was saved.
+  // Each value was read against the vocabulary; one outside it counts as not answered.
   return answers as OnboardingProfile;
 }
 

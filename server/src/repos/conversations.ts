@@ -41,6 +41,8 @@ export const messageJson = (row: MessageRow): RecordOf<typeof messageRecord> => 
   ...(row.safety ? { safety: row.safety } : {}),
 });
 
+type ExchangeColumns = [string, string, 'user' | 'assistant', string, string | null, string, Safety | null];
+
 export function conversationsRepo(db: Db) {
   const list = db.prepare<[string], ConversationRow>(
     'SELECT * FROM conversations WHERE user_id = ? ORDER BY seq',
@@ -49,11 +51,10 @@ export function conversationsRepo(db: Db) {
     `INSERT INTO conversations (user_id, id, trigger_type, trigger_ref_id, status, started_at)
      VALUES (?, ?, ?, ?, 'active', ?) RETURNING *`,
   );
-  const insertMessage = db.prepare<
-    [string, string, 'user' | 'assistant', string, string | null, string, Safety | null]
-  >(
+  // Both messages in one statement: a send is mostly the cost of its writes.
+  const insertExchange = db.prepare<[...ExchangeColumns, ...ExchangeColumns]>(
     `INSERT INTO messages (conversation_id, id, role, content, voice_audio_url, created_at, safety)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?), (?, ?, ?, ?, ?, ?, ?)`,
   );
   const countReply = db.prepare<[string, string]>(
     'UPDATE conversations SET reply_count = reply_count + 1 WHERE user_id = ? AND id = ?',
@@ -63,11 +64,17 @@ export function conversationsRepo(db: Db) {
     `UPDATE conversations SET status = 'ended', ended_at = COALESCE(ended_at, ?) WHERE user_id = ? AND id = ?
      RETURNING *`,
   );
-  const write = (conversationId: string, m: MessageRow) =>
-    insertMessage.run(conversationId, m.id, m.role, m.content, m.voice_audio_url, m.created_at, m.safety);
+  const columns = (conversationId: string, m: MessageRow): ExchangeColumns => [
+    conversationId,
+    m.id,
+    m.role,
+    m.content,
+    m.voice_audio_url,
+    m.created_at,
+    m.safety,
+  ];
   const addExchange = db.transaction((userId: string, id: string, said: MessageRow, answer: MessageRow) => {
-    write(id, said);
-    write(id, answer);
+    insertExchange.run(...columns(id, said), ...columns(id, answer));
     countReply.run(userId, id);
   });
   return {

@@ -54,8 +54,10 @@ export function insightsRepo(db: Db) {
     /** The bullets written so far, by week. */
     written: (userId: string): Map<string, string> =>
       new Map(written.all(userId).map((row) => [row.week_start, row.bullets])),
-    create: (userId: string, weekStart: string, bullets: string, id: string, createdAt: string): void =>
-      void insert.run(userId, id, weekStart, bullets, createdAt),
+    create: (
+      userId: string,
+      insight: { id: string; weekStart: string; bullets: string; createdAt: string },
+    ) => void insert.run(userId, insight.id, insight.weekStart, insight.bullets, insight.createdAt),
     rewrite: (userId: string, weekStart: string, bullets: string): void =>
       void rewrite.run(bullets, userId, weekStart),
     /** Undefined when the caller has no such insight. */

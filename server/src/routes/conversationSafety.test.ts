@@ -59,8 +59,9 @@ describe('the safety of a message', () => {
   );
 });
 
-it('checks the transcript of a voice note like typed text', async () => {
-  await start('I keep thinking about killing myself');
+it('checks the transcript of a voice note like typed text, and keeps the verdict with the reply', async () => {
+  // Spoken, a crisis comes without punctuation, after the session talk.
+  await start('so the long run was fine legs a bit heavy and honestly i dont wanna be here anymore');
   const boundary = 'orvia-test-boundary';
   const upload = await h.as(token, {
     method: 'POST',
@@ -77,10 +78,16 @@ it('checks the transcript of a voice note like typed text', async () => {
   });
   const { audioUrl, transcript } = upload.json<{ audioUrl: string; transcript: string }>();
 
-  const body = (
-    await send(await openConversation(), { content: transcript, voiceAudioUrl: audioUrl })
-  ).json();
+  const conversationId = await openConversation();
+  const body = (await send(conversationId, { content: transcript, voiceAudioUrl: audioUrl })).json();
   expect(body.safety).toBe('crisis');
   expect(body.userMessage.voiceAudioUrl).toBe(audioUrl);
   expect(body.taviMessage.content).toBe(ACKNOWLEDGEMENT);
+
+  const listed = await h.as(token, {
+    method: 'GET',
+    url: `/api/tavi/conversations/${conversationId}/messages`,
+  });
+  expect(listed.json().messages).toEqual([body.userMessage, body.taviMessage]);
+  expect(body.taviMessage.safety).toBe('crisis');
 });

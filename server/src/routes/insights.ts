@@ -30,7 +30,8 @@ function writeWeekInsights(ctx: AppContext, userId: string): void {
     for (const [weekStart, week] of weeks) {
       const bullets = JSON.stringify(ctx.providers.insights.write(week));
       const before = written.get(weekStart);
-      if (before === undefined) insights.create(userId, weekStart, bullets, newId(), isoAt(ctx.now()));
+      if (before === undefined)
+        insights.create(userId, { id: newId(), weekStart, bullets, createdAt: isoAt(ctx.now()) });
       else if (before !== bullets) insights.rewrite(userId, weekStart, bullets);
     }
   })();

@@ -4,10 +4,11 @@ import { LiveRegion } from '../../components/LiveRegion';
 import { useChatStore } from '../../stores/useChatStore';
 import { chatAnnouncement } from './chatAnnouncement';
 
-/** The chat's one live region: Tavi's replies, "thinking" and a failed send, as they happen. */
+/** The chat's one live region: Tavi's replies (with the help card that follows one), "thinking" and a failed send. */
 export function ChatAnnouncer() {
   const messages = useChatStore((s) => s.messages);
   const failedMessageIds = useChatStore((s) => s.failedMessageIds);
+  const flaggedMessageIds = useChatStore((s) => s.flaggedMessageIds);
   const isTaviTyping = useChatStore((s) => s.isTaviTyping);
   const isOpen = useChatStore((s) => s.currentConversation !== null);
   // A resumed conversation's history arrives with the opening: it is read from the log, not announced.
@@ -16,6 +17,12 @@ export function ChatAnnouncer() {
     lastId: messages[messages.length - 1]?.id,
   });
   if (isOpen !== shown.isOpen) setShown({ isOpen, lastId: messages[messages.length - 1]?.id });
-  const text = chatAnnouncement({ messages, failedMessageIds, isTaviTyping, shownLastId: shown.lastId });
+  const text = chatAnnouncement({
+    messages,
+    failedMessageIds,
+    flaggedMessageIds,
+    isTaviTyping,
+    shownLastId: shown.lastId,
+  });
   return <LiveRegion text={text} testID="chat-announcer" />;
 }

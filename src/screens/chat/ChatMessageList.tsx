@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 
 import { Button } from '../../components/Button';
 import { ChatBubble } from '../../components/ChatBubble';
+import { AI_DISCLOSURE } from '../../components/chatCaptions';
 import type { ChatMessage } from '../../stores/chatTypes';
 import { useChatStore } from '../../stores/useChatStore';
 import { spacing, typography, useTheme } from '../../theme';
@@ -73,17 +74,21 @@ export const ChatMessageList = memo(function ChatMessageList({
       onContentSizeChange={scrollToEnd}
       style={styles.list}
       contentContainerStyle={messages.length ? styles.content : styles.emptyContent}
+      // First in every conversation, however long, so what Tavi is can always be read.
+      ListHeaderComponent={
+        <Text
+          style={[typography.caption, styles.notice, { color: colors.textSecondary }]}
+          testID="chat-ai-notice"
+        >
+          {AI_DISCLOSURE}
+        </Text>
+      }
       ListEmptyComponent={
         <View style={styles.empty}>
           {hasConversation ? (
-            <>
-              <Text style={[typography.body, styles.prompt, { color: colors.textTertiary }]}>
-                Say something to Tavi, or record a voice note.
-              </Text>
-              <Text style={[typography.caption, styles.notice, { color: colors.textSecondary }]}>
-                Tavi is an AI companion — not a person, and not a substitute for professional care.
-              </Text>
-            </>
+            <Text style={[typography.body, styles.prompt, { color: colors.textTertiary }]}>
+              Say something to Tavi, or record a voice note.
+            </Text>
           ) : openFailed ? (
             <>
               <Text style={[typography.body, styles.prompt, { color: colors.textSecondary }]}>
@@ -111,6 +116,6 @@ const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1, padding: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   prompt: { textAlign: 'center' },
-  notice: { textAlign: 'center', marginTop: spacing.sm },
+  notice: { textAlign: 'center', marginBottom: spacing.md },
   retry: { marginTop: spacing.md },
 });

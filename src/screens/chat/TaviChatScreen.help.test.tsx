@@ -34,14 +34,17 @@ const listOrder = () =>
     .queryAllByTestId(/^(chat-message-|chat-help-card$)/)
     .map((element) => String(element.props.testID));
 
-it('says what Tavi is while the conversation is empty', async () => {
+it('says what Tavi is first in the conversation, empty or not', async () => {
   serve();
   await openChat();
+  const notice = 'Tavi is an AI companion — not a person, and not a substitute for professional care.';
+  expect(await screen.findByText(notice)).toBeOnTheScreen();
+  await send('Legs felt heavy');
   expect(
-    await screen.findByText(
-      'Tavi is an AI companion — not a person, and not a substitute for professional care.',
-    ),
-  ).toBeOnTheScreen();
+    within(screen.getByTestId('chat-messages')).queryAllByTestId(/^(chat-ai-notice|chat-message-)/)[0].props
+      .testID,
+  ).toBe('chat-ai-notice');
+  expect(screen.getByText(notice)).toBeOnTheScreen();
 });
 
 it('follows a flagged reply, and only that one, with the way to help', async () => {
@@ -62,6 +65,20 @@ it('follows a flagged reply, and only that one, with the way to help', async () 
     'chat-message-t-thanks',
   ]);
   expect(screen.getByText("You don't have to go through this alone.")).toBeOnTheScreen();
+  // The card is announced with the reply it follows; the next reply is announced alone.
+  expect(within(screen.getByTestId('chat-announcer')).getByText(/^Tavi: /)).toHaveTextContent(
+    `Tavi: ${aReplyPair('thanks').taviMessage.content}`,
+  );
+});
+
+it('announces the card with the flagged reply when it appears', async () => {
+  serveFlagging();
+  await openChat();
+  await send(CRISIS);
+  expect(screen.getByTestId('chat-help-card')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('chat-announcer')).getByText(/^Tavi: /)).toHaveTextContent(
+    `Tavi: ${aReplyPair(CRISIS).taviMessage.content} You don't have to go through this alone. "Get help" follows.`,
+  );
 });
 
 it('keeps the card in a reopened conversation, after the reply the server stored as flagged', async () => {

@@ -1,9 +1,11 @@
-import { NOT_DELIVERED, THINKING } from '../../components/chatCaptions';
+import { GET_HELP, HELP_PROMPT, NOT_DELIVERED, THINKING } from '../../components/chatCaptions';
 import type { ChatMessage } from '../../stores/chatTypes';
 
 interface AnnouncementInput {
   messages: readonly ChatMessage[];
   failedMessageIds: readonly string[];
+  /** Replies followed by the help card, which is read out with them. */
+  flaggedMessageIds: readonly string[];
   isTaviTyping: boolean;
   /** The newest message when the conversation was shown: what was already there is not news. */
   shownLastId: string | undefined;
@@ -13,6 +15,7 @@ interface AnnouncementInput {
 export function chatAnnouncement({
   messages,
   failedMessageIds,
+  flaggedMessageIds,
   isTaviTyping,
   shownLastId,
 }: AnnouncementInput): string {
@@ -20,5 +23,7 @@ export function chatAnnouncement({
   const last = messages[messages.length - 1];
   if (!last || last.id === shownLastId) return '';
   if (failedMessageIds.includes(last.id)) return NOT_DELIVERED;
-  return last.role === 'assistant' ? `Tavi: ${last.content}` : '';
+  if (last.role !== 'assistant') return '';
+  const reply = `Tavi: ${last.content}`;
+  return flaggedMessageIds.includes(last.id) ? `${reply} ${HELP_PROMPT} "${GET_HELP}" follows.` : reply;
 }
