@@ -164,6 +164,7 @@ export function startFreshServer(
   dir: string,
   accessTtlSeconds = 900,
   now: () => number = Date.now,
+  webDir: string = WEB_DIR,
 ): Promise<LocalServer> {
   return startLocalServer(
     {
@@ -177,7 +178,7 @@ export function startFreshServer(
       refreshTtlSeconds: 24 * 3600,
       googleClientIds: [LOCAL_WEB_CLIENT_ID],
       googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
-      webDir: WEB_DIR,
+      webDir,
       publicUrl: null,
       limits: DEFAULT_AUTH_LIMITS,
       trustProxy: false,

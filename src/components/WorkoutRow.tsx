@@ -67,7 +67,8 @@ export const WorkoutRow = memo(function WorkoutRow({
 });
 
 const styles = StyleSheet.create({
-  day: { width: 40 },
+  // At least as wide as a larger text's "Wed", which must not break over two lines.
+  day: { minWidth: 40 },
   title: { flex: 1 },
   chevron: { marginLeft: spacing.sm },
 });

@@ -50,7 +50,7 @@ export function PrimaryWorriesStep() {
           />
         ))}
       </View>
-      {showNotice ? <StepNotice text={LIMIT_NOTICE} tone="notice" testID="worries-limit" /> : null}
+      <StepNotice text={showNotice ? LIMIT_NOTICE : ''} tone="notice" testID="worries-limit" />
     </StepFrame>
   );
 }
