@@ -41,6 +41,8 @@ export const appCheckin = lenient(checkinRecord, ['id']);
 // Read as plain texts: an answer this build does not know yet is still shown as it is.
 const profileAnswers = plainTexts(profileAnswersRecord);
 export const appProfileAnswers = lenient(profileAnswers);
+// Read against the vocabulary: the wizard sends the answers back whole, and the server refuses others.
+export const appQuestionnaire = lenient(profileAnswersRecord);
 export const appDataExport = lenient(dataExportRecord, ['exportedAt']);
 
 /** The signed-in user's record, kept whole as the server sent it. */

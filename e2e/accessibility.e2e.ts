@@ -38,7 +38,7 @@ async function settle(page: Page, title: string) {
 /** What the scans of one look found, by screen or state; the default look's palette contrast aside. */
 class Findings {
   readonly found: Record<string, Record<string, string[]>> = {};
-  /** Whether the specified palette's faint text showed up at all, so the scan is known to see colours. */
+  /** Whether the default palette's faint text showed up at all, so the scan is known to see colours. */
   faintSeen = false;
 
   constructor(
@@ -84,7 +84,7 @@ test.describe('axe-core over every screen', () => {
 
   for (const [theme, increaseContrast] of LOOKS) {
     const look = `${theme}${increaseContrast ? ', increased contrast' : ''}`;
-    test(`${look}: ${increaseContrast ? 'no violation at all' : 'none but the specified palette’s contrast'}`, async ({
+    test(`${look}: ${increaseContrast ? 'no violation at all' : 'none but the default palette’s contrast'}`, async ({
       page,
       api,
     }) => {
@@ -109,7 +109,7 @@ for (const [theme, increaseContrast] of LOOKS) {
     // Signed out, only the system's settings choose the look.
     test.use({ colorScheme: theme, contrast: increaseContrast ? 'more' : 'no-preference' });
     test(
-      increaseContrast ? 'no violation at all' : 'none but the specified palette’s contrast',
+      increaseContrast ? 'no violation at all' : 'none but the default palette’s contrast',
       async ({ page }) => {
         const findings = new Findings(page, increaseContrast);
         await findings.visit('/', 'Sign in — ORVIA');

@@ -54,6 +54,7 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
             label={weekdayLabel(workout.start_time)}
             title={workoutTitle(workout)}
             completed={workout.status === 'completed'}
+            checkedIn={workout.checked_in === true}
             onCheckIn={onCheckIn}
           />
         ))}

@@ -46,6 +46,9 @@ export interface NewCheckin {
 
 type LatestCheckin = Feelings & { voiceNoteTranscript: string | null };
 
+/** A filed check-in's feelings, with the workout it is about, if any. */
+type FiledFeelings = Feelings & { workoutId: string | null; createdAt: string };
+
 export function checkinsRepo(db: Db) {
   const list = db.prepare<[string], CheckinRow>('SELECT * FROM checkins WHERE user_id = ? ORDER BY seq');
   const insert = db.prepare<
@@ -75,8 +78,9 @@ export function checkinsRepo(db: Db) {
        voice_note_transcript AS voiceNoteTranscript FROM checkins
      WHERE user_id = ? AND skipped = 0 AND (? IS NULL OR workout_id = ?) ORDER BY seq DESC LIMIT 1`,
   );
-  const filedFeelings = db.prepare<[string], Feelings & { createdAt: string }>(
-    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling, created_at AS createdAt
+  const filedFeelings = db.prepare<[string], FiledFeelings>(
+    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling, workout_id AS workoutId,
+            created_at AS createdAt
      FROM checkins WHERE user_id = ? AND skipped = 0 ORDER BY seq`,
   );
   return {
@@ -103,6 +107,6 @@ export function checkinsRepo(db: Db) {
     latestFeelings: (userId: string, workoutId: string | null): LatestCheckin | undefined =>
       latestFeelings.get(userId, workoutId, workoutId),
     /** Every filed check-in's feelings, oldest first. */
-    filedFeelings: (userId: string): (Feelings & { createdAt: string })[] => filedFeelings.all(userId),
+    filedFeelings: (userId: string): FiledFeelings[] => filedFeelings.all(userId),
   };
 }

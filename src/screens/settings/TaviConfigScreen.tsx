@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '../../components/Card';
+import { ListStatus } from '../../components/ListStatus';
 import { RadioGroup, tabStopOf } from '../../components/RadioGroup';
 import { Screen } from '../../components/Screen';
 import {
@@ -24,7 +25,22 @@ const TONE_VALUES = TONE_PREFERENCES.map((tone) => tone.value);
 
 export function TaviConfigScreen() {
   const { colors } = useTheme();
-  const { profile, updateField } = useTaviProfile();
+  const { profile, load, retry, updateField } = useTaviProfile();
+
+  if (load === 'failed') {
+    return (
+      <SettingsSubScreen title="Tavi Preferences" testID="tavi-config-screen">
+        <ListStatus
+          load="failed"
+          isEmpty
+          emptyText={null}
+          failedText="Couldn't load your preferences"
+          onRetry={retry}
+          testID="tavi-config-status"
+        />
+      </SettingsSubScreen>
+    );
+  }
 
   if (!profile) {
     return (

@@ -13,7 +13,7 @@ import { PROFILE_LIMITS } from '../../../../contract/constants';
 import { keepFocusOnSubmit } from '../../../components/keepFocusOnSubmit';
 import { focusIsLost, moveFocusTo } from '../../../platform/accessibilityFocus';
 import { useOnboardingStore } from '../../../stores/useOnboardingStore';
-import { opacity, spacing, typography, useTheme } from '../../../theme';
+import { opacity, spacing, typography, useTheme, wrapAnywhere } from '../../../theme';
 import { useOnLeaveStep } from '../stepLeave';
 import { addTopic, removeAt } from './answerRules';
 import { StepFrame } from './StepFrame';
@@ -119,7 +119,7 @@ export function HardBoundariesStep() {
               },
             ]}
           >
-            <Text style={[typography.bodySmall, { color: colors.text }]}>{`${topic} ×`}</Text>
+            <Text style={[typography.bodySmall, wrapAnywhere, { color: colors.text }]}>{`${topic} ×`}</Text>
           </Pressable>
         ))}
       </View>
@@ -141,7 +141,9 @@ const styles = StyleSheet.create({
   },
   add: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  // A long topic wraps inside the screen rather than widening its tag past it.
   tag: {
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 999,
     paddingVertical: spacing.xs + 2,
