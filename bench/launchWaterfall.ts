@@ -21,6 +21,18 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { darkTheme } from '../src/theme/palettes';
 
 const LATENCY_MS = 300;
+const TRAVELLED_ZONE = 'Pacific/Auckland';
+
+// The first frame in which a done workout's tick is on screen, timed in the page itself. Plain text,
+// as the palette sampler's.
+const WORKOUTS_SHOWN = `(() => {
+  const look = () => {
+    const list = document.querySelector('[data-testid="workout-list"]');
+    if (list && list.textContent.includes('✓')) window.__workoutsShownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
 
 interface Timed {
   path: string;
@@ -38,16 +50,17 @@ function sequentialRoundTrips(requests: Timed[]): number {
   return Math.max(0, ...depth.values());
 }
 
-async function launch(baseURL: string, session: Session, latency: number) {
+async function launch(baseURL: string, session: Session, latency: number, timezoneId?: string) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--headless', '--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
+    const context = await browser.newContext({ viewport: { width: 430, height: 932 }, timezoneId });
     const page: Page = await context.newPage();
     await apiHelpers(baseURL).useSession(page, session);
     await samplePaletteEachFrame(page, 'workout-list');
+    await page.addInitScript({ content: WORKOUTS_SHOWN });
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -65,7 +78,7 @@ async function launch(baseURL: string, session: Session, latency: number) {
       if (type === 'Document' && navigationStart === null) navigationStart = timestamp;
       const { pathname, search } = new URL(request.url);
       if (pathname.startsWith('/api/'))
-        started.set(requestId, { path: `${pathname}${search}`, start: timestamp });
+        started.set(requestId, { path: `${request.method} ${pathname}${search}`, start: timestamp });
     });
     cdp.on('Network.loadingFinished', ({ requestId, timestamp }) => {
       const request = started.get(requestId);
@@ -74,7 +87,9 @@ async function launch(baseURL: string, session: Session, latency: number) {
 
     await page.goto(baseURL);
     await page.locator('[data-testid="workout-list"]:visible').getByText('✓').first().waitFor();
-    const shownAt = await page.evaluate(() => performance.now());
+    const shownAt = await page.evaluate(
+      () => (window as { __workoutsShownAt?: number }).__workoutsShownAt ?? NaN,
+    );
     const samples = await paletteSamples(page);
     const origin = navigationStart ?? 0;
     const relative = finished
@@ -106,6 +121,8 @@ async function main(): Promise<void> {
 
     const floor = await launch(server.baseURL, session, 0);
     const slow = await launch(server.baseURL, session, LATENCY_MS);
+    // The same athlete after a flight: the device's zone differs from the server's, which it is told.
+    const travelled = await launch(server.baseURL, session, LATENCY_MS, TRAVELLED_ZONE);
 
     console.log(`API waterfall with ${LATENCY_MS} ms added latency (ms from navigation):`);
     for (const r of slow.relative) {
@@ -115,6 +132,13 @@ async function main(): Promise<void> {
       `workouts shown at        ${slow.shownAt.toFixed(0)} ms (floor without latency: ${floor.shownAt.toFixed(0)} ms)`,
     );
     console.log(`sequential API round trips before the workouts: ${slow.roundTrips}`);
+    console.log(`after a change of time zone (${TRAVELLED_ZONE}), ms from navigation:`);
+    for (const r of travelled.relative) {
+      console.log(`  ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}  ${r.path}`);
+    }
+    console.log(
+      `  workouts shown at ${travelled.shownAt.toFixed(0)} ms, after ${travelled.roundTrips} sequential API round trip(s); wrong-palette frames: ${travelled.wrongFrames} of ${travelled.frames}`,
+    );
     console.log(
       `frames after the loading view in the wrong palette: ${slow.wrongFrames} of ${slow.frames} sampled (floor run: ${floor.wrongFrames} of ${floor.frames})`,
     );

@@ -27,3 +27,25 @@ export const PROFILE_LIMITS = {
 
 /** The Google web client id that local builds and a development server share. */
 export const LOCAL_WEB_CLIENT_ID = 'orvia-local-web-client';
+
+// The questionnaire's vocabulary, as the app sends it and the server stores it.
+export const EXPERIENCE_LEVELS = ['beginner', 'experienced', 'elite'] as const;
+export const STRESS_RESPONSES = [
+  'shut_down',
+  'overthink',
+  'irritable',
+  'push_harder',
+  'avoid_training',
+  'other',
+] as const;
+export const PRIMARY_WORRIES = [
+  'race_day_failure',
+  'not_trusting_training',
+  'losing_motivation',
+  'comparison_to_others',
+  'guilt_missed_sessions',
+  'other',
+] as const;
+export const TONE_PREFERENCES = ['calm', 'neutral', 'tough_love'] as const;
+export const INVOLVEMENT_LEVELS = ['much_less', 'less', 'same', 'more'] as const;
+export const OVERWHELM_PREFERENCES = ['reassure', 'ground', 'leave_alone'] as const;

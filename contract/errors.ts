@@ -1,9 +1,13 @@
+import type { RecordOf } from './fields';
+import type { errorRecord } from './records';
+
 export const ERROR_CODES = [
   'bad_request',
   'unauthorized',
   'not_found',
   'conflict',
   'unprocessable',
+  'request_timeout',
   'payload_too_large',
   'headers_too_large',
   'too_many_requests',
@@ -12,7 +16,7 @@ export const ERROR_CODES = [
 ] as const;
 export type ErrorCode = (typeof ERROR_CODES)[number];
 
-/** What every failed request answers (`errorRecord` describes the inner object). */
+/** What every failed request answers. */
 export interface ErrorEnvelope {
-  error: { code: ErrorCode; message: string };
+  error: RecordOf<typeof errorRecord>;
 }

@@ -47,3 +47,34 @@ export function matches(field: Field, value: unknown): boolean {
 
 export const innerField = (field: Field | { readonly optional: Field }): Field =>
   typeof field === 'object' && 'optional' in field ? field.optional : field;
+
+/** The field with every vocabulary read as plain text. */
+export type PlainText<F> = F extends { readonly oneOf: readonly string[] }
+  ? 'string'
+  : F extends { readonly nullable: infer I }
+    ? { readonly nullable: PlainText<I> }
+    : F extends { readonly list: infer I }
+      ? { readonly list: PlainText<I> }
+      : F extends { readonly optional: infer I }
+        ? { readonly optional: PlainText<I> }
+        : F;
+
+export type PlainTexts<D extends Fields> = { readonly [K in keyof D]: PlainText<D[K]> };
+
+function plainText(field: Field): Field {
+  if (typeof field === 'string') return field;
+  if ('oneOf' in field) return 'string';
+  if ('nullable' in field) return { nullable: plainText(field.nullable) };
+  return { list: plainText(field.list) };
+}
+
+/** The record read with plain texts in place of its vocabularies: a value not yet known is kept. */
+export function plainTexts<D extends Fields>(fields: D): PlainTexts<D> {
+  const plain: Record<string, Field | { optional: Field }> = {};
+  for (const [key, field] of Object.entries(fields)) {
+    const inner = plainText(innerField(field));
+    plain[key] = typeof field === 'object' && 'optional' in field ? { optional: inner } : inner;
+  }
+  // Built key by key from the same definition that PlainTexts maps; TypeScript cannot follow the loop.
+  return plain as PlainTexts<D>;
+}

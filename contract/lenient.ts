@@ -51,8 +51,17 @@ export function readList<T extends { id: string }>(
   body: unknown,
   key: string,
 ): T[] {
+  return readListOrNull(reader, body, key) ?? [];
+}
+
+/** As `readList`, but null when the reply holds no list under `key` at all. */
+export function readListOrNull<T extends { id: string }>(
+  reader: { read(value: unknown): T | null },
+  body: unknown,
+  key: string,
+): T[] | null {
   const list = entry(body, key);
-  if (!Array.isArray(list)) return [];
+  if (!Array.isArray(list)) return null;
   const seen = new Set<string>();
   const records: T[] = [];
   for (const item of list) {

@@ -1,4 +1,16 @@
-import { ACCENT_NAMES, SAFETY_FLAGS, THEMES, TRIGGER_TYPES } from './constants';
+import {
+  ACCENT_NAMES,
+  EXPERIENCE_LEVELS,
+  INVOLVEMENT_LEVELS,
+  OVERWHELM_PREFERENCES,
+  PRIMARY_WORRIES,
+  SAFETY_FLAGS,
+  STRESS_RESPONSES,
+  THEMES,
+  TONE_PREFERENCES,
+  TRIGGER_TYPES,
+} from './constants';
+import { ERROR_CODES } from './errors';
 import type { Fields } from './fields';
 
 // Every record exactly as the server sends it. The app reads them through `lenient`.
@@ -21,6 +33,9 @@ export const settingsRecord = {
   notifications_enabled: 'boolean',
   increase_contrast: 'boolean',
 } as const satisfies Fields;
+
+/** What GET and PATCH "/settings" say beside the settings: an outside AI provider writes Tavi, and so receives the athlete's data. */
+export const settingsFlags = { aiProvider: 'boolean' } as const satisfies Fields;
 
 export const reminderRecord = {
   id: 'string',
@@ -82,6 +97,14 @@ export const messageRecord = {
   safety: { optional: { oneOf: SAFETY_FLAGS } },
 } as const satisfies Fields;
 
+/** A message as the data export lists it: Tavi's replies also say which companion wrote them. */
+export const exportedMessageRecord = {
+  ...messageRecord,
+  writtenBy: { optional: { oneOf: ['model', 'built-in'] } },
+  /** The language model's name, on a reply a model wrote. */
+  model: { optional: 'string' },
+} as const satisfies Fields;
+
 /** What the reply to a sent message says beside its two messages; `safety` only when the check found something. */
 export const sentMessageFlags = { safety: { optional: { oneOf: SAFETY_FLAGS } } } as const satisfies Fields;
 
@@ -95,15 +118,19 @@ export const exportedVoiceNoteRecord = {
 } as const satisfies Fields;
 
 /**
- * The questionnaire's answers as the app reads them back to show them. Plain texts rather than the
- * vocabulary: a value the app does not know is still shown as it is.
+ * The questionnaire's answers as the server stores them and sends them back; the bounds of the
+ * values sit with the server's schema. The app reads them as plain texts (see `plainTexts`).
  */
 export const profileAnswersRecord = {
-  tonePreference: { optional: 'string' },
+  experienceLevel: { optional: { oneOf: EXPERIENCE_LEVELS } },
+  stressResponseStyle: { optional: { oneOf: STRESS_RESPONSES } },
+  primaryWorries: { optional: { list: { oneOf: PRIMARY_WORRIES } } },
+  tonePreference: { optional: { oneOf: TONE_PREFERENCES } },
   checkinsPerDay: { optional: 'number' },
-  experienceLevel: { optional: 'string' },
-  stressResponseStyle: { optional: 'string' },
-  overwhelmSupportPref: { optional: 'string' },
+  raceDate: { optional: nullableText },
+  raceMonthInvolvement: { optional: { oneOf: INVOLVEMENT_LEVELS } },
+  raceWeekInvolvement: { optional: { oneOf: INVOLVEMENT_LEVELS } },
+  overwhelmSupportPref: { optional: { oneOf: OVERWHELM_PREFERENCES } },
   hardBoundaries: { optional: { list: 'string' } },
 } as const satisfies Fields;
 
@@ -116,7 +143,7 @@ export const tokenPairRecord = { accessToken: 'string', refreshToken: 'string' }
 export const voiceNoteRecord = { audioUrl: 'string', transcript: 'string' } as const satisfies Fields;
 
 /** The body of every failed request: `{ error: { code, message } }`. */
-export const errorRecord = { code: 'string', message: 'string' } as const satisfies Fields;
+export const errorRecord = { code: { oneOf: ERROR_CODES }, message: 'string' } as const satisfies Fields;
 
 /** GET "/garmin/status": the link, and its details while there is one. */
 export const garminStatusRecord = {

@@ -1,14 +1,17 @@
-import { array, enum as oneOf, literal, optional, strictObject, string, union } from 'zod/mini';
+import { array, literal, refine, strictObject, string } from 'zod/mini';
 
-import { SAFETY_FLAGS } from './constants';
 import {
   checkinRecord,
   conversationRecord,
   garminAuthUrlRecord,
+  garminStatusRecord,
   insightRecord,
   messageRecord,
   reminderRecord,
+  sentMessageFlags,
+  settingsFlags,
   settingsRecord,
+  exportedMessageRecord,
   exportedVoiceNoteRecord,
   tokenPairRecord,
   userRecord,
@@ -24,17 +27,16 @@ const user = strictRecord(userRecord);
 const message = strictRecord(messageRecord);
 
 export const tokenPairReply = strictRecord(tokenPairRecord);
-export const signInReply = strictObject({ accessToken: string(), refreshToken: string(), user });
+export const signInReply = strictRecord(tokenPairRecord, { user });
 export const userReply = strictObject({ user });
 export const successReply = strictObject({ success: literal(true) });
-export const settingsReply = strictObject({ settings: strictRecord(settingsRecord) });
+export const settingsReply = strictRecord(settingsFlags, { settings: strictRecord(settingsRecord) });
 export const profileReply = strictObject({ profile: profileRecord });
 export const conversationReply = strictObject({ conversation: strictRecord(conversationRecord) });
 export const messagesReply = strictObject({ messages: array(message) });
-export const sentMessageReply = strictObject({
+export const sentMessageReply = strictRecord(sentMessageFlags, {
   userMessage: message,
   taviMessage: message,
-  safety: optional(oneOf(SAFETY_FLAGS)),
 });
 export const voiceUploadReply = strictRecord(voiceNoteRecord);
 export const workoutsReply = strictObject({ workouts: array(strictRecord(workoutRecord)) });
@@ -44,10 +46,13 @@ export const checkinReply = strictObject({ checkin: strictRecord(checkinRecord) 
 export const insightsReply = strictObject({ insights: array(strictRecord(insightRecord)) });
 export const insightReply = strictObject({ insight: strictRecord(insightRecord) });
 export const garminAuthUrlReply = strictRecord(garminAuthUrlRecord);
-export const garminStatusReply = union([
-  strictObject({ connected: literal(true), garminUserId: string(), connectedAt: string() }),
-  strictObject({ connected: literal(false) }),
-]);
+// The link's details come exactly while there is a link.
+export const garminStatusReply = strictRecord(garminStatusRecord).check(
+  refine(
+    (status) => (status.garminUserId !== undefined && status.connectedAt !== undefined) === status.connected,
+    'garminUserId and connectedAt are given exactly while connected',
+  ),
+);
 
 /** Everything the server holds for the athlete, as one document. */
 export const dataExportReply = strictObject({
@@ -56,7 +61,10 @@ export const dataExportReply = strictObject({
   profile: profileRecord,
   settings: strictRecord(settingsRecord),
   conversations: array(
-    strictObject({ conversation: strictRecord(conversationRecord), messages: array(message) }),
+    strictObject({
+      conversation: strictRecord(conversationRecord),
+      messages: array(strictRecord(exportedMessageRecord)),
+    }),
   ),
   checkins: array(strictRecord(checkinRecord)),
   insights: array(strictRecord(insightRecord)),

@@ -1,6 +1,8 @@
 import { z } from 'zod/mini';
 
 import { ACCENT_NAMES, PROFILE_LIMITS, REMINDER_TITLE_MAX_LENGTH, THEMES, TRIGGER_TYPES } from './constants';
+import { profileAnswersRecord } from './records';
+import { strictRecord } from './schemas';
 import { isTimeZone } from './timeZones';
 
 // Request bodies. A change that is left out counts as an empty one; JSON null does not.
@@ -35,52 +37,49 @@ export const settingsPatchBody = z._default(
   {},
 );
 
-// The questionnaire's vocabulary, as the app sends it.
-export const EXPERIENCE_LEVELS = ['beginner', 'experienced', 'elite'] as const;
-export const STRESS_RESPONSES = [
-  'shut_down',
-  'overthink',
-  'irritable',
-  'push_harder',
-  'avoid_training',
-  'other',
-] as const;
-export const PRIMARY_WORRIES = [
-  'race_day_failure',
-  'not_trusting_training',
-  'losing_motivation',
-  'comparison_to_others',
-  'guilt_missed_sessions',
-  'other',
-] as const;
-export const TONE_PREFERENCES = ['calm', 'neutral', 'tough_love'] as const;
-export const INVOLVEMENT_LEVELS = ['much_less', 'less', 'same', 'more'] as const;
-export const OVERWHELM_PREFERENCES = ['reassure', 'ground', 'leave_alone'] as const;
+// The vocabulary lives beside the record; what imports it from here still finds it.
+export {
+  EXPERIENCE_LEVELS,
+  INVOLVEMENT_LEVELS,
+  OVERWHELM_PREFERENCES,
+  PRIMARY_WORRIES,
+  STRESS_RESPONSES,
+  TONE_PREFERENCES,
+} from './constants';
 
-const profileShape = {
-  experienceLevel: z.optional(z.enum(EXPERIENCE_LEVELS)),
-  stressResponseStyle: z.optional(z.enum(STRESS_RESPONSES)),
-  primaryWorries: z.optional(
-    z.array(z.enum(PRIMARY_WORRIES)).check(
-      z.maxLength(PROFILE_LIMITS.worries),
-      z.refine((list) => new Set(list).size === list.length, 'must not repeat a value'),
-    ),
-  ),
-  tonePreference: z.optional(z.enum(TONE_PREFERENCES)),
-  checkinsPerDay: z.optional(z.int().check(z.gte(0), z.lte(3))),
-  raceDate: optionalNullable(z.string().check(z.maxLength(PROFILE_LIMITS.raceDateLength))),
-  raceMonthInvolvement: z.optional(z.enum(INVOLVEMENT_LEVELS)),
-  raceWeekInvolvement: z.optional(z.enum(INVOLVEMENT_LEVELS)),
-  overwhelmSupportPref: z.optional(z.enum(OVERWHELM_PREFERENCES)),
-  hardBoundaries: z.optional(
-    z
-      .array(z.string().check(z.maxLength(PROFILE_LIMITS.boundaryLength)))
-      .check(z.maxLength(PROFILE_LIMITS.boundaries)),
-  ),
-};
+const isWithin = (value: number, min: number, max: number) =>
+  Number.isInteger(value) && value >= min && value <= max;
 
-/** The questionnaire's answers, as stored and as sent back. */
-export const profileRecord = z.strictObject(profileShape);
+/** The questionnaire's answers, as stored and as sent back: the record, and the bounds of its values. */
+export const profileRecord = strictRecord(profileAnswersRecord).check(
+  z.refine((p) => p.checkinsPerDay === undefined || isWithin(p.checkinsPerDay, 0, 3), {
+    path: ['checkinsPerDay'],
+    message: 'must be a whole number from 0 to 3',
+  }),
+  z.refine(
+    ({ primaryWorries: worries }) =>
+      worries === undefined ||
+      (worries.length <= PROFILE_LIMITS.worries && new Set(worries).size === worries.length),
+    {
+      path: ['primaryWorries'],
+      message: `must hold at most ${PROFILE_LIMITS.worries} values, none repeated`,
+    },
+  ),
+  z.refine((p) => (p.raceDate?.length ?? 0) <= PROFILE_LIMITS.raceDateLength, {
+    path: ['raceDate'],
+    message: `must be at most ${PROFILE_LIMITS.raceDateLength} characters`,
+  }),
+  z.refine(
+    ({ hardBoundaries: boundaries }) =>
+      boundaries === undefined ||
+      (boundaries.length <= PROFILE_LIMITS.boundaries &&
+        boundaries.every((b) => b.length <= PROFILE_LIMITS.boundaryLength)),
+    {
+      path: ['hardBoundaries'],
+      message: `must hold at most ${PROFILE_LIMITS.boundaries} texts of at most ${PROFILE_LIMITS.boundaryLength} characters`,
+    },
+  ),
+);
 export type Profile = z.infer<typeof profileRecord>;
 export const profileBody = z._default(profileRecord, {});
 

@@ -24,9 +24,15 @@ function fieldSchema(field: Field): core.SomeType {
   return array(fieldSchema(field.list));
 }
 
-/** Exactly the record: no missing, mistyped or extra key. */
-export function strictRecord<D extends Fields>(fields: D): ZodMiniType<RecordOf<D>> {
-  const shape: Record<string, core.SomeType> = {};
+/**
+ * Exactly the record: no missing, mistyped or extra key. `members` are further keys whose values are
+ * records of their own (a reply that carries a record beside its own fields).
+ */
+export function strictRecord<
+  D extends Fields,
+  M extends Record<string, core.SomeType> = Record<never, never>,
+>(fields: D, members?: M): ZodMiniType<RecordOf<D> & { [K in keyof M]: core.output<M[K]> }> {
+  const shape: Record<string, core.SomeType> = { ...members };
   for (const [key, field] of Object.entries(fields)) {
     shape[key] =
       typeof field === 'object' && 'optional' in field
@@ -34,5 +40,5 @@ export function strictRecord<D extends Fields>(fields: D): ZodMiniType<RecordOf<
         : fieldSchema(field);
   }
   // Built field by field from the same definition that RecordOf reads; TypeScript cannot follow the loop.
-  return strictObject(shape) as unknown as ZodMiniType<RecordOf<D>>;
+  return strictObject(shape) as unknown as ZodMiniType<RecordOf<D> & { [K in keyof M]: core.output<M[K]> }>;
 }

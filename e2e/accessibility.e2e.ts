@@ -38,7 +38,7 @@ async function settle(page: Page, title: string) {
 /** What the scans of one look found, by screen or state; the default look's palette contrast aside. */
 class Findings {
   readonly found: Record<string, Record<string, string[]>> = {};
-  /** Whether the specified palette's faint text showed up at all, so the scan is known to see colours. */
+  /** Whether the default palette's faint text showed up at all, so the scan is known to see colours. */
   faintSeen = false;
 
   constructor(
@@ -84,7 +84,7 @@ test.describe('axe-core over every screen', () => {
 
   for (const [theme, increaseContrast] of LOOKS) {
     const look = `${theme}${increaseContrast ? ', increased contrast' : ''}`;
-    test(`${look}: ${increaseContrast ? 'no violation at all' : 'none but the specified palette’s contrast'}`, async ({
+    test(`${look}: ${increaseContrast ? 'no violation at all' : 'none but the default palette’s contrast'}`, async ({
       page,
       api,
     }) => {
@@ -109,7 +109,7 @@ for (const [theme, increaseContrast] of LOOKS) {
     // Signed out, only the system's settings choose the look.
     test.use({ colorScheme: theme, contrast: increaseContrast ? 'more' : 'no-preference' });
     test(
-      increaseContrast ? 'no violation at all' : 'none but the specified palette’s contrast',
+      increaseContrast ? 'no violation at all' : 'none but the default palette’s contrast',
       async ({ page }) => {
         const findings = new Findings(page, increaseContrast);
         await findings.visit('/', 'Sign in — ORVIA');
@@ -205,5 +205,121 @@ test.describe('axe-core in every accent, increased contrast: no violation at all
         expect(findings.found).toEqual({});
       });
     }
+  }
+});
+
+/** Answers the questionnaire's step `step` (1 to 10) as an athlete might, notices and fields shown. */
+async function answerStep(page: Page, step: number) {
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+  switch (step) {
+    case 3:
+      for (const worry of ['Not trusting training', 'Comparison to others', 'Other'])
+        await page.getByRole('checkbox', { name: worry, exact: true }).click();
+      await expect(page.getByText('Choose up to two')).toBeVisible();
+      return;
+    case 6:
+      await radio('Yes').click();
+      await page.getByLabel('Race date (YYYY-MM-DD)').fill('2026-09-15');
+      return;
+    case 7:
+      await page.getByTestId('option-raceMonthInvolvement-more').click();
+      await page.getByTestId('option-raceWeekInvolvement-less').click();
+      return;
+    case 9:
+      await page.getByLabel('Off-limits topic').fill('weight');
+      await page.getByLabel('Off-limits topic').press('Enter');
+      await expect(page.getByRole('button', { name: 'Remove weight' })).toBeVisible();
+      return;
+    case 10:
+      return;
+    default:
+      await page.getByRole('radio').last().click();
+  }
+}
+
+const CRISIS = "Honestly I don't want to be here anymore";
+
+// Beyond the screens a link reaches: the questionnaire answered and not, the states the screens pass
+// through, every dialog, and the view shown when the server cannot be reached.
+test.describe('axe-core over every state of the screens', () => {
+  test.setTimeout(240_000);
+  // A Thursday: the linked week has workouts done and workouts ahead.
+  test.use({ serverTime: '2026-03-12T12:00:00.000Z' });
+
+  for (const [theme, increaseContrast] of LOOKS) {
+    const look = `${theme}${increaseContrast ? ', increased contrast' : ''}`;
+    test(`${look}: ${increaseContrast ? 'no violation at all' : 'none but the default palette’s contrast'}`, async ({
+      page,
+      api,
+      server,
+    }) => {
+      // The unreachable view cannot read the athlete's setting: the system's preference stands for it.
+      await page.emulateMedia({ colorScheme: theme, contrast: increaseContrast ? 'more' : 'no-preference' });
+      const session = await api.signIn();
+      await api.request(session.accessToken, 'PATCH', '/settings', { theme, increaseContrast });
+      await api.useSession(page, session);
+      const findings = new Findings(page, increaseContrast);
+
+      await page.goto('/');
+      await settle(page, 'Getting to know you — ORVIA');
+      for (let step = 1; step <= 10; step += 1) {
+        await expect(page.getByText(`${step} of 10`, { exact: true })).toBeVisible();
+        // The Garmin option's name says its two visible lines, in their order.
+        const also = step === 10 ? ['label-content-name-mismatch'] : [];
+        await findings.scan(`questionnaire step ${step}, unanswered`, also);
+        await answerStep(page, step);
+        await findings.scan(`questionnaire step ${step}, answered`, also);
+        if (step < 10) await page.getByRole('button', { name: 'Next' }).click();
+      }
+
+      const { conversationId, workoutId } = await furnish(api, session);
+      await page.goto('/');
+      await settle(page, 'Home — ORVIA');
+      await page.getByRole('button', { name: 'Add reminder' }).click();
+      await expect(page.getByRole('textbox', { name: 'New reminder' })).toBeVisible();
+      await findings.scan('home, the reminder field open');
+
+      await page.goto(`/checkin/${workoutId}`);
+      await settle(page, 'Check-in — ORVIA');
+      await findings.scan('the check-in');
+
+      await page.goto(`/chat/${conversationId}`);
+      await settle(page, 'Tavi — ORVIA');
+      await expect(visibleTestId(page, 'chat-bubble')).toHaveCount(2);
+      await findings.scan('the chat with a reply');
+      // Scrolled by keyboard in any browser, not only where scroll areas happen to take the focus.
+      await expect(visibleTestId(page, 'chat-messages')).toHaveAttribute('tabindex', '0');
+      server.cutOff(`/tavi/conversations/${conversationId}/messages`);
+      const field = page.getByRole('textbox', { name: 'Message' });
+      await field.fill('Hill reps');
+      await field.press('Enter');
+      await expect(
+        page.getByRole('button', { name: 'Hill reps, Not delivered · Tap to retry' }),
+      ).toBeVisible();
+      await findings.scan('the chat with a failed send', ['label-content-name-mismatch']);
+      server.cutOff(null);
+      await field.fill(CRISIS);
+      await field.press('Enter');
+      await expect(page.getByRole('button', { name: 'Get help' })).toBeVisible();
+      await findings.scan('the chat with the crisis card');
+
+      await page.goto('/settings/garmin');
+      await settle(page, 'Garmin Connect — ORVIA');
+      await scanDialog(page, findings, 'the Disconnect Garmin confirmation', () =>
+        visibleTestId(page, 'garmin-disconnect').click(),
+      );
+      await scanDialog(page, findings, 'the download’s failure alert', () =>
+        openDownloadFailure(page, server),
+      );
+
+      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      await settle(page, "Can't reach ORVIA");
+      await findings.scan('the unreachable view');
+      await page.unroute('**/api/**');
+
+      expect(findings.found).toEqual({});
+      expect(findings.faintSeen).toBe(!increaseContrast);
+    });
   }
 });

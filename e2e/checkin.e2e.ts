@@ -49,6 +49,18 @@ test('a check-in leads into a chat about the workout, a skip goes home, and the 
   const emotional = page.getByRole('slider', { name: 'Emotional Feeling' });
   await expect(physical).toHaveAttribute('aria-valuetext', '5 - Okay');
   await physical.focus();
+  // End, Home and Page move it as a range input's keys do.
+  for (const [key, line] of [
+    ['End', '10 - Great'],
+    ['Home', '1 - Struggling'],
+    ['PageUp', '2 - Struggling'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(physical).toHaveAttribute('aria-valuetext', line);
+    await expect(page.getByText(line, { exact: true })).toBeVisible();
+  }
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('PageUp');
+  await expect(physical).toHaveAttribute('aria-valuetext', '5 - Okay');
   for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Tab');
   await expect(emotional).toBeFocused();
@@ -64,7 +76,7 @@ test('a check-in leads into a chat about the workout, a skip goes home, and the 
   await emotional.focus();
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowRight');
-  await expect(physical).toHaveAttribute('aria-valuenow', '8');
+  await expect(physical).toHaveValue('8');
   await expect(physical).toHaveAttribute('aria-valuetext', '8 - Good');
   await expect(emotional).toHaveAttribute('aria-valuetext', '3 - Below average');
   await expect(page.getByText('8 - Good', { exact: true })).toBeVisible();

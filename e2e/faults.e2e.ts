@@ -174,10 +174,15 @@ const WRITES: Write[] = [
       const { page } = journey;
       await settled(journey);
       const submit = page.getByRole('button', { name: 'Continue to Tavi' });
-      await expect(submit.or(page.getByText('Say something to Tavi, or record a voice note.'))).toBeVisible({
+      const failed = page.getByRole('alertdialog').filter({ hasText: "Couldn't send your check-in" });
+      await expect(failed.or(page.getByText('Say something to Tavi, or record a voice note.'))).toBeVisible({
         timeout: 15_000,
       });
-      if (await submit.isVisible()) await submit.click();
+      // A check-in the app knows was not filed says so; the athlete tries again.
+      if (await failed.isVisible()) {
+        await failed.getByRole('button', { name: 'OK' }).click();
+        await submit.click();
+      }
     },
     stored: async (journey) => (await exported(journey)).checkins.length,
     async shown({ page }) {

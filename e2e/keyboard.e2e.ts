@@ -15,7 +15,39 @@ interface Step {
 // The download the "Download My Data" step waits for, awaited once the key is pressed.
 let download: Promise<unknown> | undefined;
 
-const reminder = (page: Page) => page.getByRole('checkbox', { name: 'Pay rent' });
+const reminder = (page: Page, title = 'Pay rent') => page.getByRole('checkbox', { name: title });
+const addToggle = (page: Page) => page.getByRole('button', { name: 'Add reminder' });
+
+/** A second reminder below "Pay rent", added from the keyboard. */
+async function addReminder(page: Page, title: string) {
+  await addToggle(page).click();
+  const field = page.getByRole('textbox', { name: 'New reminder' });
+  await field.fill(title);
+  await field.press('Enter');
+  await expect(reminder(page, title)).toBeVisible();
+  // Added, the field keeps the focus for the next one.
+  await expect(field).toBeFocused();
+}
+
+/** Walks the page with Tab and says which focused controls were not on screen. */
+async function hiddenTabStops(page: Page, presses: number): Promise<string[]> {
+  const hidden: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+      const shown = focused.checkVisibility() && focused.closest('[aria-hidden="true"]') === null;
+      const box = focused.getBoundingClientRect();
+      const onTop = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return shown && onTop !== null && focused.contains(onTop)
+        ? null
+        : (focused.getAttribute('aria-label') ?? focused.textContent ?? focused.tagName);
+    });
+    if (found !== null) hidden.push(found);
+  }
+  return hidden;
+}
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 
@@ -35,13 +67,147 @@ async function failedSend(page: Page, server: LocalServer) {
   const field = page.getByRole('textbox', { name: 'Message' });
   await field.fill('Hill reps');
   await field.press('Enter');
-  const retry = page.getByRole('button', { name: 'Not delivered · Tap to retry: Hill reps' });
+  const retry = page.getByRole('button', { name: 'Hill reps, Not delivered · Tap to retry' });
   await expect(retry).toBeVisible();
   server.cutOff(null);
   await retry.focus();
 }
 
 const STEPS: Step[] = [
+  {
+    control: 'first of two reminders',
+    key: 'Delete',
+    focus: async (page) => {
+      await addReminder(page, 'Book physio');
+      await reminder(page).focus();
+    },
+    // The row that took its place has the focus.
+    effect: async (page) => {
+      await expect(reminder(page)).toHaveCount(0);
+      await expect(reminder(page, 'Book physio')).toBeFocused();
+    },
+  },
+  {
+    control: 'last of two reminders',
+    key: 'Backspace',
+    focus: async (page) => {
+      await addReminder(page, 'Book physio');
+      await reminder(page, 'Book physio').focus();
+    },
+    effect: async (page) => {
+      await expect(reminder(page, 'Book physio')).toHaveCount(0);
+      await expect(reminder(page)).toBeFocused();
+    },
+  },
+  {
+    control: 'only reminder',
+    key: 'Delete',
+    focus: (page) => reminder(page).focus(),
+    effect: async (page) => {
+      await expect(reminder(page)).toHaveCount(0);
+      await expect(addToggle(page)).toBeFocused();
+    },
+  },
+  {
+    control: 'reminder field',
+    key: 'Escape',
+    focus: async (page) => {
+      await addToggle(page).click();
+      await page.getByRole('textbox', { name: 'New reminder' }).fill('Renew licence');
+    },
+    effect: async (page) => {
+      await expect(page.getByRole('textbox', { name: 'New reminder' })).toHaveCount(0);
+      await expect(addToggle(page)).toBeFocused();
+      await expect(addToggle(page)).toHaveAttribute('aria-expanded', 'false');
+      // Left, not emptied: "+" shows the text again.
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('textbox', { name: 'New reminder' })).toHaveValue('Renew licence');
+    },
+  },
+  {
+    control: 'settings sub-screen',
+    key: 'Escape',
+    focus: async (page) => {
+      await visibleTestId(page, 'home-settings').click();
+      await visibleTestId(page, 'settings-row-NotificationSettings').click();
+      await headingFocused(page, 'Notifications');
+    },
+    effect: async (page) => {
+      await expect(page).toHaveTitle('Settings — ORVIA');
+      await headingFocused(page, 'Settings');
+    },
+  },
+  {
+    // Escape in a dialog over a sub-screen closes the dialog only.
+    control: 'dialog over a sub-screen',
+    key: 'Escape',
+    focus: async (page) => {
+      await page.goto('/settings/privacy');
+      await visibleTestId(page, 'delete-all-data').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+    effect: async (page) => {
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page).toHaveTitle('Privacy & Data — ORVIA');
+      await expect(visibleTestId(page, 'delete-all-data')).toBeFocused();
+    },
+  },
+  {
+    control: '"Try again" on a conversation that could not start',
+    key: 'Enter',
+    focus: async (page, server) => {
+      server.cutOff('/tavi/conversations');
+      await page.getByRole('button', { name: 'Talk to Tavi' }).click();
+      await expect(page.getByText("Couldn't start a conversation")).toBeVisible();
+      server.cutOff(null);
+      await visibleTestId(page, 'chat-open-retry').focus();
+    },
+    effect: async (page) => {
+      await expect(page.getByText('Say something to Tavi, or record a voice note.')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Message' })).toBeFocused();
+    },
+  },
+  {
+    // The chosen theme is the group's one Tab stop; the arrows choose round the group.
+    control: 'chosen theme',
+    key: 'ArrowLeft',
+    focus: async (page) => {
+      await page.goto('/settings/appearance');
+      const themes = page.getByRole('radiogroup', { name: 'Theme' }).locator('visible=true');
+      await expect(themes.getByRole('radio', { name: 'Light' })).toBeChecked();
+      await expect(themes.locator('[tabindex="0"]')).toHaveCount(1);
+      await themes.getByRole('radio', { name: 'Light' }).focus();
+    },
+    effect: async (page, api, session) => {
+      const themes = page.getByRole('radiogroup', { name: 'Theme' }).locator('visible=true');
+      const system = themes.getByRole('radio', { name: 'System' });
+      await expect(system).toBeChecked();
+      await expect(system).toBeFocused();
+      await expect(themes.locator('[tabindex="0"]')).toHaveCount(1);
+      await expect(system).toHaveAttribute('tabindex', '0');
+      await expect
+        .poll(async () => (await api.request(session.accessToken, 'GET', '/settings')).body)
+        .toMatchObject({ settings: { theme: 'system' } });
+      await page.keyboard.press('ArrowDown');
+      await expect(themes.getByRole('radio', { name: 'Light' })).toBeFocused();
+      await expect(themes.getByRole('radio', { name: 'Light' })).toBeChecked();
+    },
+  },
+  {
+    control: 'chosen accent',
+    key: 'ArrowLeft',
+    focus: async (page) => {
+      await page.goto('/settings/appearance');
+      const accents = page.getByRole('radiogroup', { name: 'Accent Color' }).locator('visible=true');
+      await expect(accents.locator('[tabindex="0"]')).toHaveCount(1);
+      await accents.locator('[aria-checked="true"]').focus();
+    },
+    effect: async (page) => {
+      const accents = page.getByRole('radiogroup', { name: 'Accent Color' }).locator('visible=true');
+      await expect(accents.getByRole('radio', { name: 'Slate' })).toBeChecked();
+      await expect(accents.getByRole('radio', { name: 'Slate' })).toBeFocused();
+    },
+  },
   {
     control: 'reminder',
     key: 'Space',
@@ -183,7 +349,7 @@ const STEPS: Step[] = [
     key: 'Enter',
     focus: failedSend,
     effect: async (page) => {
-      await expect(page.getByRole('button', { name: /^Not delivered/ })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /Not delivered/ })).toHaveCount(0);
       await expect(page.locator('[data-testid="chat-bubble"]')).toHaveCount(2);
       await expect(page.getByRole('textbox', { name: 'Message' })).toBeFocused();
     },
@@ -372,6 +538,8 @@ for (const { path, name, field, stored } of SWITCHES) {
     await page.goto(path);
     const control = page.getByRole('switch', { name }).locator('visible=true');
     await expect(control).not.toBeChecked();
+    // A target at least 24 px high (the browser's own switch is 20).
+    expect((await control.boundingBox())?.height).toBeGreaterThanOrEqual(24);
     await control.focus();
     await page.keyboard.press('Space');
     await expect(control).toBeChecked();
@@ -380,3 +548,148 @@ for (const { path, name, field, stored } of SWITCHES) {
       .toMatchObject({ settings: { [stored]: true } });
   });
 }
+
+// Both tabs stay mounted, one drawn beneath the other: none of the hidden one takes the focus.
+test.describe('Tab through a tab with the other one mounted beneath it', () => {
+  // A Thursday: the linked week has a workout done, to check in on, and so an insight.
+  test.use({ serverTime: '2026-03-12T12:00:00.000Z' });
+
+  test('reaches only what is on screen, both ways', async ({ page, api }) => {
+    const session = await api.onboardedOn(page);
+    await api.linkGarmin(session);
+    const week = await api.request(session.accessToken, 'GET', '/workouts?week=current');
+    const done = (week.body as { workouts: { id: string; status: string }[] }).workouts.find(
+      (w) => w.status === 'completed',
+    );
+    await api.request(session.accessToken, 'POST', '/checkins', {
+      checkinType: 'post_workout',
+      workoutId: done?.id,
+      physicalFeeling: 7,
+      emotionalFeeling: 6,
+    });
+    await page.goto('/insights');
+    await expect(page.getByRole('button', { name: /^Talk to Tavi about this/ })).toBeVisible();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(visibleTestId(page, 'home-settings')).toBeFocused();
+    expect(await hiddenTabStops(page, 16)).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Insights' }).click();
+    await headingFocused(page, 'Weekly Insights');
+    expect(await hiddenTabStops(page, 16)).toEqual([]);
+  });
+});
+
+// The questionnaire, for a new athlete.
+
+interface QuestionStep {
+  control: string;
+  key: string;
+  /** On the step it names, focuses the control the key is pressed on. */
+  focus: (page: Page) => Promise<void>;
+  effect: (page: Page) => Promise<void>;
+}
+
+const topicField = (page: Page) => page.getByRole('textbox', { name: 'Off-limits topic' });
+const removeTopic = (page: Page, topic: string) => page.getByRole('button', { name: `Remove ${topic}` });
+
+/** Step 9 with the topics added from the keyboard, in order. */
+async function boundaries(page: Page, topics: string[]) {
+  for (let step = 1; step < 9; step += 1) await page.getByRole('button', { name: 'Next' }).click();
+  await expect(topicField(page)).toBeVisible();
+  for (const topic of topics) {
+    await topicField(page).fill(topic);
+    await topicField(page).press('Enter');
+    await expect(removeTopic(page, topic)).toBeVisible();
+  }
+}
+
+const QUESTION_STEPS: QuestionStep[] = [
+  {
+    control: 'off-limits topic field',
+    key: 'Enter',
+    focus: async (page) => {
+      await boundaries(page, []);
+      await topicField(page).fill('weight');
+    },
+    // Added, and the field keeps the focus for the next one.
+    effect: async (page) => {
+      await expect(removeTopic(page, 'weight')).toBeVisible();
+      await expect(topicField(page)).toHaveValue('');
+      await expect(topicField(page)).toBeFocused();
+    },
+  },
+  {
+    control: 'first of two topics’ remove',
+    key: 'Enter',
+    focus: async (page) => {
+      await boundaries(page, ['weight', 'diet']);
+      await removeTopic(page, 'weight').focus();
+    },
+    effect: async (page) => {
+      await expect(removeTopic(page, 'weight')).toHaveCount(0);
+      await expect(removeTopic(page, 'diet')).toBeFocused();
+    },
+  },
+  {
+    control: 'last topic’s remove',
+    key: 'Enter',
+    focus: async (page) => {
+      await boundaries(page, ['weight', 'diet']);
+      await removeTopic(page, 'diet').focus();
+    },
+    effect: async (page) => {
+      await expect(removeTopic(page, 'diet')).toHaveCount(0);
+      await expect(topicField(page)).toBeFocused();
+    },
+  },
+  {
+    // No answer yet: the first option is the group's one Tab stop, and the arrows choose.
+    control: 'first experience level',
+    key: 'ArrowDown',
+    focus: async (page) => {
+      const group = page.getByRole('radiogroup');
+      await expect(group.locator('[tabindex="0"]')).toHaveCount(1);
+      await group.getByRole('radio').first().focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(group.getByRole('radio').first()).toBeFocused();
+    },
+    effect: async (page) => {
+      const second = page.getByRole('radio').nth(1);
+      await expect(second).toBeFocused();
+      await expect(second).toBeChecked();
+      await expect(page.getByRole('radiogroup').locator('[tabindex="0"]')).toHaveCount(1);
+      // One stop: Tab leaves the group for the next control.
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'Next' })).toBeFocused();
+    },
+  },
+];
+
+test.describe('keys in the questionnaire', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await api.useSession(page, await api.signIn());
+    await page.goto('/');
+    await expect(page).toHaveTitle('Getting to know you — ORVIA');
+  });
+
+  for (const step of QUESTION_STEPS) {
+    test(`${step.key} on the ${step.control}`, async ({ page }) => {
+      await step.focus(page);
+      await page.keyboard.press(step.key);
+      await step.effect(page);
+    });
+  }
+});
+
+test('after a failed sign-in, the sign-in button has the focus again', async ({ page, server }) => {
+  await page.goto('/');
+  await server.stop();
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByTestId('dev-signin-name').fill('Alex Rivera');
+  await page.getByTestId('dev-signin-submit').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Sign-in failed');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeFocused();
+});

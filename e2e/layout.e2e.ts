@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { talkToTavi, visibleTestId } from './chatSteps';
 import { expect, snap, test } from './fixtures';
+import { overflows } from './reflow';
 
 async function boxOf(page: Page, id: string) {
   const box = await visibleTestId(page, id).boundingBox();
@@ -18,8 +19,9 @@ test('the chat and the tabs keep a phone’s shape at 320, 390 and 1280 px', asy
 
   for (const width of [320, 390, 1280]) {
     await page.setViewportSize({ width, height: 800 });
-    // The empty field is one line high, even where its placeholder does not fit.
+    // The empty field is one line high, and "Type a message..." fits in it, even at 320 px.
     await expect.poll(async () => (await boxOf(page, 'chat-input')).height).toBe(40);
+    expect(await overflows(page)).toEqual([]);
     const column = await boxOf(page, 'chat-messages');
     // The two tab buttons share the bar between them.
     const [home, insights] = [await boxOf(page, 'tab-home'), await boxOf(page, 'tab-insights')];
@@ -33,5 +35,26 @@ test('the chat and the tabs keep a phone’s shape at 320, 390 and 1280 px', asy
       expect(centreOf(box)).toBeCloseTo(width / 2, 0);
     }
     await snap(page, `chat-empty-${width}`);
+  }
+});
+
+test('a settings sub-screen’s title stands in the middle, as the chat’s does', async ({ page, api }) => {
+  await api.onboardedOn(page);
+  for (const [path, title] of [
+    ['/settings/notifications', 'Notifications'],
+    ['/settings/privacy', 'Privacy & Data'],
+    ['/help', 'Get Help'],
+  ]) {
+    await page.goto(path);
+    const heading = page.getByRole('heading', { level: 1, name: title }).locator('visible=true');
+    for (const width of [320, 390, 1280]) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect
+        .poll(async () => {
+          const box = await heading.boundingBox();
+          return box ? Math.abs(centreOf(box) - width / 2) : Infinity;
+        })
+        .toBeLessThanOrEqual(0.5);
+    }
   }
 });

@@ -38,7 +38,7 @@ test('the chat’s one live region says “thinking”, the reply and a failed s
   server.cutOff(`/tavi/conversations/${conversationId}/messages`);
   await field.fill('Another one');
   await field.press('Enter');
-  await expect(page.getByRole('button', { name: 'Not delivered · Tap to retry: Another one' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Another one, Not delivered · Tap to retry' })).toBeVisible();
   server.cutOff(null);
 
   const announced = await page.evaluate(() => window.announced ?? []);

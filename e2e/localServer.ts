@@ -7,7 +7,7 @@ import { WEB_DIR } from '../scripts/webBuild';
 import { buildServer } from '../server/src/app';
 import { LOCAL_WEB_CLIENT_ID } from '../contract/constants';
 import { createDevIdToken } from '../contract/devIdToken';
-import { DEFAULT_AUTH_LIMITS, type ServerConfig } from '../server/src/config';
+import { DEFAULT_AUTH_LIMITS, modelConfig, type ServerConfig } from '../server/src/config';
 
 // The local server and its API helpers, for the journeys and the launch benchmark alike.
 
@@ -159,17 +159,23 @@ export function apiHelpers(baseURL: string, now: () => number = Date.now): ApiHe
   };
 }
 
-/** A development server on a free loopback port with a fresh database in `dir`. */
+/**
+ * A development server on a free loopback port with a fresh database in `dir`; `modelEnv` holds
+ * ORVIA_LLM_* and ORVIA_STT_* as an operator would set them (the built-in companion when empty).
+ */
 export function startFreshServer(
   dir: string,
   accessTtlSeconds = 900,
   now: () => number = Date.now,
+  webDir: string = WEB_DIR,
+  modelEnv: Record<string, string> = {},
 ): Promise<LocalServer> {
   return startLocalServer(
     {
       port: 0,
       host: '127.0.0.1',
       dbPath: path.join(dir, 'orvia.sqlite'),
+      dbSync: 'normal',
       dataDir: dir,
       dev: true,
       checkReplies: true,
@@ -177,10 +183,12 @@ export function startFreshServer(
       refreshTtlSeconds: 24 * 3600,
       googleClientIds: [LOCAL_WEB_CLIENT_ID],
       googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
-      webDir: WEB_DIR,
+      webDir,
       publicUrl: null,
       limits: DEFAULT_AUTH_LIMITS,
       trustProxy: false,
+      bodyTimeoutMs: 30_000,
+      ...modelConfig(modelEnv),
     },
     now,
   );

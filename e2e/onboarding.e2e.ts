@@ -6,7 +6,15 @@ const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${
 
 /** The counter, and the bar's share of its track. */
 async function expectStep(page: Page, step: number) {
-  await expect(page.getByRole('progressbar', { name: `Step ${step} of 10` })).toBeVisible();
+  const progress = page.getByRole('progressbar', { name: `Step ${step} of 10` });
+  await expect(progress).toBeVisible();
+  // Its value, for assistive technology, as well as its name.
+  for (const [name, value] of [
+    ['aria-valuenow', step],
+    ['aria-valuemin', 1],
+    ['aria-valuemax', 10],
+  ] as const)
+    await expect(progress).toHaveAttribute(name, String(value));
   await expect(page.getByText(`${step} of 10`, { exact: true })).toBeVisible();
   const bar = await page.getByTestId('onboarding-progress-bar').boundingBox();
   const track = await page.getByTestId('onboarding-progress-track').boundingBox();
@@ -57,7 +65,10 @@ test.describe('a new athlete', () => {
     await expect(radio(page, 'Overthink')).toHaveAttribute('aria-checked', 'true');
     await next(page);
 
-    // Worries: two at most, the third refused out loud.
+    // Worries: one named group, two at most, the third refused out loud.
+    await expect(
+      page.getByRole('group', { name: 'What worries you most?' }).getByRole('checkbox'),
+    ).toHaveCount(6);
     const worry = (name: string) => page.getByRole('checkbox', { name, exact: true });
     await worry('Not trusting training').click();
     await worry('Comparison to others').click();

@@ -77,6 +77,7 @@ test.describe('the settings of an onboarded athlete', () => {
           notifications_enabled: true,
           increase_contrast: false,
         },
+        aiProvider: false,
       });
     await page.reload();
     await expect(visibleTestId(page, 'home-screen')).toHaveCSS('background-color', DARK_BACKGROUND);
@@ -104,7 +105,9 @@ test.describe('the settings of an onboarded athlete', () => {
     await expect(toggle).not.toBeChecked();
     await expect(track).toHaveCSS('background-color', 'rgb(229, 231, 235)');
     await expect(knob).toHaveCSS('background-color', WHITE);
-    await expect(page.getByText('• New weekly insights').locator('visible=true')).toBeVisible();
+    await expect(page.getByText('• Post-workout check-in prompts').locator('visible=true')).toBeVisible();
+    // Nothing sends a notification about insights, so none is promised.
+    await expect(page.getByText('• New weekly insights')).toHaveCount(0);
     await expect
       .poll(async () => (await api.request(session.accessToken, 'GET', '/settings')).body)
       .toMatchObject({ settings: { notifications_enabled: false } });

@@ -52,3 +52,30 @@ test('a long word and a long link wrap inside chat bubbles and reminder rows at 
   expect(await pageOverflows(page)).toBe(false);
   await snap(page, 'wrap-chat-320');
 });
+
+test('a long topic wraps inside its tag and "+" stays on screen on the boundaries step at 320 px', async ({
+  page,
+  api,
+}) => {
+  const session = await api.signIn();
+  await api.useSession(page, session);
+  // Answered up to the boundaries, so the questionnaire resumes on its last step; one back is step 9.
+  await api.request(session.accessToken, 'PATCH', '/onboarding/profile', {
+    experienceLevel: 'beginner',
+    stressResponseStyle: 'overthink',
+    primaryWorries: [],
+    tonePreference: 'calm',
+    checkinsPerDay: 1,
+    raceDate: null,
+    raceMonthInvolvement: 'same',
+    overwhelmSupportPref: 'ground',
+    hardBoundaries: ['Unbreakable'.repeat(18), 'my coach and the way the last block of the season went'],
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Anything off-limits for Tavi?')).toBeVisible();
+  await expectWithinScreen(page.getByRole('button', { name: /^Remove / }));
+  await expectWithinScreen(page.getByRole('button', { name: 'Add topic' }));
+  expect(await pageOverflows(page)).toBe(false);
+  await snap(page, 'wrap-boundaries-320');
+});

@@ -53,10 +53,11 @@ function exportEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-function runExport(): Promise<void> {
+/** `expo export` for the web in `cwd` (the checkout, or a copy of it), with the local build's values. */
+export function runWebExport(cwd = ROOT, extraArgs: string[] = []): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
-      cwd: ROOT,
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', ...extraArgs], {
+      cwd,
       env: exportEnv(),
       stdio: 'inherit',
     });
@@ -77,7 +78,7 @@ export async function ensureWebBuild(options: { force?: boolean } = {}): Promise
     fs.existsSync(STAMP) &&
     fs.readFileSync(STAMP, 'utf8') === hash;
   if (current && !options.force) return false;
-  await runExport();
+  await runWebExport();
   precompress(DIST);
   fs.writeFileSync(STAMP, hash);
   return true;

@@ -9,7 +9,7 @@ import { buildServer } from '../../server/src/app';
 import { openDatabase } from '../../server/src/db';
 import { CLIENT_ID, testConfig } from '../../server/src/testing/harness';
 import { startFloor } from './floor';
-import { seedOtherUsers } from './seed';
+import { GARMIN_ATHLETE, seedGarminAthlete, seedOtherUsers } from './seed';
 
 // `npm run bench:server`: the local server under load on loopback, against a floor measured in
 // the same run. Bounded: each figure is a few seconds, the whole run about two minutes.
@@ -21,7 +21,7 @@ const PAIRS = 3;
 const OTHER_ROWS = 400_000;
 const TARGETS: Record<string, number> = {
   'GET /auth/me': 0.6,
-  'GET /workouts?week=current': 0.4,
+  'GET /workouts (Garmin-linked)': 0.4,
   'reminder POST + GET': 0.4,
   'chat send': 0.25,
 };
@@ -61,6 +61,7 @@ async function measure(otherRows: number, floorRate: () => Promise<number>): Pro
   // Rows another server wrote, before this one opens the file.
   const seeder = openDatabase(config.dbPath);
   seedOtherUsers(seeder, otherRows);
+  seedGarminAthlete(seeder, Date.now());
   seeder.close();
   // Logged as in production, to nowhere.
   const app = await buildServer(config, { logStream: { write: () => undefined } });
@@ -79,22 +80,29 @@ async function measure(otherRows: number, floorRate: () => Promise<number>): Pro
     const post = (headers: Record<string, string>, apiPath: string, body: object) =>
       fetch(`${url}/api${apiPath}`, { method: 'POST', headers, body: JSON.stringify(body) });
     const auth = await signIn('bench@example.com');
+    const linked = await signIn(GARMIN_ATHLETE);
+    const week = await fetch(`${url}/api/workouts?week=current`, { headers: linked });
+    const { workouts } = (await week.json()) as { workouts: unknown[] };
+    if (workouts.length !== 7) throw new Error(`The Garmin-linked athlete has ${workouts.length} workouts`);
     // The reminder reader keeps a list of a usual length; the writer's grows but is never read.
     const writer = await signIn('writer@example.com');
     for (let i = 0; i < 20; i += 1) await post(auth, '/reminders', { title: `Reminder ${i}` });
     const started = await post(auth, '/tavi/conversations', { triggerType: 'user_initiated' });
     const { conversation } = (await started.json()) as { conversation: { id: string } };
-    const ratio = async (requests: Request[]): Promise<number> => {
+    const ratio = async (requests: Request[], headers = auth): Promise<number> => {
       const ratios: number[] = [];
       for (let pair = 0; pair < PAIRS; pair += 1) {
         const floor = await floorRate();
-        ratios.push((await rate(url, requests, auth)) / floor);
+        ratios.push((await rate(url, requests, headers)) / floor);
       }
       return median(ratios);
     };
     return {
       'GET /auth/me': await ratio([{ method: 'GET', path: '/api/auth/me' }]),
-      'GET /workouts?week=current': await ratio([{ method: 'GET', path: '/api/workouts?week=current' }]),
+      'GET /workouts (Garmin-linked)': await ratio(
+        [{ method: 'GET', path: '/api/workouts?week=current' }],
+        linked,
+      ),
       'reminder POST + GET': await ratio([
         {
           method: 'POST',
@@ -118,28 +126,6 @@ async function measure(otherRows: number, floorRate: () => Promise<number>): Pro
   }
 }
 
-/** A chat send's bare write as a ratio to the floor: how far any send could go. */
-async function bareSend(token: string, floorRate: () => Promise<number>): Promise<number> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-bench-'));
-  const bare = await startFloor(token, path.join(dir, 'floor.sqlite'));
-  try {
-    const ratios: number[] = [];
-    for (let pair = 0; pair < PAIRS; pair += 1) {
-      const floor = await floorRate();
-      const sent = await rate(
-        `${bare.url}/floor/send`,
-        [{ method: 'POST', path: '/floor/send', body: JSON.stringify({ content: 'A long run today.' }) }],
-        { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      );
-      ratios.push(sent / floor);
-    }
-    return median(ratios);
-  } finally {
-    await bare.app.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 async function main(): Promise<void> {
   const token = 'bench-floor-token';
   const floor = await startFloor(token);
@@ -153,22 +139,20 @@ async function main(): Promise<void> {
   };
   const empty = await measure(0, floorRate);
   const large = await measure(OTHER_ROWS, floorRate);
-  const send = await bareSend(token, floorRate);
   await floor.app.close();
 
   const [low, high] = [Math.min(...floors), Math.max(...floors)].map(Math.round);
   console.log(
     `floor (bare Fastify + SQLite token lookup): ${low} to ${high} req/s; ${CONNECTIONS} connections, median of ${PAIRS} pairs of ${SECONDS} s`,
   );
-  console.log('route                         empty   large   target   large/empty');
+  console.log(`${'route'.padEnd(30)}  empty   large   target   large/empty`);
   for (const name of Object.keys(TARGETS)) {
     const e = empty[name];
     const l = large[name];
     console.log(
-      `${name.padEnd(28)}  ${e.toFixed(2).padStart(5)}   ${l.toFixed(2).padStart(5)}   ${TARGETS[name].toFixed(2).padStart(6)}   ${(l / e).toFixed(2).padStart(6)}`,
+      `${name.padEnd(30)}  ${e.toFixed(2).padStart(5)}   ${l.toFixed(2).padStart(5)}   ${TARGETS[name].toFixed(2).padStart(6)}   ${(l / e).toFixed(2).padStart(6)}`,
     );
   }
-  console.log(`bare send (the lookup and a send's write transaction, nothing else): ${send.toFixed(2)}`);
 }
 
 main().catch((error: unknown) => {

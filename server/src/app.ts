@@ -8,11 +8,13 @@ import { createIdentityVerifier } from './auth/identity';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { startCheckpointer } from './checkpointer';
-import { openDatabase } from './db';
+import { openDatabase, type Db } from './db';
+import { lockDatabase } from './dbLock';
 import { purgeSpent } from './auth/sessions';
 import { purgeIdempotentReplies, sweepUnkeptVoiceNotes } from './domain/voiceSweep';
 import { badRequest, errorBody, notFound, toApiError } from './errors';
 import { loopbackCors } from './http/cors';
+import { bodyDeadline } from './http/bodyDeadline';
 import { answerBrokenRequest } from './http/brokenRequest';
 import { groupCommit } from './http/groupCommit';
 import { jsonBodies } from './http/jsonBody';
@@ -20,8 +22,8 @@ import { listeningOrigin } from './http/origin';
 import { rateLimits } from './http/rateLimit';
 import { replySerializer } from './http/replySerializer';
 import { securityHeaders } from './http/security';
-import { hasWebBuild, isAppRoute, serveWebApp } from './http/webApp';
-import { createLocalProviders, type Providers } from './providers';
+import { hasWebBuild, isAppRoute, serveWebApp, undecodableToPage } from './http/webApp';
+import { createProviders, type Providers } from './providers';
 import { createRepos } from './repos';
 import { publicAuthRoutes, sessionRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkins';
@@ -74,22 +76,37 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(config.dbPath);
+  const unlock = lockDatabase(config.dbPath);
+  let db: Db;
+  try {
+    db = openDatabase(config.dbPath, config.dbSync);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const ctx: AppContext = {
     config,
     db,
     repos: createRepos(db),
     accessTokens: createAccessCache(db),
+    garminSyncs: new Map(),
     now,
     identity: createIdentityVerifier(config, now),
-    providers: options.providers ?? createLocalProviders(),
+    // One line per model call, without content: where, how it ended, how long it took.
+    providers:
+      options.providers ??
+      createProviders(config, (entry) =>
+        entry.status === 200 ? app.log.info(entry, 'model call') : app.log.warn(entry, 'model call failed'),
+      ),
     publicOrigin: () => config.publicUrl ?? listeningOrigin(app.server, config),
   };
 
+  const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   const app = Fastify({
     bodyLimit: MAX_JSON_BYTES,
     trustProxy: trustedProxies(config.trustProxy),
-    // A slow or stalled client gives up its connection instead of holding it.
+    // A slow or stalled client gives up its connection instead of holding it (a stalled body is
+    // answered first, by bodyDeadline).
     requestTimeout: 30_000,
     connectionTimeout: 60_000,
     logger: options.logStream
@@ -104,6 +121,7 @@ export async function buildServer(
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       void reply.code(400).send(errorBody(badRequest('The address is not valid')));
     },
+    ...(webDir ? { rewriteUrl: undecodableToPage } : {}),
   });
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(replySerializer(config.checkReplies));
@@ -112,6 +130,7 @@ export async function buildServer(
   app.addHook('onClose', async () => {
     await stopCheckpoints();
     ctx.db.close();
+    unlock();
   });
 
   // Path only: query strings can carry the Garmin state.
@@ -129,6 +148,7 @@ export async function buildServer(
   });
   if (config.dev) app.addHook('onRequest', loopbackCors);
 
+  bodyDeadline(app, config.bodyTimeoutMs);
   jsonBodies(app);
   groupCommit(app, db);
 
@@ -140,7 +160,6 @@ export async function buildServer(
     return reply.code(apiError.statusCode).send(errorBody(apiError));
   });
 
-  const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (webDir && isAppRoute(request.method, path)) return reply.sendFile('index.html');

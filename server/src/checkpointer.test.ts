@@ -19,7 +19,8 @@ it('copies the log into the database from its own thread, and stops cleanly', as
   })();
   // The server's connection never checkpoints now, so only the thread can grow the file.
   const deadline = Date.now() + 5000;
-  while (fs.statSync(file).size === before && Date.now() < deadline) {
+  // Its first round may come while the rows are still being written, and copy only the schema.
+  while (fs.statSync(file).size <= before + 400_000 && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   expect(fs.statSync(file).size).toBeGreaterThan(before + 400_000);

@@ -1,35 +1,18 @@
 import { once } from 'node:events';
+import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import type { CheckpointWork } from './checkpointWorker';
 import type { Db } from './db';
 
 /** Past this many pages, the log is started over once it has been copied. */
 const RESTART_AT_PAGES = 8192;
 
-// Runs in the worker with a connection of its own. A passive checkpoint never takes a lock the
-// server's connection waits for. Under steady writes it never finds the log copied to its end,
-// so the log would only grow: past the limit, the server's connection truncates it itself,
-// with little left to copy.
-const WORKER = `
-const { parentPort, workerData } = require('node:worker_threads');
-const Database = require(workerData.driver);
-const db = new Database(workerData.file);
-const checkpoint = () => {
-  try {
-    const [{ log, checkpointed }] = db.pragma('wal_checkpoint(PASSIVE)');
-    if (log > workerData.restartAt && checkpointed === log) parentPort.postMessage('restart');
-  } catch (error) {
-    // Busy: the next round tries again.
-    if (error.code !== 'SQLITE_BUSY') throw error;
-  }
-};
-const timer = setInterval(checkpoint, workerData.everyMs);
-parentPort.on('message', () => {
-  clearInterval(timer);
-  db.close();
-  parentPort.close();
-});
-`;
+// The thread runs a TypeScript module through tsx, the loader the server itself runs under, so
+// it loads the same way from tsx, the tests and the journeys.
+const BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).require(${JSON.stringify(
+  path.join(__dirname, 'checkpointWorker.ts'),
+)}, __filename);`;
 
 /**
  * Moves the write-ahead log's checkpoints off the request thread. Copying the log into the
@@ -39,10 +22,8 @@ parentPort.on('message', () => {
 export function startCheckpointer(db: Db, file: string, everyMs = 500): () => Promise<void> {
   if (file === ':memory:') return async () => undefined;
   db.pragma('wal_autocheckpoint = 0');
-  const worker = new Worker(WORKER, {
-    eval: true,
-    workerData: { file, everyMs, restartAt: RESTART_AT_PAGES, driver: require.resolve('better-sqlite3') },
-  });
+  const work: CheckpointWork = { file, everyMs, restartAt: RESTART_AT_PAGES };
+  const worker = new Worker(BOOT, { eval: true, workerData: work });
   worker.unref();
   const truncate = () => {
     if (!db.open) return;

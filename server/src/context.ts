@@ -2,6 +2,7 @@ import type { ServerConfig } from './config';
 import type { Db } from './db';
 import type { AccessCache } from './auth/accessCache';
 import type { IdentityVerifier } from './auth/identity';
+import type { GarminSync } from './domain/garminLink';
 import type { Providers } from './providers';
 import type { Repos } from './repos';
 
@@ -11,6 +12,8 @@ export interface AppContext {
   db: Db;
   repos: Repos;
   accessTokens: AccessCache;
+  /** Each Garmin-linked athlete's last sync of the week, by user id. */
+  garminSyncs: Map<string, GarminSync>;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
   identity: IdentityVerifier;

@@ -5,6 +5,9 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** How far a commit waits for the disk. */
+export type DbSync = 'full' | 'normal';
+
 // Version 1. IF NOT EXISTS adopts a file made before versions were kept, which holds exactly this.
 // `seq` columns keep creation order stable even when two rows share a timestamp.
 const INITIAL_SCHEMA = `
@@ -180,6 +183,21 @@ const INCREASE_CONTRAST = `
 ALTER TABLE settings ADD COLUMN increase_contrast INTEGER NOT NULL DEFAULT 0;
 `;
 
+// Version 6: which companion wrote each of Tavi's replies (a language model, by name, or the built-in
+// one); the model replies each athlete had per day, for the daily cap; what the built-in writer made
+// of a week when its insight was written, so a model's insight is rewritten only when the week changes.
+const MODEL_REPLIES = `
+ALTER TABLE messages ADD COLUMN written_by TEXT CHECK (written_by IN ('model', 'built-in'));
+ALTER TABLE messages ADD COLUMN model TEXT;
+CREATE TABLE model_usage (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  replies INTEGER NOT NULL,
+  PRIMARY KEY (user_id, day)
+);
+ALTER TABLE insights ADD COLUMN basis TEXT;
+`;
+
 /**
  * The schema's history, oldest first: migration n brings a database from version n-1 to n.
  * Only ever append; a released migration never changes.
@@ -190,6 +208,7 @@ export const MIGRATIONS: readonly string[] = [
   MESSAGE_SAFETY,
   IDEMPOTENT_REPLIES,
   INCREASE_CONTRAST,
+  MODEL_REPLIES,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -209,13 +228,14 @@ export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): voi
   })();
 }
 
-export function openDatabase(file: string): Db {
+export function openDatabase(file: string, sync: DbSync = 'normal'): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  // With WAL this still survives a crash of the process intact; only a power cut can lose the
-  // last commits, and it spares a disk flush on every write.
-  db.pragma('synchronous = NORMAL');
+  // With WAL, NORMAL keeps every commit through a killed process but can lose the last ones to a
+  // power cut or a crash of the system, and spares a disk flush on every commit; FULL flushes
+  // the log on each commit, so a commit also survives those.
+  db.pragma(`synchronous = ${sync === 'full' ? 'FULL' : 'NORMAL'}`);
   db.pragma('foreign_keys = ON');
   try {
     migrate(db);

@@ -14,6 +14,7 @@ const STATUS: Record<ErrorCode, number> = {
   not_found: 404,
   conflict: 409,
   unprocessable: 422,
+  request_timeout: 408,
   payload_too_large: 413,
   headers_too_large: 431,
   too_many_requests: 429,

@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     gap: spacing.sm,
   },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  // A label longer than the dialog is wide wraps inside its button.
+  button: { flexShrink: 1, maxWidth: '100%', paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   cancel: { fontWeight: '400' },
 });

@@ -1,8 +1,10 @@
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
+  type HostInstance,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -26,6 +28,8 @@ interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** For a screen to put the focus on it. */
+  ref?: Ref<HostInstance>;
 }
 
 interface Look {
@@ -56,6 +60,14 @@ function lookOf(
 // A busy button still takes the press, so that nothing behind it does, and ignores it.
 const ignorePress = () => undefined;
 
+function bothRefs(own: ((node: unknown) => void) | undefined, given: Ref<HostInstance> | undefined) {
+  return (node: HostInstance | null) => {
+    own?.(node);
+    if (typeof given === 'function') given(node);
+    else if (given) given.current = node;
+  };
+}
+
 export function Button({
   title,
   onPress,
@@ -67,16 +79,19 @@ export function Button({
   textStyle,
   testID,
   accessibilityLabel,
+  ref,
 }: ButtonProps) {
   const theme = useTheme();
   const look = lookOf(variant, destructive, theme);
   const inactive = disabled || busy;
+  const soft = softDisabled(inactive, { busy });
 
   return (
     <Pressable
       // Busy, it keeps the focus while its work runs: pressed from the keyboard, the focus would
       // otherwise fall off it to the page.
-      {...softDisabled(inactive, { busy })}
+      {...soft}
+      ref={bothRefs(soft.ref, ref)}
       onPress={inactive ? ignorePress : onPress}
       // Left unset unless disabled: a false here would overwrite the busy state's.
       disabled={disabled || undefined}

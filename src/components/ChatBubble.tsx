@@ -38,11 +38,14 @@ export const ChatBubble = memo(function ChatBubble({
     >
       {fromTavi ? (
         <Text style={[typography.caption, { color: colors.textTertiary }]}>Tavi</Text>
-      ) : (
-        // Seen from the bubble's side; said for the screen reader.
+      ) : deliveryFailed ? null : (
+        // Seen from the bubble's side; said for the screen reader (a failed one's retry names it).
         <Text style={visuallyHidden}>You</Text>
       )}
-      <Text style={[typography.body, wrapAnywhere, { color: colors.text }]}>{content}</Text>
+      <Text style={[typography.body, wrapAnywhere, { color: colors.text }]}>
+        {/* Over the caption of a failed one, the space keeps the two runs of words apart for the browser. */}
+        {deliveryFailed ? `${content} ` : content}
+      </Text>
     </View>
   );
 
@@ -53,8 +56,8 @@ export const ChatBubble = memo(function ChatBubble({
           style={column}
           onPress={() => onRetry(id)}
           accessibilityRole="button"
-          // Starts with the visible caption, and says which message it is about.
-          accessibilityLabel={`${NOT_DELIVERED}: ${content}`}
+          // In the order drawn: the message, then the caption under it.
+          accessibilityLabel={`${content}, ${NOT_DELIVERED}`}
         >
           {bubble}
           <Text style={[typography.caption, styles.failure, { color: colors.error }]}>{NOT_DELIVERED}</Text>

@@ -1,5 +1,6 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { radioTabIndex } from '../platform/radioArrows';
 import { opacity, useTheme } from '../theme';
 import { keyPress, SPACE_KEYS } from './keyPress';
 import { selectionBox, selectionLabel, type SelectionBackdrop } from './selectionStyle';
@@ -13,6 +14,8 @@ interface ChoiceChipProps {
   /** The box's shape and size; the colours follow the selection. */
   style: StyleProp<ViewStyle>;
   textStyle: TextStyle;
+  /** Its group's one Tab stop (see RadioGroup). */
+  tabStop: boolean;
   testID?: string;
 }
 
@@ -24,6 +27,7 @@ export function ChoiceChip({
   backdrop,
   style,
   textStyle,
+  tabStop,
   testID,
 }: ChoiceChipProps) {
   const theme = useTheme();
@@ -36,6 +40,7 @@ export function ChoiceChip({
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
+      tabIndex={radioTabIndex(tabStop)}
       testID={testID}
       style={({ pressed }) => [
         style,

@@ -1,9 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type HostInstance,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
+} from 'react-native';
 
 import { REMINDER_TITLE_MAX_LENGTH } from '../../contract/constants';
+import { focusIsLost, moveFocusTo } from '../platform/accessibilityFocus';
+import { firstHomeRead } from '../stores/launchReads';
 import { useReminderStore } from '../stores/useReminderStore';
 import { spacing, typography, useTheme } from '../theme';
+import { keepFocusOnSubmit } from './keepFocusOnSubmit';
 import { ListStatus } from './ListStatus';
 import { minTarget } from './minTarget';
 import { REMINDER_HINT, REMINDER_HINT_ID, ReminderRow } from './ReminderRow';
@@ -17,9 +30,25 @@ export function ReminderList() {
   const addReminder = useReminderStore((s) => s.addReminder);
   const toggleReminder = useReminderStore((s) => s.toggleReminder);
   const deleteReminder = useReminderStore((s) => s.deleteReminder);
+  const rows = useRef(new Map<string, HostInstance>());
+  const addToggle = useRef<HostInstance>(null);
+  // Where the focus goes once a deleted row has gone: the next row, else the one before, else "+".
+  const afterDelete = useRef<{ next: string | null } | null>(null);
+  const handleRowRef = useCallback((id: string, node: HostInstance | null) => {
+    if (node) rows.current.set(id, node);
+    else rows.current.delete(id);
+  }, []);
   // The store repairs a failed toggle or delete itself; the rows need nothing back.
   const handleToggle = useCallback((id: string) => void toggleReminder(id), [toggleReminder]);
-  const handleDelete = useCallback((id: string) => void deleteReminder(id), [deleteReminder]);
+  const handleDelete = useCallback(
+    (id: string) => {
+      const list = useReminderStore.getState().reminders;
+      const at = list.findIndex((reminder) => reminder.id === id);
+      afterDelete.current = { next: (list[at + 1] ?? list[at - 1])?.id ?? null };
+      void deleteReminder(id);
+    },
+    [deleteReminder],
+  );
   // Kept while the input row is hidden, so the text is there again when it shows.
   const [text, setText] = useState('');
   const [inputShown, setInputShown] = useState(false);
@@ -27,9 +56,19 @@ export function ReminderList() {
   const isAdding = useRef(false);
   const field = useRef<TextInputInstance>(null);
 
+  // The launch may already have read it.
   useEffect(() => {
-    void fetchReminders();
-  }, [fetchReminders]);
+    void firstHomeRead('reminders');
+  }, []);
+
+  // Only when the deleted row took the focus with it: a delete by touch leaves it where it was.
+  useEffect(() => {
+    const pending = afterDelete.current;
+    afterDelete.current = null;
+    if (!pending || !focusIsLost()) return;
+    const next = pending.next === null ? undefined : rows.current.get(pending.next);
+    moveFocusTo(next ?? addToggle.current);
+  }, [reminders]);
 
   const handleAdd = async () => {
     const title = text.trim();
@@ -48,6 +87,14 @@ export function ReminderList() {
     field.current?.focus();
   };
 
+  // Escape leaves the field as "+" does, the typed text kept, and "+" takes the focus.
+  const handleKeyPress = (event: TextInputKeyPressEvent) => {
+    if (event.nativeEvent.key !== 'Escape') return;
+    event.preventDefault();
+    moveFocusTo(addToggle.current);
+    setInputShown(false);
+  };
+
   return (
     <View style={styles.section} testID="reminder-list">
       <View style={styles.header}>
@@ -55,6 +102,7 @@ export function ReminderList() {
           Life / Admin
         </Text>
         <Pressable
+          ref={addToggle}
           onPress={() => setInputShown((shown) => !shown)}
           hitSlop={10}
           accessibilityRole="button"
@@ -80,6 +128,7 @@ export function ReminderList() {
             completed={reminder.completed === true}
             onToggle={handleToggle}
             onDelete={handleDelete}
+            onRef={handleRowRef}
           />
         ))}
       </View>
@@ -89,12 +138,13 @@ export function ReminderList() {
           value={text}
           onChangeText={setText}
           onSubmitEditing={() => void handleAdd()}
+          onKeyPress={handleKeyPress}
           placeholder="New reminder..."
           maxLength={REMINDER_TITLE_MAX_LENGTH}
           placeholderTextColor={colors.textTertiary}
           autoFocus
           returnKeyType="done"
-          submitBehavior="submit"
+          {...keepFocusOnSubmit}
           accessibilityLabel="New reminder"
           testID="reminder-input"
           style={[

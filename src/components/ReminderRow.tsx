@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type HostInstance,
+} from 'react-native';
 
 import { spacing, typography, useTheme, wrapAnywhere } from '../theme';
 import { hairlineRow } from './hairlineRow';
@@ -11,6 +18,8 @@ interface ReminderRowProps {
   completed: boolean;
   onToggle: (id: string) => void;
   onDelete: (id: string) => void;
+  /** The row's control, for the list to put the focus on. */
+  onRef: (id: string, node: HostInstance | null) => void;
 }
 
 // Screen readers and keyboards cannot long-press, so deleting is offered as an action and a key too.
@@ -26,6 +35,7 @@ export const ReminderRow = memo(function ReminderRow({
   completed,
   onToggle,
   onDelete,
+  onRef,
 }: ReminderRowProps) {
   const { colors, accent, onAccent } = useTheme();
 
@@ -36,6 +46,7 @@ export const ReminderRow = memo(function ReminderRow({
   return (
     <View role="listitem">
       <Pressable
+        ref={(node) => onRef(id, node)}
         onPress={() => onToggle(id)}
         onLongPress={() => onDelete(id)}
         accessibilityRole="checkbox"

@@ -4,7 +4,7 @@ import { StyleSheet, type KeyDownEvent } from 'react-native';
 import { useTheme } from '../theme';
 import { valueAfterKey } from './sliderKeys';
 
-interface ScaleSliderProps {
+export interface ScaleSliderProps {
   value: number;
   onValueChange: (value: number) => void;
   min: number;
@@ -30,8 +30,8 @@ export function ScaleSlider({
   const { colors, accent } = useTheme();
   const now = Math.round(value);
 
-  // The browser build of the slider reacts to the pointer only; the arrow keys move it as they would a
-  // range input.
+  // A hardware keyboard's keys move it as they would a range input (the browser build draws its own,
+  // ScaleSlider.web.tsx).
   const handleKeyDown = (event: KeyDownEvent) => {
     const next = valueAfterKey(event.nativeEvent.key, value, { min, max, step });
     if (next === null) return;
@@ -54,7 +54,7 @@ export function ScaleSlider({
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min, max, now, text: valueText }}
-      // The browser reads the ARIA form of the value only.
+      // The same value in its ARIA form, which React Native reads as well.
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={now}

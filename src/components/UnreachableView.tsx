@@ -2,10 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { onBackOnline } from '../platform/connectivity';
+import { setPageTitle } from '../platform/pageTitle';
 import { spacing, typography, useTheme } from '../theme';
 import { Button } from './Button';
 import { Screen } from './Screen';
 import { focusNextArrival } from './useArrivalFocus';
+
+const UNREACHABLE = "Can't reach ORVIA";
 
 interface UnreachableViewProps {
   /** Runs the start-up check again; settles when it has ended either way. */
@@ -34,6 +37,8 @@ export function UnreachableView({ onRetry }: UnreachableViewProps) {
   }, [onRetry]);
 
   useEffect(() => onBackOnline(() => void handleRetry()), [handleRetry]);
+  // Shown in place of the navigator, which names the page for its screens only.
+  useEffect(() => setPageTitle(UNREACHABLE), []);
 
   return (
     <Screen style={styles.body} testID="unreachable-view">
@@ -43,7 +48,7 @@ export function UnreachableView({ onRetry }: UnreachableViewProps) {
           accessibilityRole="header"
           aria-level={1}
         >
-          Can&apos;t reach ORVIA
+          {UNREACHABLE}
         </Text>
         <Text style={[typography.body, styles.centred, { color: colors.textSecondary }]}>
           Check your connection and try again.

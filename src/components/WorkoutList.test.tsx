@@ -32,7 +32,7 @@ it('shows a quiet loading state during the first fetch and the empty text only a
   renderWithProviders(<WorkoutList onCheckIn={onCheckIn} />);
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(screen.queryByText(EMPTY)).toBeNull();
-  await act(async () => reply.answer({}));
+  await act(async () => reply.answer({ workouts: [] }));
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
 });
 
@@ -85,15 +85,19 @@ it('keeps the server order and labels a workout without start time "--"', async 
   expect(screen.queryByText(EMPTY)).toBeNull();
 });
 
-it('makes completed workouts buttons that open their check-in, and leaves the others plain', async () => {
+it('makes completed workouts not checked in on buttons that open their check-in, and leaves the others plain', async () => {
   await showWith({
     workouts: [
       { id: 'w1', activity_name: 'Easy Run', status: 'completed', start_time: '2026-03-09T12:00:00' },
       { id: 'w2', activity_name: 'Long Ride', status: 'scheduled' },
       { id: 'w3', activity_type: 'swimming', status: 'completed' },
+      { id: 'w4', activity_name: 'Tempo', status: 'completed', checked_in: true },
     ],
   });
   await screen.findByText('Easy Run');
+  // Checked in on already: still shown done, no longer offered.
+  expect(screen.getByText('Tempo')).toBeOnTheScreen();
+  expect(screen.getAllByLabelText('Completed')).toHaveLength(3);
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
     // What the row shows comes first.
     'Mon Easy Run, completed: check in',

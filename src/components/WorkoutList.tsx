@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { firstHomeRead } from '../stores/launchReads';
 import { useWorkoutStore, type Workout } from '../stores/useWorkoutStore';
 import { spacing, typography, useTheme } from '../theme';
 import { ListStatus } from './ListStatus';
@@ -23,9 +24,10 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
   const load = useWorkoutStore((s) => s.load);
   const fetchWorkouts = useWorkoutStore((s) => s.fetchWorkouts);
 
+  // The launch may already have read it.
   useEffect(() => {
-    void fetchWorkouts();
-  }, [fetchWorkouts]);
+    void firstHomeRead('workouts');
+  }, []);
 
   return (
     <View style={styles.section} testID="workout-list">
@@ -52,6 +54,7 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
             label={weekdayLabel(workout.start_time)}
             title={workoutTitle(workout)}
             completed={workout.status === 'completed'}
+            checkedIn={workout.checked_in === true}
             onCheckIn={onCheckIn}
           />
         ))}

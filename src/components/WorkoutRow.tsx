@@ -9,6 +9,8 @@ interface WorkoutRowProps {
   label: string;
   title: string;
   completed: boolean;
+  /** A check-in is on file: the row no longer offers one. */
+  checkedIn: boolean;
   /** Opens the check-in on a completed workout. */
   onCheckIn: (id: string) => void;
 }
@@ -18,6 +20,7 @@ export const WorkoutRow = memo(function WorkoutRow({
   label,
   title,
   completed,
+  checkedIn,
   onCheckIn,
 }: WorkoutRowProps) {
   const { colors, accent } = useTheme();
@@ -28,10 +31,16 @@ export const WorkoutRow = memo(function WorkoutRow({
       <Text style={[typography.body, styles.title, { color: colors.text }]}>{title}</Text>
     </>
   );
-  if (!completed) {
+  const done = (
+    <Text style={[typography.body, { color: accent.primary }]} accessibilityLabel="Completed">
+      ✓
+    </Text>
+  );
+  if (!completed || checkedIn) {
     return (
       <View role="listitem" style={[hairlineRow, { borderBottomColor: colors.divider }]}>
         {cells}
+        {completed ? done : null}
       </View>
     );
   }
@@ -49,9 +58,7 @@ export const WorkoutRow = memo(function WorkoutRow({
         ]}
       >
         {cells}
-        <Text style={[typography.body, { color: accent.primary }]} accessibilityLabel="Completed">
-          ✓
-        </Text>
+        {done}
         {/* The chevron says the row opens something, as list rows do on both phones. */}
         <Text style={[typography.h3, styles.chevron, { color: colors.textTertiary }]}>›</Text>
       </Pressable>
@@ -60,7 +67,8 @@ export const WorkoutRow = memo(function WorkoutRow({
 });
 
 const styles = StyleSheet.create({
-  day: { width: 40 },
+  // At least as wide as a larger text's "Wed", which must not break over two lines.
+  day: { minWidth: 40 },
   title: { flex: 1 },
   chevron: { marginLeft: spacing.sm },
 });

@@ -5,11 +5,13 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { glyph } from '../components/glyph';
 import { keyPress, SPACE_KEYS } from '../components/keyPress';
+import { HiddenScreen } from '../platform/HiddenScreen';
 import { useTheme, webColumn } from '../theme';
 import { HomeStackScreen } from './HomeStackScreen';
 import { InsightsStackScreen } from './InsightsStackScreen';
@@ -21,16 +23,11 @@ type TabIcon = (props: { color: string }) => ReactNode;
 
 // Glyphs drawn as text, so no icon font is needed. The tab bar draws each icon twice (to cross-fade
 // them), so the glyphs are kept out of the tab's name.
-function glyphIcon(glyph: string): TabIcon {
+function glyphIcon(character: string): TabIcon {
   return function GlyphIcon({ color }) {
     return (
-      <Text
-        style={{ fontSize: 20, color }}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      >
-        {glyph}
+      <Text style={{ fontSize: 20, color }} {...glyph}>
+        {character}
       </Text>
     );
   };
@@ -59,6 +56,14 @@ function tabButton(tab: keyof MainTabParamList) {
   };
 }
 
+/** The tab not shown stays mounted (and drawn) beneath the other: none of it may take the focus. */
+function TabScene({ children }: { children: ReactElement }) {
+  const focused = useIsFocused();
+  return <HiddenScreen hidden={!focused}>{children}</HiddenScreen>;
+}
+
+const tabLayout = ({ children }: { children: ReactElement }) => <TabScene>{children}</TabScene>;
+
 const homeButton = tabButton('HomeTab');
 const insightsButton = tabButton('InsightsTab');
 
@@ -67,11 +72,16 @@ export function MainTabNavigator() {
   return (
     <Tab.Navigator
       tabBar={renderTabBar}
+      screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: accent.primary,
         tabBarInactiveTintColor: colors.textTertiary,
-        tabBarStyle: [webColumn, { backgroundColor: colors.surface, borderTopColor: colors.border }],
+        tabBarStyle: [
+          webColumn,
+          styles.tabBar,
+          { backgroundColor: colors.surface, borderTopColor: colors.border },
+        ],
       }}
     >
       <Tab.Screen
@@ -99,3 +109,8 @@ export function MainTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // As tall as its labels need: a larger text would otherwise be cut off at the bar's foot.
+  tabBar: { height: 'auto', minHeight: 49 },
+});

@@ -22,7 +22,7 @@ describe('rootOutcome', () => {
     [false, false, true, { onboardingCompleted: false }, 'onboarding'],
     // Only a plain "not yet" sends the athlete to the questionnaire; an unreadable flag never
     // sends an onboarded one back to it.
-    [false, false, true, { onboardingCompleted: null }, 'main'],
+    [false, false, true, appUser.read({ onboardingCompleted: null }), 'main'],
     [false, false, true, {}, 'main'],
     [false, false, true, appUser.read({ onboardingCompleted: 'true' }), 'main'],
     [false, false, true, appUser.read({ onboardingCompleted: 'false' }), 'main'],

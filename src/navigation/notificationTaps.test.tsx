@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuthStore } from '../stores/useAuthStore';
-import { aUser, serve } from '../testing/fakeApi';
+import { aUser, aWorkout, serve } from '../testing/fakeApi';
 import { tapNotification } from '../testing/notificationsMock';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { navigationRef, openPendingTap, startNotificationTaps } from './notificationTaps';
@@ -53,7 +53,7 @@ it.each([
   ],
   [{ screen: 'chat' } as const, { name: 'TaviChat', params: { triggerType: 'user_initiated' } }],
 ])('a tap on %o opens its screen over home', async (target, expected) => {
-  const api = serve();
+  const api = serve({ 'GET /workouts': () => ({ workouts: [aWorkout({ id: 'w1', status: 'completed' })] }) });
   signedIn(true);
   await showApp();
   act(() => tapNotification(target));
@@ -62,7 +62,7 @@ it.each([
     await waitFor(() => expect(api.bodiesTo('POST /tavi/conversations')).toEqual([expected.params]));
   } else {
     expect(current().params).toEqual(expected.params);
-    expect(screen.getByText('Post-Workout Check-In')).toBeOnTheScreen();
+    expect(await screen.findByText('Post-Workout Check-In')).toBeOnTheScreen();
   }
   act(() => navigationRef.goBack());
   expect(current().name).toBe('Home');

@@ -69,13 +69,16 @@ function serverMessage(data: unknown): { message?: string; code?: string } {
   return { message: error?.message || undefined, code: error?.code };
 }
 
+export const SERVER_TROUBLE = 'ORVIA is having trouble right now. Please try again in a moment.';
+
 export function toApiError(failure: unknown): ApiError {
   if (failure instanceof ApiError) return failure;
   if (isAxiosError(failure)) {
     if (failure.response) {
       const { status, data, headers } = failure.response;
       const fromServer = serverMessage(data);
-      return new ApiError(fromServer.message ?? `Request failed with status ${status}`, {
+      // The message may reach the athlete (the sign-in dialog shows it): the server's own, or a plain one.
+      return new ApiError(fromServer.message ?? SERVER_TROUBLE, {
         kind: kindOfStatus(status),
         status,
         code: fromServer.code,

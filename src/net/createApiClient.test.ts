@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { ApiError, isTransient } from './ApiError';
+import { ApiError, isTransient, SERVER_TROUBLE } from './ApiError';
 import { createApiClient } from './createApiClient';
 import { onSessionExpired } from './sessionEvents';
 import {
@@ -301,8 +301,8 @@ describe('refresh on 401', () => {
 
     const outcomes = await Promise.allSettled([api.get('/a'), api.get('/b')]);
     expect(outcomes.map((o) => o.status === 'rejected' && o.reason.message)).toEqual([
-      'Request failed with status 401',
-      'Request failed with status 401',
+      SERVER_TROUBLE,
+      SERVER_TROUBLE,
     ]);
 
     // Nothing is left waiting on the failed refresh: the next 401 starts a new one.

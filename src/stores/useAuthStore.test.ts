@@ -4,9 +4,12 @@ import { notifySessionExpired } from '../net/sessionEvents';
 import { getAccessToken, getRefreshToken, setAccessToken, setRefreshToken } from '../net/tokens';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
 import { secureStorage } from '../platform/secureStorage';
-import { aUser, failedWith, held, offline, serve } from '../testing/fakeApi';
+import { aReminder, aUser, aWorkout, failedWith, held, offline, serve } from '../testing/fakeApi';
+import { SETTINGS_WAIT_MS } from './launchReads';
 import { useAuthStore } from './useAuthStore';
+import { useReminderStore } from './useReminderStore';
 import { useSettingsStore } from './useSettingsStore';
+import { useWorkoutStore } from './useWorkoutStore';
 
 jest.mock('../platform/deviceTimeZone', () => ({ deviceTimeZone: jest.fn() }));
 const deviceZone = jest.mocked(deviceTimeZone);
@@ -15,6 +18,8 @@ const user = aUser({ timezone: 'America/Los_Angeles' });
 
 beforeEach(() => {
   useAuthStore.getState().reset();
+  useWorkoutStore.getState().reset();
+  useReminderStore.getState().reset();
   jest.restoreAllMocks();
   deviceZone.mockReturnValue('America/Los_Angeles');
 });
@@ -77,28 +82,58 @@ describe('checkAuth', () => {
     expect([await getAccessToken(), await getRefreshToken()]).toEqual(stored);
   });
 
-  it('reads the settings together with the user and leaves the loading state once both have ended', async () => {
+  it('asks for the user, the settings and home’s two lists at once, and shows home once the settings came', async () => {
     await setAccessToken('access');
+    const me = held();
     const settings = held();
-    const { paths } = serve({ 'GET /settings': () => settings.promise });
+    const { paths } = serve({ 'GET /auth/me': () => me.promise, 'GET /settings': () => settings.promise });
     const checking = useAuthStore.getState().checkAuth();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(paths('get').slice(0, 2).sort()).toEqual(['/auth/me', '/settings']);
-    // The home screen's reads start as soon as the user is known to be onboarded.
-    expect(paths('get')).toEqual(expect.arrayContaining(['/workouts', '/reminders']));
+    expect(paths('get').sort()).toEqual(['/auth/me', '/reminders', '/settings', '/workouts']);
+    me.answer({ user });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(useAuthStore.getState().isLoading).toBe(true);
 
     settings.answer({ settings: { theme: 'dark', accent_color: 'sand', notifications_enabled: true } });
     await checking;
     expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: true });
     expect(useSettingsStore.getState().theme).toBe('dark');
+    expect(useWorkoutStore.getState().load).toBe('loaded');
   });
 
-  it('does not start the home screen reads for a user still to be onboarded', async () => {
+  it('waits for a hung settings read only briefly after /auth/me, and applies the settings when they come', async () => {
+    jest.useFakeTimers();
+    try {
+      await setAccessToken('access');
+      const settings = held();
+      serve({ 'GET /settings': () => settings.promise });
+      const checking = useAuthStore.getState().checkAuth();
+      await jest.advanceTimersByTimeAsync(SETTINGS_WAIT_MS - 100);
+      expect(useAuthStore.getState().isLoading).toBe(true);
+      await jest.advanceTimersByTimeAsync(100);
+      await checking;
+      expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: true });
+      expect(useSettingsStore.getState().theme).toBe('light');
+
+      settings.answer({ settings: { theme: 'dark', accent_color: 'sand', notifications_enabled: true } });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(useSettingsStore.getState()).toMatchObject({ theme: 'dark', accentColor: 'sand' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('drops the launch’s home reads for a user still to be onboarded', async () => {
     await setAccessToken('access');
-    const { paths } = serve({ 'GET /auth/me': () => ({ user: aUser({ onboardingCompleted: false }) }) });
+    serve({
+      'GET /auth/me': () => ({ user: aUser({ onboardingCompleted: false }) }),
+      'GET /workouts': () => ({ workouts: [aWorkout()] }),
+      'GET /reminders': () => ({ reminders: [aReminder()] }),
+    });
     await useAuthStore.getState().checkAuth();
-    expect(paths('get').sort()).toEqual(['/auth/me', '/settings']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(useWorkoutStore.getState()).toMatchObject({ workouts: [], load: 'loading' });
+    expect(useReminderStore.getState()).toMatchObject({ reminders: [], load: 'loading' });
   });
 
   it('keeps the defaults when the settings read fails', async () => {
@@ -140,14 +175,16 @@ describe('the device time zone at launch', () => {
     await setAccessToken('access');
     const api = serve({ 'GET /auth/me': () => ({ user }), ...routes });
     await useAuthStore.getState().checkAuth();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(api.bodiesTo('PATCH /users/me')).toEqual(sent);
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: { timezone: held } });
-    // This week is read once the server counts in the new zone.
-    if (sent.length) {
-      const [told] = api.patch.mock.invocationCallOrder;
-      const weekRead = api.get.mock.calls.findIndex(([path]) => path === '/workouts');
-      expect(told).toBeLessThan(api.get.mock.invocationCallOrder[weekRead]);
-    }
+    // The first week is not held for the zone; once the server counts in the new zone, it is read again.
+    const weekReads = api.get.mock.invocationCallOrder.filter(
+      (_, i) => api.get.mock.calls[i][0] === '/workouts',
+    );
+    const told = api.patch.mock.invocationCallOrder;
+    expect(weekReads[0]).toBeLessThan(told[0] ?? Infinity);
+    expect(weekReads).toHaveLength(zone === held && sent.length ? 2 : 1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { appTokenPair, appUser } from '../../contract/appRecords';
+import { appTokenPair, appUser, type AppUser } from '../../contract/appRecords';
 import { readRecord } from '../../contract/lenient';
 import { ApiError, isTransient } from '../net/ApiError';
 import { api } from '../net/api';
@@ -13,24 +13,21 @@ import {
   getAccessToken,
   getRefreshToken,
   onTokensChangedElsewhere,
+  sessionCheck,
   setAccessToken,
   setRefreshToken,
 } from '../net/tokens';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
-import { startHomeReads } from './homeReads';
+import {
+  dropLaunchHomeReads,
+  launchSettingsOrDefaults,
+  rereadWeekAfterLaunch,
+  startLaunchReads,
+} from './launchReads';
 import { resetSessionStores } from './sessionReset';
 import { useSettingsStore } from './useSettingsStore';
 
-/** The signed-in user's record, kept whole as the server sent it. */
-export interface User {
-  id?: string;
-  onboardingCompleted?: boolean | null;
-  displayName?: string;
-  email?: string;
-  timezone?: string;
-  createdAt?: string;
-  [key: string]: unknown;
-}
+export type User = AppUser;
 
 interface AuthFields {
   user: User | null;
@@ -90,17 +87,22 @@ function loadUserSettings(): Promise<void> {
 
 /**
  * The server counts the athlete's weeks in the zone it holds for them: tell it the device's when the
- * two differ (a new phone, a trip). A failure leaves it for the next launch.
+ * two differ (a new phone, a trip), beside the first screen rather than before it, and read the week
+ * again in the new zone. A failure leaves it for the next launch.
  */
-async function withDeviceTimeZone(user: User | null): Promise<User | null> {
+function tellDeviceTimeZone(user: User | null): void {
   const timezone = deviceTimeZone();
-  if (!user || !timezone || user.timezone === timezone) return user;
-  try {
-    const { data } = await api.patch('/users/me', { timezone });
-    return readUser(data) ?? { ...user, timezone };
-  } catch {
-    return user;
-  }
+  if (!user || !timezone || user.timezone === timezone) return;
+  const isSameSession = sessionCheck();
+  api
+    .patch('/users/me', { timezone })
+    .then(({ data }) => {
+      if (!isSameSession()) return;
+      const { user: shown } = useAuthStore.getState();
+      if (shown) useAuthStore.setState({ user: readUser(data) ?? { ...shown, timezone } });
+      if (isOnboarded(shown)) rereadWeekAfterLaunch();
+    })
+    .catch(() => undefined);
 }
 
 export const useAuthStore = create<AuthState>()((set, get) => ({
@@ -155,15 +157,15 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       set({ isLoading: false, isUnreachable: false });
       return;
     }
-    // Read alongside the user, so that the first screen is drawn in the athlete's colours; a failed
-    // read keeps the defaults.
-    const settings = loadUserSettings();
+    // One round trip to the first screen: the settings and home's lists go out beside "/auth/me".
+    startLaunchReads();
     let user: User | null;
     try {
       const { data } = await api.get('/auth/me');
       user = readUser(data);
     } catch (failure) {
-      await settings;
+      dropLaunchHomeReads();
+      await launchSettingsOrDefaults();
       // Another tab signed in meanwhile: check again, as that session.
       if (failure instanceof ApiError && failure.kind === 'stale_session') return get().checkAuth();
       if (isTransient(failure)) {
@@ -174,11 +176,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       set({ user: null, isLoading: false, isUnreachable: false });
       return;
     }
-    // Before the home reads, so that this week is the week where the athlete is.
-    user = await withDeviceTimeZone(user);
-    if (isOnboarded(user)) startHomeReads();
-    await settings;
+    if (!isOnboarded(user)) dropLaunchHomeReads();
+    await launchSettingsOrDefaults();
     set({ user, isAuthenticated: true, isLoading: false, isUnreachable: false });
+    tellDeviceTimeZone(user);
   },
 
   setUser(user) {

@@ -25,8 +25,6 @@ beforeEach(() => jest.restoreAllMocks());
 describe('fetchInsights', () => {
   it.each<[string, unknown, Insight[]]>([
     ['the server list, records whole and in order', { insights: [week, older] }, [week, older]],
-    ['an empty list when the key is missing', {}, []],
-    ['an empty list when the list is malformed', { insights: 'none' }, []],
     [
       'empty bullets when they are missing or unreadable, and no record without an id',
       {

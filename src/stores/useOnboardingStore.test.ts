@@ -1,7 +1,7 @@
 import { ApiError } from '../net/ApiError';
-import { aUser, failedWith, serve } from '../testing/fakeApi';
+import { aUser, failedWith, held, serve } from '../testing/fakeApi';
 import { useAuthStore } from './useAuthStore';
-import { useOnboardingStore, type OnboardingProfile } from './useOnboardingStore';
+import { firstUnansweredStep, useOnboardingStore, type OnboardingProfile } from './useOnboardingStore';
 
 const store = () => useOnboardingStore.getState();
 const answers: OnboardingProfile = {
@@ -44,7 +44,47 @@ describe('saveStep', () => {
   });
 });
 
+it.each<[string, OnboardingProfile, number]>([
+  ['nothing saved', {}, 0],
+  ['the first three', { experienceLevel: 'elite', stressResponseStyle: 'overthink', primaryWorries: [] }, 3],
+  ['a gap at the second', { experienceLevel: 'elite', tonePreference: 'calm' }, 1],
+  ['the worries skipped', { ...answers, experienceLevel: 'elite', stressResponseStyle: 'shut_down' }, 2],
+  ['one of the two race rows', { raceMonthInvolvement: 'same' }, 0],
+])('resumes with %s at the first step without an answer', (_case, saved, step) => {
+  expect(firstUnansweredStep(saved)).toBe(step);
+});
+
+it("resume keeps only the questionnaire's fields and opens the first unanswered step", async () => {
+  serve({
+    'GET /onboarding/profile': () => ({
+      profile: { experienceLevel: 'beginner', stressResponseStyle: 7, userId: 'u1', raceDate: null },
+    }),
+  });
+  await store().resume();
+  expect(store()).toMatchObject({
+    load: 'loaded',
+    currentStep: 1,
+    data: { experienceLevel: 'beginner', raceDate: null },
+  });
+  expect(Object.keys(store().data)).toEqual(['experienceLevel', 'raceDate']);
+});
+
 describe('completeOnboarding', () => {
+  it('waits for a save under way, so the final record is not overtaken', async () => {
+    const save = held();
+    const server = serve({
+      'PATCH /onboarding/profile': () => save.promise,
+      'POST /onboarding/complete': () => ({ user: aUser() }),
+    });
+    void store().saveStep();
+    const completing = store().completeOnboarding();
+    await Promise.resolve();
+    expect(server.put).not.toHaveBeenCalled();
+    save.answer({});
+    await completing;
+    expect(server.put).toHaveBeenCalledTimes(1);
+  });
+
   it('puts the whole record, then posts the completion without a body', async () => {
     store().updateData(answers);
     const server = serve({ 'POST /onboarding/complete': () => ({ user: aUser() }) });

@@ -22,8 +22,6 @@ beforeEach(() => {
 describe('fetchReminders', () => {
   it.each([
     ['the server list, records whole', { reminders: fromServer }, fromServer],
-    ['an empty list when the key is missing', {}, []],
-    ['an empty list when the list is malformed', { reminders: 'none' }, []],
     [
       'a field of the wrong type as absent',
       { reminders: [{ ...rent, completed: 'false', title: 7 }] },

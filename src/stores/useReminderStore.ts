@@ -1,11 +1,12 @@
 import { create } from 'zustand';
 
 import { appReminder, type AppReminder } from '../../contract/appRecords';
-import { readList, readRecord } from '../../contract/lenient';
+import { readRecord } from '../../contract/lenient';
 import { ApiError, isTransient } from '../net/ApiError';
 import { api, attemptKeys, withIdempotencyKey } from '../net/api';
 import { sessionCheck } from '../net/tokens';
 import { joinWhileRunning } from './joinWhileRunning';
+import { listFromReply } from './listReply';
 import { loadFailed, loadStarting, type ListLoad } from './listLoad';
 import { registerSessionReset } from './sessionReset';
 
@@ -51,7 +52,8 @@ export const useReminderStore = create<ReminderState>()((set, get) => {
     set((s) => ({ load: loadStarting(s.load) }));
     try {
       const { data } = await api.get('/reminders');
-      if (isSameSession()) set({ reminders: readList(appReminder, data, 'reminders'), load: 'loaded' });
+      const reminders = listFromReply(appReminder, data, 'reminders');
+      if (isSameSession()) set({ reminders, load: 'loaded' });
     } catch {
       // The list on screen stays as it was.
       if (isSameSession()) set((s) => ({ load: loadFailed(s.load) }));

@@ -19,13 +19,6 @@ describe('fetchWorkouts', () => {
     expect(workouts()).toEqual([run]);
   });
 
-  it('counts a reply without a list as no workouts', async () => {
-    useWorkoutStore.setState({ workouts: [run] });
-    serve({ 'GET /workouts': () => ({}) });
-    await useWorkoutStore.getState().fetchWorkouts();
-    expect(workouts()).toEqual([]);
-  });
-
   it('keeps the list when the request fails', async () => {
     useWorkoutStore.setState({ workouts: [run] });
     serve({ 'GET /workouts': () => Promise.reject(offline()) });

@@ -1,10 +1,10 @@
 import { create } from 'zustand';
 
 import { appWorkout, type AppWorkout } from '../../contract/appRecords';
-import { readList } from '../../contract/lenient';
 import { api } from '../net/api';
 import { sessionCheck } from '../net/tokens';
 import { joinWhileRunning } from './joinWhileRunning';
+import { listFromReply } from './listReply';
 import { loadFailed, loadStarting, type ListLoad } from './listLoad';
 import { registerSessionReset } from './sessionReset';
 
@@ -18,6 +18,8 @@ interface WorkoutFields {
 
 interface WorkoutState extends WorkoutFields {
   fetchWorkouts: (week?: string) => Promise<void>;
+  /** A check-in just filed: the row stops offering another, as the server's next list will say. */
+  markCheckedIn: (id: string) => void;
   reset: () => void;
 }
 
@@ -30,7 +32,8 @@ export const useWorkoutStore = create<WorkoutState>()((set) => {
     set((s) => ({ load: loadStarting(s.load) }));
     try {
       const { data } = await api.get('/workouts', { params: { week } });
-      if (isSameSession()) set({ workouts: readList(appWorkout, data, 'workouts'), load: 'loaded' });
+      const workouts = listFromReply(appWorkout, data, 'workouts');
+      if (isSameSession()) set({ workouts, load: 'loaded' });
     } catch {
       // The list on screen stays as it was.
       if (isSameSession()) set((s) => ({ load: loadFailed(s.load) }));
@@ -41,6 +44,10 @@ export const useWorkoutStore = create<WorkoutState>()((set) => {
     ...initialState,
 
     fetchWorkouts: (week = 'current') => fetchWeek(week),
+
+    markCheckedIn(id) {
+      set((s) => ({ workouts: s.workouts.map((w) => (w.id === id ? { ...w, checked_in: true } : w)) }));
+    },
 
     reset() {
       set(initialState);

@@ -13,7 +13,11 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 const HomeStandIn = () => <Text>Home screen</Text>;
 const ChatStandIn = () => <Text>Chat screen</Text>;
 
-export async function openCheckIn(params?: HomeStackParamList['PostWorkoutCheckIn']) {
+export async function openCheckIn(
+  params?: HomeStackParamList['PostWorkoutCheckIn'],
+  /** The text or label the screen shows once it is ready. */
+  shows = 'Post-Workout Check-In',
+) {
   const navigation = createNavigationContainerRef<HomeStackParamList>();
   renderWithProviders(
     <NavigationContainer ref={navigation}>
@@ -26,7 +30,7 @@ export async function openCheckIn(params?: HomeStackParamList['PostWorkoutCheckI
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('PostWorkoutCheckIn', params));
-  await screen.findByText('Post-Workout Check-In');
+  await waitFor(() => expect(screen.queryByText(shows) ?? screen.queryByLabelText(shows)).toBeTruthy());
   return {
     navigation,
     /** The stack's routes, bottom first, with their parameters. */

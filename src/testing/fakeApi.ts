@@ -70,6 +70,7 @@ const defaults: Record<Route, Answer> = {
   'GET /settings': () => ({}),
   'GET /workouts': () => ({ workouts: [] }),
   'GET /reminders': () => ({ reminders: [] }),
+  'GET /onboarding/profile': () => ({ profile: {} }),
   'POST /tavi/conversations': () => ({ conversation: aConversation() }),
   'POST /tavi/conversations/c1/messages': (body) => aReplyPair((body as { content: string }).content),
   'GET /tavi/conversations/c1': () => ({ conversation: aConversation({ status: 'active' }) }),

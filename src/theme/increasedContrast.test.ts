@@ -35,7 +35,7 @@ describe('increased contrast', () => {
     expect(buildThemeValue(false, 'slate', true).onAccent).toBe('#ffffff');
   });
 
-  it('keeps the specified shade where it already reads, and leaves the default look alone', () => {
+  it('keeps the default shade where it already reads, and leaves the default look alone', () => {
     expect(buildThemeValue(false, 'slate', true).accent.primary).toBe(accentPalette.slate.dark);
     expect(buildThemeValue(false, 'teal', false).accent.primary).toBe(accentPalette.teal.primary);
   });

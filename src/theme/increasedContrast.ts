@@ -19,7 +19,7 @@ export function surfacesOf(colors: ColorPalette): string[] {
   ];
 }
 
-/** The specified palette pushed until every text reaches 4.5:1 and every border 3:1 on every surface. */
+/** The default palette pushed until every text reaches 4.5:1 and every border 3:1 on every surface. */
 export function increasedContrastColors(colors: ColorPalette, isDark: boolean): ColorPalette {
   const toward = isDark ? WHITE : BLACK;
   const surfaces = surfacesOf(colors);

@@ -21,6 +21,8 @@ export interface VoiceRecording {
   cancelRecording: () => void;
   /** A recording whose upload failed is kept, to be sent again or thrown away. */
   hasUnsentNote: boolean;
+  /** The same, as it stands right now: for a caller that has just awaited an upload. */
+  isNoteUnsent: () => boolean;
   /** Uploads the kept recording again, under the key of its first try. */
   retryUpload: () => Promise<VoiceNote | null>;
   discardUnsentNote: () => void;
@@ -73,6 +75,7 @@ export function useVoiceRecording(): VoiceRecording {
   }, []);
 
   const discardUnsentNote = useCallback(() => keepUnsent(null), [keepUnsent]);
+  const isNoteUnsent = useCallback(() => unsent.current !== null, []);
 
   const upload = useCallback(
     async (pending: PendingNote): Promise<VoiceNote | null> => {
@@ -174,6 +177,7 @@ export function useVoiceRecording(): VoiceRecording {
     stopRecording,
     cancelRecording,
     hasUnsentNote,
+    isNoteUnsent,
     retryUpload,
     discardUnsentNote,
   };

@@ -1,6 +1,8 @@
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
 import { newId, randomSecret, sha256 } from '../ids';
+import type { WorkoutDraft } from '../providers/garmin';
+import type { SyncedWorkoutRow } from '../repos/workouts';
 import { findUser } from './users';
 import { weekOf, type Week } from './week';
 
@@ -34,26 +36,69 @@ export function garminStatus(ctx: AppContext, userId: string): GarminStatus {
 
 const DAY_MS = 24 * 3600 * 1000;
 
-export function isGarminLinked(ctx: AppContext, userId: string): boolean {
+/** Garmin is asked again about a week once its last answer is this old. */
+const GARMIN_SYNC_EVERY_MS = 60 * 1000;
+
+/** Beyond this many athletes, the remembered syncs are forgotten and each is synced again. */
+const MAX_REMEMBERED_SYNCS = 10_000;
+
+/** When an athlete's week was last brought in, and which week in which zone it was. */
+export interface GarminSync {
+  at: number;
+  weekStart: string;
+  timezone: string;
+}
+
+function isGarminLinked(ctx: AppContext, userId: string): boolean {
   return ctx.repos.garmin.link(userId) !== undefined;
 }
 
+const sameWorkout = (row: SyncedWorkoutRow, w: WorkoutDraft): boolean =>
+  row.start_time === w.startTime && row.status === w.status && row.duration_minutes === w.durationMinutes;
+
 /**
- * Brings in the week's workouts as Garmin reports them now. A planned workout's row is the one of the
- * same name within a day of it (each name comes once a week), so a new time zone moves the row rather
- * than doubling it, and rows that check-ins point at are kept.
+ * Brings in the week's workouts as Garmin reports them now, writing only the rows that changed. A
+ * planned workout's row is the one of the same name within a day of it (each name comes once a week),
+ * so a new time zone moves the row rather than doubling it, and rows that check-ins point at are kept.
  */
-export function syncGarminWeek(ctx: AppContext, userId: string, week: Week, timezone: string): void {
+function syncGarminWeek(ctx: AppContext, userId: string, week: Week, timezone: string): void {
   const { workouts } = ctx.repos;
-  const drafts = ctx.providers.garmin.weekOfWorkouts(week, timezone, ctx.now());
-  ctx.db.transaction(() => {
-    for (const w of drafts) {
-      const at = Date.parse(w.startTime);
-      const id = workouts.findSynced(userId, w.activityName, isoAt(at - DAY_MS), isoAt(at + DAY_MS));
-      if (id) workouts.updateSynced(userId, id, w);
-      else workouts.create(userId, { id: newId(), ...w });
-    }
-  })();
+  const now = ctx.now();
+  const drafts = ctx.providers.garmin.weekOfWorkouts(week, timezone, now);
+  const near = workouts.near(userId, isoAt(week.startsAt - DAY_MS), isoAt(week.endsAt + DAY_MS));
+  const changes = drafts.flatMap((w) => {
+    const at = Date.parse(w.startTime);
+    const row = near.find(
+      (r) => r.activity_name === w.activityName && Math.abs(Date.parse(r.start_time) - at) < DAY_MS,
+    );
+    return row && sameWorkout(row, w) ? [] : [{ id: row?.id, draft: w }];
+  });
+  if (changes.length > 0) {
+    ctx.db.transaction(() => {
+      for (const { id, draft } of changes) {
+        if (id) workouts.updateSynced(userId, id, draft);
+        else workouts.create(userId, { id: newId(), ...draft });
+      }
+    })();
+  }
+  if (ctx.garminSyncs.size >= MAX_REMEMBERED_SYNCS) ctx.garminSyncs.clear();
+  ctx.garminSyncs.set(userId, { at: now, weekStart: week.weekStart, timezone });
+}
+
+/**
+ * Garmin's side moves with the clock (a workout done since, a new week), so a read of the week brings
+ * it in, but no more than once a minute for the same week in the same zone.
+ */
+export function syncGarminWeekIfDue(ctx: AppContext, userId: string, week: Week, timezone: string): void {
+  const last = ctx.garminSyncs.get(userId);
+  const now = ctx.now();
+  const fresh =
+    last !== undefined &&
+    last.weekStart === week.weekStart &&
+    last.timezone === timezone &&
+    now >= last.at &&
+    now - last.at < GARMIN_SYNC_EVERY_MS;
+  if (!fresh && isGarminLinked(ctx, userId)) syncGarminWeek(ctx, userId, week, timezone);
 }
 
 /** Links the account and brings in this week's workouts. */

@@ -1,4 +1,4 @@
-import { weekOf } from './week';
+import { weekOf, zonedTimeToInstant } from './week';
 
 describe('weekOf', () => {
   it.each([
@@ -37,5 +37,21 @@ describe('weekOf', () => {
     expect(week.weekStart).toBe(monday);
     expect(new Date(week.startsAt).toISOString()).toBe(start);
     expect(new Date(week.endsAt).toISOString()).toBe(end);
+  });
+});
+
+describe('zonedTimeToInstant', () => {
+  it.each([
+    // date, minutes after midnight, zone, instant
+    [{ year: 2026, month: 3, day: 30 }, 6 * 60 + 30, 'Europe/Berlin', '2026-03-30T04:30:00.000Z'],
+    [{ year: 2026, month: 3, day: 28 }, 6 * 60 + 30, 'Europe/Berlin', '2026-03-28T05:30:00.000Z'],
+    // The day of the spring change: before it and after it.
+    [{ year: 2026, month: 3, day: 29 }, 90, 'Europe/Berlin', '2026-03-29T00:30:00.000Z'],
+    [{ year: 2026, month: 3, day: 29 }, 3 * 60 + 30, 'Europe/Berlin', '2026-03-29T01:30:00.000Z'],
+    [{ year: 2026, month: 11, day: 1 }, 8 * 60, 'America/New_York', '2026-11-01T13:00:00.000Z'],
+    [{ year: 2026, month: 3, day: 16 }, 0, 'Pacific/Auckland', '2026-03-15T11:00:00.000Z'],
+  ])('%o at minute %i in %s is %s, asked once or again', (date, minutes, zone, instant) => {
+    expect(new Date(zonedTimeToInstant(date, minutes, zone)).toISOString()).toBe(instant);
+    expect(new Date(zonedTimeToInstant(date, minutes, zone)).toISOString()).toBe(instant);
   });
 });

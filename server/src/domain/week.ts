@@ -51,16 +51,40 @@ function zoneOffset(instant: number, timeZone: string): number {
   return asUtc - Math.floor(instant / 1000) * 1000;
 }
 
+/** The instant at which the given local wall-clock time occurs in the zone, offsets read afresh. */
+function settledInstant(wall: number, timeZone: string): number {
+  const first = wall - zoneOffset(wall, timeZone);
+  // A second pass settles the offset across a DST change.
+  return wall - zoneOffset(first, timeZone);
+}
+
+// The zone's offset over a whole local day, or null on a day the offset changes. Reading an offset
+// costs a formatToParts, so each zone and day is read once, not once per time asked for.
+const dayOffsets = new Map<string, number | null>();
+const MAX_DAY_OFFSETS = 10_000;
+
+function dayOffset(midnight: number, timeZone: string): number | null {
+  const key = `${timeZone} ${midnight}`;
+  const known = dayOffsets.get(key);
+  if (known !== undefined) return known;
+  const start = midnight - settledInstant(midnight, timeZone);
+  const end = midnight + DAY_MS - 60_000;
+  const offset = end - settledInstant(end, timeZone) === start ? start : null;
+  if (dayOffsets.size >= MAX_DAY_OFFSETS) dayOffsets.clear();
+  dayOffsets.set(key, offset);
+  return offset;
+}
+
 /** The instant at which the given local wall-clock time occurs in the zone. */
 export function zonedTimeToInstant(
   date: { year: number; month: number; day: number },
   minutesOfDay: number,
   timeZone: string,
 ): number {
-  const wall = Date.UTC(date.year, date.month - 1, date.day) + minutesOfDay * 60_000;
-  const first = wall - zoneOffset(wall, timeZone);
-  // A second pass settles the offset across a DST change.
-  return wall - zoneOffset(first, timeZone);
+  const midnight = Date.UTC(date.year, date.month - 1, date.day);
+  const wall = midnight + minutesOfDay * 60_000;
+  const offset = dayOffset(midnight, timeZone);
+  return offset === null ? settledInstant(wall, timeZone) : wall - offset;
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');

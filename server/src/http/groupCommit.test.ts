@@ -10,8 +10,12 @@ import { groupCommit } from './groupCommit';
 let app: FastifyInstance;
 let db: Database.Database;
 let file: string;
+let modelAsked: Promise<void>;
+let noteWritten: () => void;
 
 beforeEach(async () => {
+  modelAsked = Promise.resolve();
+  noteWritten = () => undefined;
   file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-group-')), 'db.sqlite');
   db = new Database(file);
   db.pragma('journal_mode = WAL');
@@ -23,6 +27,7 @@ beforeEach(async () => {
   const insert = db.prepare('INSERT INTO notes (body, parent) VALUES (?, ?)');
   app.post<{ Body: { body: string; parent?: string } }>('/api/notes', async (request) => {
     insert.run(request.body.body, request.body.parent ?? null);
+    noteWritten();
     return { saved: true };
   });
   app.post<{ Body: { body: string } }>('/api/half', async (request) => {
@@ -30,6 +35,14 @@ beforeEach(async () => {
       insert.run(request.body.body, null);
       throw new Error('no second half');
     })();
+  });
+  // A chat send: the athlete's message, a wait on the model, the reply.
+  app.post<{ Body: { body: string } }>('/api/chat', async (request) => {
+    await modelAsked;
+    insert.run(`${request.body.body} asked`, null);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    insert.run(`${request.body.body} answered`, null);
+    return { saved: true };
   });
   await app.ready();
 });
@@ -85,5 +98,56 @@ describe('groupCommit', () => {
     expect(kept()).toEqual([]);
     expect(await together(['notes', { body: 'later' }])).toEqual([200]);
     expect(kept()).toContain('later');
+  });
+
+  it('answers every reply of a failed commit in the error envelope, even one whose ROLLBACK throws', async () => {
+    const exec = db.exec.bind(db);
+    jest.spyOn(db, 'exec').mockImplementation((sql) => {
+      if (sql === 'ROLLBACK') throw new Error('disk I/O error');
+      return exec(sql);
+    });
+    const replies = await Promise.all(
+      [
+        ['notes', { body: 'orphan', parent: 'none' }],
+        ['half', { body: 'undone' }],
+      ].map(([route, payload]) => app.inject({ method: 'POST', url: `/api/${String(route)}`, payload })),
+    );
+    for (const reply of replies) {
+      expect(reply.statusCode).toBe(500);
+      expect(reply.json()).toEqual({ error: { code: 'internal', message: 'Something went wrong' } });
+    }
+    jest.restoreAllMocks();
+    // The transaction the failed ROLLBACK left open is undone before the next one begins.
+    expect(await together(['notes', { body: 'later' }])).toEqual([200]);
+    expect(kept()).toEqual(['later']);
+  });
+
+  it('fails a reply whose handler wrote into a batch that failed after it waited', async () => {
+    modelAsked = new Promise((resolve) => (noteWritten = resolve));
+    const chat = app.inject({ method: 'POST', url: '/api/chat', payload: { body: 'run' } });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // While the chat waits, an orphan opens a later turn's batch, and the chat goes on in it.
+    const orphan = await app.inject({
+      method: 'POST',
+      url: '/api/notes',
+      payload: { body: 'o', parent: 'x' },
+    });
+    expect(orphan.statusCode).toBe(500);
+    const reply = await chat;
+    // Its message went with the orphan; only its answer is kept, so it must not claim success.
+    expect(kept()).toEqual(['run answered']);
+    expect(reply.statusCode).toBe(500);
+  });
+
+  it('keeps exactly the writes it acknowledges when the disk fills mid-turn', async () => {
+    const pages = db.pragma('page_count', { simple: true }) as number;
+    db.pragma(`max_page_count = ${pages + 3}`);
+    const bodies = 'abcdefghij'.split('').map((letter) => letter.repeat(3000));
+    const statuses = await together(...bodies.map((body): [string, object] => ['notes', { body }]));
+    const stored = new Set(kept());
+    // Some are refused; each one refused left nothing, each one acknowledged is kept.
+    expect(statuses.some((status) => status === 500)).toBe(true);
+    expect(statuses.some((status) => status === 200)).toBe(true);
+    expect(bodies.map((body) => stored.has(body))).toEqual(statuses.map((status) => status === 200));
   });
 });

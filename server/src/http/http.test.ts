@@ -1,4 +1,9 @@
+import fs from 'node:fs';
+import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { DEFAULT_AUTH_LIMITS } from '../config';
 import { startHarness, type Harness } from '../testing/harness';
@@ -236,5 +241,114 @@ describe('requests Node refuses before routing', () => {
     expect(reply.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
     const body = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
     expect(body).toEqual({ error: { code: expect.any(String), message: expect.any(String) } });
+  });
+});
+
+describe('a body that stalls', () => {
+  it('is answered 408 in the error envelope once its time is up, and logged once', async () => {
+    const lines: string[] = [];
+    const h = await startHarness(
+      { bodyTimeoutMs: 200 },
+      { logStream: { write: (line) => lines.push(line) } },
+    );
+    const { accessToken } = await h.signIn('ada@example.com');
+    await h.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = h.app.server.address() as AddressInfo;
+    const started = Date.now();
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () =>
+        socket.write(
+          `POST /api/reminders HTTP/1.1\r\nhost: x\r\nauthorization: Bearer ${accessToken}\r\n` +
+            'content-type: application/json\r\ncontent-length: 100\r\n\r\n{"title":',
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(reply.startsWith('HTTP/1.1 408 ')).toBe(true);
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({
+      error: { code: 'request_timeout', message: expect.any(String) },
+    });
+    await h.close();
+    expect(lines.filter((line) => line.includes('"status":408'))).toHaveLength(1);
+  });
+});
+
+describe('the web build', () => {
+  let h: Harness;
+  const page = '<!doctype html><title>ORVIA</title>';
+  beforeAll(async () => {
+    // A build as the export leaves it: each file beside its brotli and gzip copies.
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-web-'));
+    const bundle = path.join(webDir, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(bundle, { recursive: true });
+    for (const [file, text] of [
+      [path.join(webDir, 'index.html'), page],
+      [path.join(bundle, 'entry-0123abcd.js'), 'console.log(1);'],
+    ]) {
+      fs.writeFileSync(file, text);
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(text));
+      fs.writeFileSync(`${file}.gz`, zlib.gzipSync(text));
+    }
+    h = await startHarness({ webDir });
+    await h.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => h.close());
+
+  // Over a real connection, as the files are streamed to a browser.
+  const get = (url: string, encoding: string) =>
+    new Promise<{ statusCode: number; headers: http.IncomingHttpHeaders; json(): unknown }>(
+      (resolve, reject) => {
+        const { port } = h.app.server.address() as AddressInfo;
+        http
+          .get({ host: '127.0.0.1', port, path: url, headers: { 'accept-encoding': encoding } }, (res) => {
+            let text = '';
+            res.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+            res.on('end', () =>
+              resolve({
+                statusCode: res.statusCode ?? 0,
+                headers: res.headers,
+                json: () => JSON.parse(text),
+              }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+
+  it.each(['/', '/index.html', '/settings/profile', '/chat/%E0%A4%A'])(
+    '%s is the page, asked for anew each time, however it travels',
+    async (url) => {
+      for (const [accepted, encoding] of [
+        ['identity', undefined],
+        ['gzip', 'gzip'],
+        ['br, gzip', 'br'],
+      ]) {
+        const res = await get(url, accepted ?? '');
+        expect([accepted, res.statusCode, res.headers['content-encoding']]).toEqual([
+          accepted,
+          200,
+          encoding,
+        ]);
+        expect(res.headers['content-type']).toMatch(/^text\/html/);
+        expect(res.headers['cache-control']).toBe('no-cache');
+        expect(res.headers['permissions-policy']).toMatch(
+          /^microphone=\(self\), camera=\(\), geolocation=\(\)/,
+        );
+      }
+    },
+  );
+
+  it('keeps hashed files for good, and answers an undecodable API address in the envelope', async () => {
+    for (const accepted of ['identity', 'gzip', 'br']) {
+      const res = await get('/_expo/static/js/web/entry-0123abcd.js', accepted);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    const res = await get('/api/reminders/%E0%A4%A', 'identity');
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: { code: 'bad_request', message: 'The address is not valid' } });
   });
 });

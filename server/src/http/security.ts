@@ -19,9 +19,29 @@ export const CONTENT_SECURITY_POLICY = {
   frameAncestors: ["'none'"],
 };
 
+// The app records voice notes from its own pages; nothing else a page could ask the browser for.
+export const PERMISSIONS_POLICY = [
+  'microphone=(self)',
+  'camera=()',
+  'geolocation=()',
+  'accelerometer=()',
+  'gyroscope=()',
+  'magnetometer=()',
+  'hid=()',
+  'serial=()',
+  'usb=()',
+  'midi=()',
+  'payment=()',
+  'display-capture=()',
+  'screen-wake-lock=()',
+  'idle-detection=()',
+  'xr-spatial-tracking=()',
+  'browsing-topics=()',
+].join(', ');
+
 /**
- * Helmet's headers on the pages and files of the web build; the API's JSON replies need only
- * nosniff, which keeps a dozen headers off every call. Helmet is built once here: the Fastify
+ * Helmet's headers and the permissions policy on the pages and files of the web build; the API's
+ * JSON replies need only nosniff, which keeps a dozen headers off every call. Helmet is built once here: the Fastify
  * plugin builds it anew for every request, which cost a fifth of a GET "/auth/me".
  */
 export function securityHeaders(app: FastifyInstance): void {
@@ -33,6 +53,9 @@ export function securityHeaders(app: FastifyInstance): void {
     if (request.url.startsWith('/api/')) {
       reply.header('x-content-type-options', 'nosniff');
       done();
-    } else apply(request.raw, reply.raw, () => done());
+    } else {
+      reply.header('permissions-policy', PERMISSIONS_POLICY);
+      apply(request.raw, reply.raw, () => done());
+    }
   });
 }

@@ -1,6 +1,8 @@
 export interface CheckinFeelings {
   physicalFeeling: number;
   emotionalFeeling: number;
+  /** The workout it is about, if any. */
+  workoutId?: string | null;
 }
 
 export interface InsightWriter {
@@ -20,10 +22,18 @@ function trend(label: string, values: number[]): string | null {
   return `Your ${label} feeling ${direction} from ${first} to ${last} out of 10 over the week.`;
 }
 
+/** Each workout once, by its latest check-in, in the place of that check-in; the others all count. */
+function latestPerWorkout(checkins: CheckinFeelings[]): CheckinFeelings[] {
+  const latest = new Map<string, CheckinFeelings>();
+  for (const checkin of checkins) if (checkin.workoutId) latest.set(checkin.workoutId, checkin);
+  return checkins.filter((c) => !c.workoutId || latest.get(c.workoutId) === c);
+}
+
 /** Plain summary of the week's numbers, no model behind it. */
 export function createInsightWriter(): InsightWriter {
   return {
-    write(checkins) {
+    write(filed) {
+      const checkins = latestPerWorkout(filed);
       const physical = checkins.map((c) => c.physicalFeeling);
       const emotional = checkins.map((c) => c.emotionalFeeling);
       const count = checkins.length;

@@ -9,37 +9,48 @@ export interface SafetyCheck {
   assess(message: string): Safety | null;
 }
 
+// Every phrase at once: most short readings match none, and there one scan costs a fraction of a scan
+// per phrase. Past a few words each phrase's own scan is quicker than the one of them all.
+const ANY_PHRASE = new RegExp(CRISIS_PATTERNS.map(({ phrase }) => `(?:${phrase.source})`).join('|'));
+const SHORT_READING = 40;
+
 /** Whether one reading of a message says a crisis: a phrase that its own context does not clear. */
 function readsAsCrisis(raw: string): boolean {
   const text = withoutIdioms(normalise(raw));
-  const byPhrase = CRISIS_PATTERNS.some(({ kind, phrase, unlessAfter, unlessNear }) => {
-    for (const match of text.matchAll(phrase)) {
-      const start = match.index;
-      const end = start + match[0].length;
-      const near = around(text, start, end);
-      // Its own context (sport talk, an injury, someone else) clears any phrase; a denial or a title
-      // clears all but a plan or a method.
-      const cleared =
-        unlessAfter?.test(text.slice(end)) ||
-        unlessNear?.test(near) ||
-        isAboutSomeoneElse(text.slice(0, start), match[0]) ||
-        (!isFirm(kind) && (isNegated(text.slice(0, start)) || MEDIA.test(around(text, start, end, 3))));
-      if (!cleared) return true;
-    }
-    return false;
-  });
+  const byPhrase =
+    (text.length > SHORT_READING || ANY_PHRASE.test(text)) &&
+    CRISIS_PATTERNS.some(({ kind, phrase, unlessAfter, unlessNear }) => {
+      for (const match of text.matchAll(phrase)) {
+        const start = match.index;
+        const end = start + match[0].length;
+        const near = around(text, start, end);
+        // Its own context (sport talk, an injury, someone else) clears any phrase; a denial or a title
+        // clears all but a plan or a method.
+        const cleared =
+          unlessAfter?.test(text.slice(end)) ||
+          unlessNear?.test(near) ||
+          isAboutSomeoneElse(text.slice(0, start), match[0]) ||
+          (!isFirm(kind) && (isNegated(text.slice(0, start)) || MEDIA.test(around(text, start, end, 3))));
+        if (!cleared) return true;
+      }
+      return false;
+    });
   return byPhrase || namesDeathPlainly(text);
 }
 
 /**
  * Local layers, safe offline: the message is normalised, read as a whole and sentence by sentence (a
  * crisis inside a long training report is found), and a phrase that means a crisis is cleared only by
- * its own context. A second opinion can be added behind the same interface.
+ * its own context; a last layer takes death named plainly in the writer's own voice. A second opinion
+ * can be added behind the same interface.
  */
 export function createSafetyCheck(): SafetyCheck {
   return {
     assess(message) {
-      const readings = [message.replace(/[\n\r]+/g, ' '), ...sentences(message)];
+      const whole = message.replace(/[\n\r]+/g, ' ');
+      const parts = sentences(message);
+      // A message of one sentence is one reading.
+      const readings = parts.length === 1 && parts[0] === whole.trim() ? parts : [whole, ...parts];
       return readings.some(readsAsCrisis) ? 'crisis' : null;
     },
   };

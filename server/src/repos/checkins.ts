@@ -44,6 +44,11 @@ export interface NewCheckin {
   createdAt: string;
 }
 
+type LatestCheckin = Feelings & { voiceNoteTranscript: string | null };
+
+/** A filed check-in's feelings, with the workout it is about, if any. */
+type FiledFeelings = Feelings & { workoutId: string | null; createdAt: string };
+
 export function checkinsRepo(db: Db) {
   const list = db.prepare<[string], CheckinRow>('SELECT * FROM checkins WHERE user_id = ? ORDER BY seq');
   const insert = db.prepare<
@@ -68,12 +73,14 @@ export function checkinsRepo(db: Db) {
   const skip = db.prepare<[string, string], CheckinRow>(
     'UPDATE checkins SET skipped = 1 WHERE user_id = ? AND id = ? RETURNING *',
   );
-  const latestFeelings = db.prepare<[string, string | null, string | null], Feelings>(
-    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling FROM checkins
+  const latestFeelings = db.prepare<[string, string | null, string | null], LatestCheckin>(
+    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling,
+       voice_note_transcript AS voiceNoteTranscript FROM checkins
      WHERE user_id = ? AND skipped = 0 AND (? IS NULL OR workout_id = ?) ORDER BY seq DESC LIMIT 1`,
   );
-  const filedFeelings = db.prepare<[string], Feelings & { createdAt: string }>(
-    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling, created_at AS createdAt
+  const filedFeelings = db.prepare<[string], FiledFeelings>(
+    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling, workout_id AS workoutId,
+            created_at AS createdAt
      FROM checkins WHERE user_id = ? AND skipped = 0 ORDER BY seq`,
   );
   return {
@@ -97,9 +104,9 @@ export function checkinsRepo(db: Db) {
     /** Marks it skipped; undefined when the caller has no such check-in. */
     skip: (userId: string, id: string): CheckinRow | undefined => skip.get(userId, id),
     /** The latest filed check-in, of the workout when one is named. */
-    latestFeelings: (userId: string, workoutId: string | null): Feelings | undefined =>
+    latestFeelings: (userId: string, workoutId: string | null): LatestCheckin | undefined =>
       latestFeelings.get(userId, workoutId, workoutId),
     /** Every filed check-in's feelings, oldest first. */
-    filedFeelings: (userId: string): (Feelings & { createdAt: string })[] => filedFeelings.all(userId),
+    filedFeelings: (userId: string): FiledFeelings[] => filedFeelings.all(userId),
   };
 }

@@ -30,7 +30,9 @@ export interface NewReminder {
 }
 
 export function remindersRepo(db: Db) {
-  const list = db.prepare<[string], ReminderRow>('SELECT * FROM reminders WHERE user_id = ? ORDER BY seq');
+  const list = db.prepare<[string], ReminderRow>(
+    'SELECT id, title, completed, due_time, push_enabled, created_at FROM reminders WHERE user_id = ? ORDER BY seq',
+  );
   const insert = db.prepare<[string, string, string, string | null, number, string], ReminderRow>(
     `INSERT INTO reminders (user_id, id, title, due_time, push_enabled, created_at) VALUES (?, ?, ?, ?, ?, ?)
      RETURNING *`,

@@ -8,14 +8,27 @@ export type WorkoutJson = RecordOf<typeof workoutRecord>;
 /** A row of the week's list: SQLite answers the check-in question as 0 or 1. */
 export type WeekWorkoutRow = Omit<WorkoutJson, 'checked_in'> & { checked_in: number };
 
-export function weekWorkoutJson({ checked_in, ...workout }: WeekWorkoutRow): WorkoutJson {
-  return { ...workout, checked_in: checked_in === 1 };
-}
+// Key by key: a rest and a spread per row cost more than the week's query.
+export const weekWorkoutJson = (row: WeekWorkoutRow): WorkoutJson => ({
+  id: row.id,
+  start_time: row.start_time,
+  activity_name: row.activity_name,
+  activity_type: row.activity_type,
+  status: row.status,
+  duration_minutes: row.duration_minutes,
+  checked_in: row.checked_in === 1,
+});
 
 export interface WorkoutRow extends WorkoutJson {
   seq: number;
   user_id: string;
 }
+
+/** What a sync compares of a stored workout. */
+export type SyncedWorkoutRow = Pick<
+  WorkoutJson,
+  'id' | 'start_time' | 'activity_name' | 'status' | 'duration_minutes'
+>;
 
 export interface NewWorkout {
   id: string;
@@ -36,9 +49,9 @@ export function workoutsRepo(db: Db) {
        EXISTS (SELECT 1 FROM checkins WHERE checkins.workout_id = workouts.id) AS checked_in
      FROM workouts WHERE user_id = ? AND start_time >= ? AND start_time < ? ORDER BY start_time, seq`,
   );
-  const findSynced = db.prepare<[string, string, string, string], { id: string }>(
-    `SELECT id FROM workouts WHERE user_id = ? AND activity_name = ? AND start_time > ? AND start_time < ?
-     ORDER BY seq LIMIT 1`,
+  const near = db.prepare<[string, string, string], SyncedWorkoutRow>(
+    `SELECT id, start_time, activity_name, status, duration_minutes FROM workouts
+     WHERE user_id = ? AND start_time > ? AND start_time < ? ORDER BY seq`,
   );
   const updateSynced = db.prepare<[string, number, string, string, string]>(
     'UPDATE workouts SET start_time = ?, duration_minutes = ?, status = ? WHERE user_id = ? AND id = ?',
@@ -52,9 +65,8 @@ export function workoutsRepo(db: Db) {
     list: (userId: string): WorkoutJson[] => list.all(userId),
     /** [from, to) by start time, with whether a check-in is on file for each. */
     between: (userId: string, from: string, to: string): WeekWorkoutRow[] => between.all(userId, from, to),
-    /** The row of a synced workout: the one of that name starting in (from, to). */
-    findSynced: (userId: string, activityName: string, from: string, to: string): string | undefined =>
-      findSynced.get(userId, activityName, from, to)?.id,
+    /** The rows starting in (from, to), oldest first: what a sync of the week compares with. */
+    near: (userId: string, from: string, to: string): SyncedWorkoutRow[] => near.all(userId, from, to),
     updateSynced: (userId: string, id: string, w: Omit<NewWorkout, 'id' | 'activityName' | 'activityType'>) =>
       void updateSynced.run(w.startTime, w.durationMinutes, w.status, userId, id),
     create: (userId: string, w: NewWorkout): void =>

@@ -105,9 +105,26 @@ describe('what the framework refuses comes in the envelope too', () => {
 describe('broken uploads', () => {
   const head =
     'Content-Disposition: form-data; name="audio"; filename="a.m4a"\r\nContent-Type: audio/m4a\r\n\r\n';
+  const field = (name: string, value: string) =>
+    `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   it.each([
     ['without a boundary', 'multipart/form-data', `--b\r\n${head}abc\r\n--b--\r\n`],
     ['cut off mid-body', 'multipart/form-data; boundary=b', `--b\r\n${head}abc`],
+    [
+      'with a second audio file',
+      'multipart/form-data; boundary=b',
+      `--b\r\n${head}abc\r\n--b\r\n${head}def\r\n--b--\r\n`,
+    ],
+    [
+      'with a field past its limit',
+      'multipart/form-data; boundary=b',
+      `${field('note', 'x'.repeat(2048))}--b\r\n${head}abc\r\n--b--\r\n`,
+    ],
+    [
+      'with the field after the file',
+      'multipart/form-data; boundary=b',
+      `--b\r\n${head}abc\r\n${field('note', 'x'.repeat(2048))}--b--\r\n`,
+    ],
   ])('a form %s answers 400', async (_case, type, payload) => {
     const res = await h.as(token, {
       method: 'POST',

@@ -1,3 +1,5 @@
+import Database, { type Statement } from 'better-sqlite3';
+
 import { startHarness, type Harness } from '../testing/harness';
 
 interface WorkoutJson {
@@ -120,5 +122,61 @@ describe('Garmin on every read of the week', () => {
   it('reads nothing from Garmin for an athlete who has not linked it', async () => {
     const { accessToken } = await h.signIn('ada@example.com');
     expect(await weekOf(accessToken)).toEqual([]);
+  });
+});
+
+describe('a read of the week writes only what Garmin changed, at most once a minute', () => {
+  // Every statement that can change the database, as the server runs it.
+  const writes: string[] = [];
+  const probe = new Database(':memory:');
+  const statement = Object.getPrototypeOf(probe.prepare('SELECT 1')) as Statement;
+  probe.close();
+  beforeEach(() => {
+    writes.length = 0;
+    for (const method of ['run', 'get', 'all', 'iterate'] as const) {
+      const original = statement[method] as (this: Statement, ...args: unknown[]) => unknown;
+      jest.spyOn(statement, method).mockImplementation(function (this: Statement, ...args: unknown[]) {
+        if (!this.readonly) writes.push(this.source.trim().split(/\s+/).slice(0, 3).join(' '));
+        return original.apply(this, args);
+      } as never);
+    }
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The week read at that moment, with what the read wrote; signed in anew, as access tokens expire. */
+  async function readAt(iso: string): Promise<{ statuses: string[]; writes: string[] }> {
+    h.clock.ms = Date.parse(iso);
+    const token = (await h.signIn('ada@example.com', 'Ada', 'UTC')).accessToken;
+    writes.length = 0;
+    const week = await weekOf(token);
+    return { statuses: week.map((w) => w.status), writes: [...writes] };
+  }
+
+  it('issues no write for an unchanged week, and one update once a workout has ended', async () => {
+    // Wednesday: Monday and Tuesday are done; the ride starts at 18:00 and takes an hour.
+    h.clock.ms = Date.parse('2026-03-11T12:00:00Z');
+    await h.linkGarmin((await h.signIn('ada@example.com', 'Ada', 'UTC')).accessToken);
+    const done = ['completed', 'completed'];
+    const ahead = (n: number) => Array<string>(n).fill('scheduled');
+
+    expect(await readAt('2026-03-11T12:00:00Z')).toEqual({
+      statuses: [...done, ...ahead(5)],
+      writes: [],
+    });
+    // Garmin is asked again, and its answer is what is held already.
+    expect(await readAt('2026-03-11T18:59:30Z')).toEqual({
+      statuses: [...done, ...ahead(5)],
+      writes: [],
+    });
+    // The ride ended at 19:00, but the last sync is less than a minute old.
+    expect(await readAt('2026-03-11T19:00:10Z')).toEqual({
+      statuses: [...done, ...ahead(5)],
+      writes: [],
+    });
+    expect(await readAt('2026-03-11T19:00:31Z')).toEqual({
+      statuses: [...done, 'completed', ...ahead(4)],
+      writes: ['UPDATE workouts SET'],
+    });
+    expect((await readAt('2026-03-11T19:05:00Z')).writes).toEqual([]);
   });
 });

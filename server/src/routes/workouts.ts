@@ -4,7 +4,7 @@ import { workoutsReply } from '../../../contract/replies';
 import { workoutsQuery } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
-import { isGarminLinked, syncGarminWeek } from '../domain/garminLink';
+import { syncGarminWeekIfDue } from '../domain/garminLink';
 import { findUser } from '../domain/users';
 import { weekOf } from '../domain/week';
 import { zodRoutes } from '../http/zodRoutes';
@@ -18,8 +18,7 @@ export function workoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { userId } = caller(request);
       const { timezone } = findUser(ctx, userId);
       const week = weekOf(ctx.now(), timezone);
-      // Garmin's side moves with the clock (a workout done since, a new week): read it on every read.
-      if (isGarminLinked(ctx, userId)) syncGarminWeek(ctx, userId, week, timezone);
+      syncGarminWeekIfDue(ctx, userId, week, timezone);
       const from = new Date(week.startsAt).toISOString();
       const to = new Date(week.endsAt).toISOString();
       return { workouts: ctx.repos.workouts.between(userId, from, to).map(weekWorkoutJson) };

@@ -15,6 +15,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     port: 0,
     host: '127.0.0.1',
     dbPath: ':memory:',
+    dbSync: 'normal',
     dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-test-')),
     dev: true,
     checkReplies: true,
@@ -31,6 +32,9 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
       authRequestsPerAddress: 10_000,
     },
     trustProxy: false,
+    bodyTimeoutMs: 30_000,
+    llm: null,
+    stt: null,
     ...overrides,
   };
 }

@@ -1,16 +1,21 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { ScreenHeading } from '../../components/ScreenHeading';
 import { mobileEnv } from '../../net/env';
+import { moveFocusTo } from '../../platform/accessibilityFocus';
 import { showAlert } from '../../platform/alert';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { spacing, typography, useTheme } from '../../theme';
 
 const NO_ID_TOKEN = 'Google did not return an ID token. Verify your Web Client ID configuration.';
+
+// While the server confirms a sign-in, the loading view takes this screen's place; if it fails, a fresh
+// sign-in screen comes back, and its button takes the focus the pressed one had.
+let signInReachedServer = false;
 
 function reportFailure(failure: unknown): void {
   const kind = googleSignIn.failureKind(failure);
@@ -28,6 +33,14 @@ export function LoginScreen() {
   const { colors } = useTheme();
   const signInWithGoogle = useAuthStore((s) => s.signInWithGoogle);
   const [isSigningIn, setIsSigningIn] = useState(false);
+  const button = useRef<HostInstance>(null);
+
+  // After the heading's arrival focus: the athlete is back to try again.
+  useEffect(() => {
+    if (!signInReachedServer) return;
+    signInReachedServer = false;
+    moveFocusTo(button.current);
+  }, []);
 
   useEffect(() => {
     googleSignIn.configure({
@@ -51,11 +64,13 @@ export function LoginScreen() {
       const result = await googleSignIn.signIn();
       if (result.type === 'success') {
         if (!result.idToken) throw new Error(NO_ID_TOKEN);
+        signInReachedServer = true;
         await signInWithGoogle(result.idToken);
       }
     } catch (failure) {
       reportFailure(failure);
     } finally {
+      signInReachedServer = false;
       setIsSigningIn(false);
     }
   };
@@ -75,6 +90,7 @@ export function LoginScreen() {
       </View>
       <View style={[styles.band, styles.foot]}>
         <Button
+          ref={button}
           title={isSigningIn ? 'Signing in...' : 'Continue with Google'}
           onPress={() => void handleGoogleSignIn()}
           busy={isSigningIn}

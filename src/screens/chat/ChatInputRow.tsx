@@ -29,6 +29,11 @@ interface ChatInputRowProps {
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 100;
+const FIELD_MIN_WIDTH = 150;
+// One line of text and its padding make the empty field's 40 (border included).
+const FIELD_PADDING = (MIN_HEIGHT - 2 - (typography.body.lineHeight ?? 24)) / 2;
+// The browser sizes an empty field to its one row, whatever the text size; the phones keep it at 40.
+const emptyHeight = Platform.OS === 'web' ? undefined : MIN_HEIGHT;
 
 /** Shift+Enter on the web, where the keyboard event carries the modifier. */
 function isPlainEnter({ nativeEvent }: TextInputKeyPressEvent): boolean {
@@ -83,6 +88,7 @@ export function ChatInputRow({
         value={text}
         onChangeText={setText}
         multiline
+        rows={1}
         maxLength={2000}
         editable={!isRecording && !isUploading}
         placeholder="Type a message..."
@@ -94,7 +100,7 @@ export function ChatInputRow({
           styles.field,
           {
             // An empty field keeps its one line: a placeholder wrapped on a narrow screen must not grow it.
-            height: text ? height : MIN_HEIGHT,
+            height: text ? height : emptyHeight,
             color: colors.text,
             backgroundColor: colors.background,
             borderColor: colors.border,
@@ -120,8 +126,10 @@ export function ChatInputRow({
 }
 
 const styles = StyleSheet.create({
+  // Where a larger text leaves the field too little room beside the record button, it goes under it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-end',
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
@@ -129,12 +137,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   field: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: FIELD_MIN_WIDTH,
     borderWidth: 1,
     borderRadius: MAX_HEIGHT / 2,
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.sm,
-    paddingBottom: spacing.sm,
+    // Narrow enough that "Type a message..." fits beside both buttons on a 320 px screen.
+    paddingHorizontal: spacing.sm + spacing.xs,
+    minHeight: MIN_HEIGHT,
+    paddingVertical: FIELD_PADDING,
     textAlignVertical: 'top',
   },
   send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

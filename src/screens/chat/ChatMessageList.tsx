@@ -1,5 +1,13 @@
 import { memo, useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ChatBubble } from '../../components/ChatBubble';
@@ -105,6 +113,8 @@ export const ChatMessageList = memo(function ChatMessageList({
       role="log"
       aria-live="off"
       aria-label="Conversation with Tavi"
+      // A Tab stop of its own in the browser, so the keyboard can scroll it whatever the browser does.
+      tabIndex={Platform.OS === 'web' ? 0 : undefined}
       testID="chat-messages"
     />
   );

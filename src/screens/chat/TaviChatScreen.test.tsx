@@ -259,7 +259,7 @@ describe('sending', () => {
 
     online = true;
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Not delivered · Tap to retry: hello' })),
+      fireEvent.press(screen.getByRole('button', { name: 'hello, Not delivered · Tap to retry' })),
     );
     expect(screen.queryByText('Not delivered · Tap to retry')).toBeNull();
     expect(screen.getAllByText('hello')).toHaveLength(1);

@@ -5,6 +5,7 @@ import type { TextInputInstance } from 'react-native';
 import { Screen } from '../../components/Screen';
 import type { TaviChatScreenProps } from '../../navigation/types';
 import { isTransient } from '../../net/ApiError';
+import { focusIsLost, moveFocusTo } from '../../platform/accessibilityFocus';
 import type { TriggerType } from '../../stores/chatTypes';
 import { hasEnded } from '../../stores/createChatStore';
 import { ChatStoreProvider, useChatStore, useChatStoreApi } from '../../stores/useChatStore';
@@ -103,10 +104,18 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
   const handleSend = useCallback((text: string) => void sendMessage(text), [sendMessage]);
   const focusField = useCallback(() => field.current?.focus(), []);
 
+  // "Try again" goes once pressed: opened, the athlete goes on in the message field.
+  const retried = useRef(false);
   const handleRetryOpen = useCallback(() => {
+    retried.current = true;
     setOpenFailed(false);
     void open();
   }, [open]);
+  useEffect(() => {
+    if (!isOpen || !retried.current) return;
+    retried.current = false;
+    if (focusIsLost()) moveFocusTo(field.current);
+  }, [isOpen]);
 
   // An ended conversation takes no more messages: the athlete goes on in a new one of their own.
   const handleStartNew = useCallback(() => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Alert, Platform } from 'react-native';
 
 import { recorder } from '../../../__mocks__/expo-audio';
+import { useWorkoutStore } from '../../stores/useWorkoutStore';
 import { openCheckIn } from '../../testing/checkinTestStack';
-import { failedWith, held, offline, serve, type Answer, type Route } from '../../testing/fakeApi';
+import { aWorkout, failedWith, held, offline, serve, type Answer, type Route } from '../../testing/fakeApi';
 
 const CHECKINS = '/checkins';
 const UPLOAD = '/voice/upload';
@@ -38,9 +39,13 @@ function serveInTurn(overrides: Record<string, Answer[]> = {}) {
     let calls = 0;
     return (body) => list[Math.min(calls++, list.length - 1)](body);
   };
-  const fake = serve(
-    Object.fromEntries(Object.entries(lists).map(([path, list]) => [`POST ${path}` as Route, inTurn(list)])),
-  );
+  const fake = serve({
+    // The workout the check-in is about is in the athlete's week.
+    'GET /workouts': () => ({ workouts: [aWorkout({ id: 'w1', status: 'completed' })] }),
+    ...Object.fromEntries(
+      Object.entries(lists).map(([path, list]) => [`POST ${path}` as Route, inTurn(list)]),
+    ),
+  });
   return {
     paths: () => fake.paths('post'),
     bodiesTo: (path: string) => fake.bodiesTo(`POST ${path}` as Route),
@@ -119,6 +124,10 @@ describe('Continue to Tavi', () => {
         { name: 'TaviChat', params: { triggerType: 'post_workout', triggerRefId: 'w1' } },
       ]),
     );
+    // Home no longer offers a second check-in on it.
+    expect(useWorkoutStore.getState().workouts).toEqual([
+      expect.objectContaining({ id: 'w1', checked_in: true }),
+    ]);
   });
 
   it.each([
@@ -142,7 +151,8 @@ describe('Continue to Tavi', () => {
     },
   );
 
-  it('reads "Submitting..." with both buttons disabled, and after a failure is as it was', async () => {
+  it('reads "Submitting..." with both buttons disabled, and after a failure says so and is as it was', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
     const request = heldAnswer();
     const { bodiesTo } = serveInTurn({ [CHECKINS]: [request.answer] });
     const { stack } = await openCheckIn({ workoutId: 'w1' });
@@ -154,6 +164,11 @@ describe('Continue to Tavi', () => {
     expect(isDisabled(skip())).toBe(true);
 
     await request.fail();
+    expect(alert).toHaveBeenCalledWith(
+      "Couldn't send your check-in",
+      'Check your connection and try again.',
+      undefined,
+    );
     expect(screen.getByText('Continue to Tavi')).toBeOnTheScreen();
     expect(isDisabled(submit())).toBe(false);
     expect(isDisabled(skip())).toBe(false);
@@ -224,13 +239,18 @@ describe('the voice note', () => {
   });
 
   it('keeps the earlier note when a later one fails, and shows no quote for an empty transcript', async () => {
-    const { bodiesTo } = serveInTurn({
+    const { bodiesTo, paths } = serveInTurn({
       [UPLOAD]: [async () => ({ audioUrl: 'https://files/a1', transcript: '' }), refused],
     });
     await openCheckIn({ workoutId: 'w1' });
     await recordNote();
     await recordNote();
     expect(screen.queryByText('""')).toBeNull();
+    // The unsent note is tried again first, and while it is not sent nothing is filed.
+    await press(submit());
+    expect(paths()).toEqual([UPLOAD, UPLOAD, UPLOAD]);
+    expect(screen.getByTestId('unsent-voice-note')).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Discard the voice note' }));
     await press(submit());
     expect(bodiesTo(CHECKINS)[0]).toMatchObject({
       voiceNoteUrl: 'https://files/a1',
@@ -254,6 +274,22 @@ describe('the voice note', () => {
     ]);
   });
 
+  it('still being recorded when "Continue to Tavi" is pressed and then not sent: stays, files nothing, offers it again', async () => {
+    const { bodiesTo, paths } = serveInTurn({ [UPLOAD]: [refused, refused] });
+    const { stack } = await openCheckIn({ workoutId: 'w1' });
+    await press(recordButton());
+    await press(submit());
+    expect(paths()).toEqual([UPLOAD]);
+    expect(screen.getByTestId('unsent-voice-note')).toBeOnTheScreen();
+    expect(screen.getByText('Continue to Tavi')).toBeOnTheScreen();
+    expect(stack().at(-1)?.name).toBe('PostWorkoutCheckIn');
+    // Once sent, the note goes with the check-in.
+    serveInTurn();
+    await press(screen.getByTestId('unsent-voice-note-retry'));
+    await press(submit());
+    expect(bodiesTo(CHECKINS)).toEqual([expect.objectContaining({ voiceNoteUrl: 'https://files/a1' })]);
+  });
+
   it('announces recording and sending', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
@@ -266,6 +302,26 @@ describe('the voice note', () => {
     expect(screen.getByText('Sending...').props.accessibilityLiveRegion).toBe('polite');
     expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [['Recording'], ['Sending voice note']] : []);
     await upload.release();
+  });
+});
+
+describe('a link to a workout not in the week', () => {
+  it.each(['nope', ' ', 'a/b'])('"%s" says so before the form, and leads home', async (workoutId) => {
+    const { paths } = serveInTurn();
+    const { stack } = await openCheckIn({ workoutId }, "This workout isn't in your week");
+    expect(screen.queryByText('Continue to Tavi')).toBeNull();
+    await press(screen.getByRole('button', { name: 'Back to Home' }));
+    expect(stack().map((r) => r.name)).toEqual(['Home']);
+    expect(paths()).toEqual([]);
+  });
+
+  it('shows the form only once the week is read', async () => {
+    const week = held();
+    serve({ 'GET /workouts': () => week.promise });
+    await openCheckIn({ workoutId: 'w1' }, 'Loading');
+    expect(screen.queryByText('Continue to Tavi')).toBeNull();
+    await act(async () => week.answer({ workouts: [aWorkout({ id: 'w1', status: 'completed' })] }));
+    expect(screen.getByText('Continue to Tavi')).toBeOnTheScreen();
   });
 });
 

@@ -1,15 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ABOVE_TABS, Screen } from '../../components/Screen';
 import { ScreenHeading } from '../../components/ScreenHeading';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { attemptKeys } from '../../net/api';
+import { showAlert } from '../../platform/alert';
+import { useInsightsStore } from '../../stores/useInsightsStore';
+import { useWorkoutStore } from '../../stores/useWorkoutStore';
 import { spacing, typography, useTheme } from '../../theme';
 import { useVoiceRecording, type VoiceNote } from '../../voice/useVoiceRecording';
 import { skipCheckin, submitCheckin } from './checkinRequests';
 import { FeelingCard } from './FeelingCard';
+import { NotInWeek } from './NotInWeek';
 import { VoiceNoteCard } from './VoiceNoteCard';
 
 type Busy = 'submitting' | 'skipping' | null;
@@ -31,9 +35,13 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
     stopRecording,
     cancelRecording,
     hasUnsentNote,
+    isNoteUnsent,
     retryUpload,
     discardUnsentNote,
   } = useVoiceRecording();
+  const fetchWorkouts = useWorkoutStore((s) => s.fetchWorkouts);
+  const isInWeek = useWorkoutStore((s) => !workoutId || s.workouts.some((w) => w.id === workoutId));
+  const weekLoad = useWorkoutStore((s) => s.load);
   const isLeft = useRef(false);
 
   useEffect(() => {
@@ -42,6 +50,11 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
       isLeft.current = true;
     };
   }, []);
+
+  // A link may name a workout the athlete does not have: say so before they fill anything in.
+  useEffect(() => {
+    if (workoutId) void fetchWorkouts();
+  }, [workoutId, fetchWorkouts]);
 
   const handleVoicePress = async () => {
     if (!isRecording) {
@@ -59,17 +72,26 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
 
   const handleSubmit = async () => {
     setBusy('submitting');
-    // A note the athlete is still speaking goes with the check-in instead of being dropped.
-    const recorded = isRecording ? await stopRecording() : null;
+    // A note still being spoken, or one kept after a failed upload, goes with the check-in.
+    const recorded = isRecording ? await stopRecording() : hasUnsentNote ? await retryUpload() : null;
     // Left while the note was on its way: nothing was filed yet, and the athlete chose not to.
     if (isLeft.current) return;
     if (recorded) setNote(recorded);
+    else if (isNoteUnsent()) {
+      // Not filed without what the athlete said: the note waits for another try or a discard.
+      setBusy(null);
+      return;
+    }
     try {
       await submitCheckin(workoutId, { physical, emotional }, recorded ?? note, submitKeys);
     } catch {
-      if (!isLeft.current) setBusy(null);
+      if (isLeft.current) return;
+      setBusy(null);
+      showAlert("Couldn't send your check-in", 'Check your connection and try again.');
       return;
     }
+    if (workoutId) useWorkoutStore.getState().markCheckedIn(workoutId);
+    useInsightsStore.getState().markStale();
     if (isLeft.current) return;
     navigation.replace(
       'TaviChat',
@@ -81,9 +103,24 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
   const handleSkip = async () => {
     setBusy('skipping');
     cancelRecording();
-    await skipCheckin(workoutId);
+    const filed = await skipCheckin(workoutId);
+    if (filed && workoutId) useWorkoutStore.getState().markCheckedIn(workoutId);
     if (!isLeft.current) navigation.goBack();
   };
+
+  if (!isInWeek) {
+    return (
+      <Screen edges={ABOVE_TABS} testID="screen-PostWorkoutCheckIn">
+        {weekLoad === 'loaded' ? (
+          <NotInWeek onHome={() => navigation.popToTop()} />
+        ) : (
+          <View style={styles.pending} accessibilityRole="progressbar" accessibilityLabel="Loading">
+            <ActivityIndicator size="large" color={colors.textSecondary} />
+          </View>
+        )}
+      </Screen>
+    );
+  }
 
   return (
     <Screen edges={ABOVE_TABS} testID="screen-PostWorkoutCheckIn">
@@ -143,4 +180,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   intro: { marginTop: spacing.sm, marginBottom: spacing.lg },
   skip: { marginTop: spacing.sm },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -40,17 +40,22 @@ export async function submitCheckin(
   keys.settle();
 }
 
-/** Files a skipped check-in and marks it skipped; never fails, since the athlete leaves either way. */
-export async function skipCheckin(workoutId: string | undefined): Promise<void> {
+/**
+ * Files a skipped check-in and marks it skipped; never fails, since the athlete leaves either way.
+ * Resolves whether the check-in is on file.
+ */
+export async function skipCheckin(workoutId: string | undefined): Promise<boolean> {
+  let id: string | undefined;
   try {
     const { data } = await api.post(
       '/checkins',
       skipBody(workoutId),
       withIdempotencyKey(newIdempotencyKey()),
     );
-    const id = readRecord(appCheckin, data, 'checkin')?.id;
+    id = readRecord(appCheckin, data, 'checkin')?.id;
     if (id) await api.post(`/checkins/${id}/skip`);
   } catch {
     // Nothing to tell the athlete: the check-in was optional.
   }
+  return id !== undefined;
 }

@@ -1,10 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import type { InsightsStackParamList } from '../../navigation/types';
-import type { Insight } from '../../stores/useInsightsStore';
+import { INSIGHTS_FRESH_MS, useInsightsStore, type Insight } from '../../stores/useInsightsStore';
 import { held, offline, serve, type Answer } from '../../testing/fakeApi';
 import { accentPalette, lightTheme } from '../../theme';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -188,7 +188,7 @@ it('opens a seen insight’s chat without any request, and does not refetch on c
   expect(get).toHaveBeenCalledTimes(1);
 });
 
-it('refreshes on a pull, keeps the list when that fails, and empties it for a reply without insights', async () => {
+it('refreshes on a pull, keeps the list when that fails, and empties it for an empty list', async () => {
   const { get, answer } = await showInsights([unseen]);
   act(() => {
     refreshControl().props.onRefresh();
@@ -201,8 +201,45 @@ it('refreshes on a pull, keeps the list when that fails, and empties it for a re
   act(() => {
     refreshControl().props.onRefresh();
   });
-  await answer({ data: {} });
+  await answer({ data: { insights: [] } });
   expect(screen.queryByTestId('insight-i1')).toBeNull();
   expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   expect(get).toHaveBeenCalledTimes(3);
+});
+
+describe('coming back into view', () => {
+  async function leaveAndReturn(navigation: Awaited<ReturnType<typeof mountInsights>>['navigation']) {
+    act(() => navigation.navigate('TaviChat', { triggerType: 'user_initiated' }));
+    await screen.findByText('Chat screen');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Insights'));
+  }
+
+  it('reads again after a check-in, or once the last read is a minute old, and not otherwise', async () => {
+    let now = Date.parse('2026-12-24T10:00:00.000Z');
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { navigation, get, answer } = await showInsights([]);
+    await leaveAndReturn(navigation);
+    expect(get).toHaveBeenCalledTimes(1);
+
+    act(() => useInsightsStore.getState().markStale());
+    await leaveAndReturn(navigation);
+    expect(get).toHaveBeenCalledTimes(2);
+    await answer({ data: { insights: [unseen] } });
+    expect(screen.getByTestId('insight-i1')).toBeOnTheScreen();
+
+    now += INSIGHTS_FRESH_MS - 1;
+    await leaveAndReturn(navigation);
+    expect(get).toHaveBeenCalledTimes(2);
+    now += 1;
+    await leaveAndReturn(navigation);
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it('in the browser, which has no pull to refresh, offers "Refresh"', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { get } = await showInsights([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(get).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,7 +1,17 @@
-import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { ListStatus } from '../../components/ListStatus';
+import { TextButton } from '../../components/TextButton';
 import { ABOVE_TABS, Screen } from '../../components/Screen';
 import { ScreenHeading } from '../../components/ScreenHeading';
 import type { InsightsStackScreenProps } from '../../navigation/types';
@@ -12,16 +22,20 @@ import { InsightCard } from './InsightCard';
 const keyOf = (insight: Insight) => insight.id;
 
 export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insights'>) {
-  const { colors } = useTheme();
+  const { colors, accent } = useTheme();
   const insights = useInsightsStore((s) => s.insights);
   const isLoading = useInsightsStore((s) => s.isLoading);
   const load = useInsightsStore((s) => s.load);
   const fetchInsights = useInsightsStore((s) => s.fetchInsights);
+  const fetchIfStale = useInsightsStore((s) => s.fetchIfStale);
   const markViewed = useInsightsStore((s) => s.markViewed);
 
-  useEffect(() => {
-    void fetchInsights();
-  }, [fetchInsights]);
+  // Each time the tab comes into view, so a check-in filed elsewhere shows in its week.
+  useFocusEffect(
+    useCallback(() => {
+      void fetchIfStale();
+    }, [fetchIfStale]),
+  );
 
   const handleTalk = useCallback(
     (id: string) => {
@@ -49,7 +63,18 @@ export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insight
   return (
     <Screen edges={ABOVE_TABS} testID="insights-screen">
       <View style={styles.header}>
-        <ScreenHeading style={typography.h2}>Weekly Insights</ScreenHeading>
+        <View style={styles.titleRow}>
+          <ScreenHeading style={[typography.h2, styles.title]}>Weekly Insights</ScreenHeading>
+          {/* The browser has no pull to refresh. */}
+          {Platform.OS === 'web' ? (
+            <TextButton
+              label="Refresh"
+              onPress={() => void fetchIfStale(0)}
+              textStyle={[typography.label, { color: accent.primary }]}
+              testID="insights-refresh"
+            />
+          ) : null}
+        </View>
         <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
           Reflections from your week with Tavi
         </Text>
@@ -85,6 +110,8 @@ export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insight
 }
 
 const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { flex: 1 },
   header: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.md },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   emptyContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },

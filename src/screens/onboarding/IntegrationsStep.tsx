@@ -46,7 +46,8 @@ export function IntegrationsStep() {
         ]}
       >
         <View style={styles.optionText}>
-          <Text style={[typography.body, styles.title, { color: colors.text }]}>Garmin Connect</Text>
+          {/* The space keeps the two lines two runs of words for the browser, as the name says them. */}
+          <Text style={[typography.body, styles.title, { color: colors.text }]}>{'Garmin Connect '}</Text>
           <Text style={[typography.caption, { color: colors.textSecondary }]}>{caption}</Text>
         </View>
         {connected ? <Text style={[typography.h3, { color: accent.primary }]}>✓</Text> : null}

@@ -12,13 +12,11 @@ import { renderSignedIn } from '../../testing/renderSignedIn';
 // The chat has its own tests; here the main tabs only have to appear.
 jest.mock('../chat/TaviChatScreen', () => ({ TaviChatScreen: () => null }));
 
-const refused = () => {
-  throw failedWith(400);
-};
-
-function showWizard(overrides: Partial<Record<Route, Answer>> = {}) {
+/** The wizard once it has read the answers saved before (none, unless the test says otherwise). */
+async function showWizard(overrides: Partial<Record<Route, Answer>> = {}) {
   const server = serve({ 'POST /onboarding/complete': () => ({ user: aUser() }), ...overrides });
   renderSignedIn(aUser({ onboardingCompleted: false }));
+  await waitFor(() => expect(useOnboardingStore.getState().load).not.toBe('loading'));
   return server;
 }
 
@@ -36,8 +34,8 @@ async function next(toStep: number) {
 
 beforeEach(() => jest.restoreAllMocks());
 
-it('opens on the first step: no Back, "1 of 10", a tenth of the bar, read as one element', () => {
-  showWizard();
+it('opens on the first step: no Back, "1 of 10", a tenth of the bar, read as one element', async () => {
+  await showWizard();
   expect(screen.getByText("What's your experience level?")).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   expect(counter(1)).toBeOnTheScreen();
@@ -47,7 +45,7 @@ it('opens on the first step: no Back, "1 of 10", a tenth of the bar, read as one
 });
 
 it('saves the whole record after every step, as the answers stand', async () => {
-  const server = showWizard();
+  const server = await showWizard();
   await next(2);
   expect(server.bodiesTo('PATCH /onboarding/profile')).toEqual([{}]);
 
@@ -73,7 +71,7 @@ it('saves the whole record after every step, as the answers stand', async () => 
 });
 
 it('"Back" shows the step before with its answer selected and sends nothing', async () => {
-  const { patch } = showWizard();
+  const { patch } = await showWizard();
   press(/^Elite/, 'radio');
   await next(2);
   expect(patch).toHaveBeenCalledTimes(1);
@@ -85,24 +83,76 @@ it('"Back" shows the step before with its answer selected and sends nothing', as
   expect(patch).toHaveBeenCalledTimes(1);
 });
 
-it('two quick presses of "Next" save twice and move on once', async () => {
+it('"Next" moves on at once; a save under way is followed by one with the latest record', async () => {
   const saves = [held(), held()];
-  const { patch } = showWizard({
+  const { patch } = await showWizard({
     'PATCH /onboarding/profile': () => saves[patch.mock.calls.length - 1].promise,
   });
+  press(/^Elite/, 'radio');
   press('Next');
-  press('Next');
-  expect(patch).toHaveBeenCalledTimes(2);
-  await act(async () => saves.forEach((save) => save.answer({})));
   await counterShows(2);
-  expect(counter(3)).toBeNull();
+  // Back while the save is slow is not overridden when it ends.
+  press('Back');
+  await counterShows(1);
+  press('Next');
+  press('Overthink', 'radio');
+  press('Next');
+  await counterShows(3);
+  expect(patch).toHaveBeenCalledTimes(1);
+  await act(async () => saves[0].fail(failedWith(503)));
+  expect(patch).toHaveBeenCalledTimes(2);
+  expect(patch.mock.calls[1][1]).toEqual({ experienceLevel: 'elite', stressResponseStyle: 'overthink' });
+  await act(async () => saves[1].answer({}));
+  expect(patch).toHaveBeenCalledTimes(2);
+  expect(counter(3)).toBeOnTheScreen();
+});
+
+describe('opening', () => {
+  it('resumes at the first step not answered, with the answers saved before shown going back', async () => {
+    const saved = {
+      experienceLevel: 'elite',
+      stressResponseStyle: 'overthink',
+      primaryWorries: [],
+      extra: 1,
+    };
+    const { put } = await showWizard({ 'GET /onboarding/profile': () => ({ profile: saved }) });
+    await counterShows(4);
+    press('Back');
+    await counterShows(3);
+    press('Back');
+    await counterShows(2);
+    expect(screen.getByRole('radio', { name: 'Overthink' })).toBeChecked();
+    // The final record carries what was saved before, and only the questionnaire's fields.
+    act(() => useOnboardingStore.setState({ currentStep: 9 }));
+    press('Get Started');
+    await waitFor(() => expect(put).toHaveBeenCalledTimes(1));
+    expect(put.mock.calls[0][1]).toEqual({
+      experienceLevel: 'elite',
+      stressResponseStyle: 'overthink',
+      primaryWorries: [],
+    });
+  });
+
+  it.each([
+    ['an error status', () => Promise.reject(failedWith(503))],
+    ['a reply without the profile', () => ({ nope: true })],
+  ])('after %s shows the failed state, and "Try again" reads again', async (_case, answer) => {
+    const read = jest.fn<unknown, []>(answer);
+    const { get } = await showWizard({ 'GET /onboarding/profile': () => read() });
+    expect(screen.getByText("Couldn't load your answers")).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    read.mockImplementation(() => ({ profile: { experienceLevel: 'beginner' } }));
+    press('Try again');
+    await counterShows(2);
+    expect(get.mock.calls.filter(([path]) => path === '/onboarding/profile')).toHaveLength(2);
+  });
 });
 
 it.each([
   ['Next', 10, ['diet', 'weight']],
   ['Back', 8, ['diet', 'weight']],
 ])('a topic typed but not added goes in with "%s"', async (button, toStep, expected) => {
-  const { patch } = showWizard();
+  const { patch } = await showWizard();
   act(() => useOnboardingStore.setState({ currentStep: 8, data: { hardBoundaries: ['diet'] } }));
   fireEvent.changeText(screen.getByLabelText('Off-limits topic'), '  weight ');
   press(button);
@@ -115,14 +165,14 @@ it.each([
 describe('the last step', () => {
   const answers: OnboardingProfile = { tonePreference: 'tough_love', hardBoundaries: ['weight'] };
 
-  function onLastStep(overrides: Partial<Record<Route, Answer>> = {}) {
-    const requests = showWizard(overrides);
+  async function onLastStep(overrides: Partial<Record<Route, Answer>> = {}) {
+    const requests = await showWizard(overrides);
     act(() => useOnboardingStore.setState({ currentStep: 9, data: answers }));
     return requests;
   }
 
-  it('reads "Get Started" and "10 of 10" with a full bar', () => {
-    onLastStep();
+  it('reads "Get Started" and "10 of 10" with a full bar', async () => {
+    await onLastStep();
     expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
     expect(progress()).toHaveProp('accessibilityLabel', 'Step 10 of 10');
     expect(screen.getByTestId('onboarding-progress-bar')).toHaveStyle({ width: '100%' });
@@ -131,31 +181,65 @@ describe('the last step', () => {
   it.each([
     ['the record is refused: no completion is sent', 'PUT /onboarding/profile', 0],
     ['the completion is refused', 'POST /onboarding/complete', 1],
-  ] as const)('%s, and the wizard stays as it was without a message', async (_case, failing, posts) => {
+  ] as const)(
+    '%s: busy meanwhile, then it says so and "Try again" runs it again',
+    async (_case, failing, posts) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      const failure = held();
+      let fails = true;
+      const ok = failing === 'POST /onboarding/complete' ? { user: aUser() } : {};
+      const requests = await onLastStep({ [failing]: () => (fails ? failure.promise : ok) });
+      press('Get Started');
+      await waitFor(() => expect(requests.put).toHaveBeenCalledTimes(1));
+      expect(screen.getByTestId('onboarding-next')).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ busy: true }),
+      );
+      await act(async () => failure.fail(failedWith(503)));
+      expect(requests.post).toHaveBeenCalledTimes(posts);
+      expect(counter(10)).toBeOnTheScreen();
+      expect(useOnboardingStore.getState()).toMatchObject({ currentStep: 9, data: answers });
+      expect(useAuthStore.getState().user?.onboardingCompleted).toBe(false);
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = alert.mock.calls[0];
+      expect([title, message]).toEqual([
+        "Couldn't finish setting up",
+        'Check your connection and try again.',
+      ]);
+      const retry = buttons?.find((b) => b.text === 'Try again');
+      fails = false;
+      act(() => void retry?.onPress?.());
+      expect(await screen.findByRole('button', { name: 'Talk to Tavi' })).toBeOnTheScreen();
+    },
+  );
+
+  it("a session ended while finishing leaves the next account's wizard alone, without a message", async () => {
     const alert = jest.spyOn(Alert, 'alert');
-    const requests = onLastStep({ [failing]: refused });
+    const put = held();
+    await onLastStep({ 'PUT /onboarding/profile': () => put.promise });
     press('Get Started');
-    await waitFor(() => expect(requests.put).toHaveBeenCalledTimes(1));
-    await act(async () => undefined);
-    expect(requests.post).toHaveBeenCalledTimes(posts);
-    expect(counter(10)).toBeOnTheScreen();
-    expect(useOnboardingStore.getState()).toMatchObject({ currentStep: 9, data: answers });
-    expect(useAuthStore.getState().user?.onboardingCompleted).toBe(false);
+    await act(async () => {
+      await useAuthStore.getState().signOut();
+      put.fail(failedWith(401));
+    });
+    act(() =>
+      useAuthStore.setState({ user: aUser({ id: 'u2', onboardingCompleted: false }), isAuthenticated: true }),
+    );
+    await counterShows(1);
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('"Get Started" saves, files the record, completes, and the main tabs replace the wizard', async () => {
-    const { patch, put, post } = onLastStep();
+  it('"Get Started" files the record, completes, and the main tabs replace the wizard', async () => {
+    const { put, post } = await onLastStep();
     press('Get Started');
     expect(await screen.findByRole('button', { name: 'Talk to Tavi' })).toBeOnTheScreen();
-    expect(patch).toHaveBeenCalledWith('/onboarding/profile', answers);
     expect(put).toHaveBeenCalledWith('/onboarding/profile', answers);
     expect(post).toHaveBeenCalledWith('/onboarding/complete');
     expect(useAuthStore.getState().user).toEqual(aUser({ onboardingCompleted: true }));
   });
 
   it('the next questionnaire in the same run starts at the first step with no answers', async () => {
-    onLastStep();
+    await onLastStep();
     press('Get Started');
     await screen.findByRole('button', { name: 'Talk to Tavi' });
 
@@ -178,7 +262,7 @@ describe('the last step', () => {
     const notAsked = { granted: false, canAskAgain: true } as Notifications.NotificationPermissionsStatus;
     if (asks > 0) jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce(notAsked);
     useSettingsStore.setState({ notificationsEnabled: switchOn });
-    onLastStep();
+    await onLastStep();
     act(() => useOnboardingStore.setState({ data: { ...answers, ...choice } }));
     press('Get Started');
     await screen.findByRole('button', { name: 'Talk to Tavi' });

@@ -18,6 +18,11 @@ export function StepProgress({ step, total }: StepProgressProps) {
       accessibilityRole="progressbar"
       accessibilityLabel={spoken}
       accessibilityValue={{ min: 1, max: total, now: step, text: spoken }}
+      // The browser reads only the ARIA form of the value.
+      aria-valuemin={1}
+      aria-valuemax={total}
+      aria-valuenow={step}
+      aria-valuetext={spoken}
       testID="onboarding-progress"
       style={styles.block}
     >

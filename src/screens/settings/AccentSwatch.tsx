@@ -2,12 +2,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyPress, SPACE_KEYS } from '../../components/keyPress';
+import { radioTabIndex } from '../../platform/radioArrows';
 import { fixedColors, opacity, spacing, typography, useTheme } from '../../theme';
 
 interface AccentSwatchProps {
   name: string;
   color: string;
   selected: boolean;
+  /** Its group's one Tab stop (see RadioGroup). */
+  tabStop: boolean;
   onSelect: (name: string) => void;
 }
 
@@ -18,6 +21,7 @@ export const AccentSwatch = memo(function AccentSwatch({
   name,
   color,
   selected,
+  tabStop,
   onSelect,
 }: AccentSwatchProps) {
   const { colors } = useTheme();
@@ -30,6 +34,7 @@ export const AccentSwatch = memo(function AccentSwatch({
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
+      tabIndex={radioTabIndex(tabStop)}
       testID={`accent-${name}`}
       style={({ pressed }) => [styles.swatch, { opacity: pressed ? opacity.pressed : 1 }]}
     >
@@ -42,7 +47,7 @@ export const AccentSwatch = memo(function AccentSwatch({
 });
 
 const styles = StyleSheet.create({
-  swatch: { alignItems: 'center', gap: spacing.xs, width: 64 },
+  swatch: { alignItems: 'center', gap: spacing.xs, minWidth: 64 },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   ring: {
     borderWidth: 3,

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Card } from '../../components/Card';
+import { RadioGroup, tabStopOf } from '../../components/RadioGroup';
 import { useSettingsStore, type ThemeChoice } from '../../stores/useSettingsStore';
 import { accentPalette, spacing, typography } from '../../theme';
 import { AccentSwatch } from './AccentSwatch';
@@ -16,7 +17,9 @@ const THEMES: { caption: string; value: ThemeChoice }[] = [
   { caption: 'System', value: 'system' },
 ];
 
+const THEME_VALUES = THEMES.map((choice) => choice.value);
 const ACCENTS = Object.entries(accentPalette).map(([name, shades]) => ({ name, color: shades.primary }));
+const ACCENT_NAMES = ACCENTS.map((accent) => accent.name);
 
 export function AppearanceScreen() {
   const theme = useSettingsStore((s) => s.theme);
@@ -28,38 +31,43 @@ export function AppearanceScreen() {
     [updateSettings],
   );
 
+  const themeStop = tabStopOf(THEME_VALUES, theme);
+  const accentStop = tabStopOf(ACCENT_NAMES, accentColor);
+
   return (
     <SettingsSubScreen title="Appearance" testID="appearance-screen">
       <Card>
         <CardHeading>Theme</CardHeading>
-        <View style={styles.themes}>
-          {THEMES.map((choice) => (
+        <RadioGroup label="Theme" style={styles.themes}>
+          {THEMES.map((choice, index) => (
             <ChoiceChip
               backdrop="card"
               key={choice.value}
               label={choice.caption}
               selected={theme === choice.value}
+              tabStop={index === themeStop}
               onPress={() => void updateSettings({ theme: choice.value })}
               style={styles.theme}
               textStyle={typography.body}
               testID={`theme-${choice.value}`}
             />
           ))}
-        </View>
+        </RadioGroup>
       </Card>
       <Card>
         <CardHeading>Accent Color</CardHeading>
-        <View style={styles.swatches}>
-          {ACCENTS.map((accent) => (
+        <RadioGroup label="Accent Color" style={styles.swatches}>
+          {ACCENTS.map((accent, index) => (
             <AccentSwatch
               key={accent.name}
               name={accent.name}
               color={accent.color}
               selected={accentColor === accent.name}
+              tabStop={index === accentStop}
               onSelect={selectAccent}
             />
           ))}
-        </View>
+        </RadioGroup>
       </Card>
       <SettingSwitch
         label="Increase contrast"
@@ -73,7 +81,16 @@ export function AppearanceScreen() {
 }
 
 const styles = StyleSheet.create({
-  themes: { flexDirection: 'row', gap: spacing.sm },
-  theme: { flex: 1, alignItems: 'center', borderRadius: 12, paddingVertical: spacing.sm + spacing.xs },
+  // Equal shares of the row while the captions fit in them; a larger text wraps them onto more rows.
+  themes: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  theme: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingVertical: spacing.sm + spacing.xs,
+    paddingHorizontal: spacing.sm,
+  },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md },
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadingView } from '../../components/LoadingView';
 import { Screen } from '../../components/Screen';
@@ -77,11 +78,21 @@ export function GarminIntegrationScreen() {
       <SubScreenHeader title="Garmin Connect" />
       {loading ? (
         <LoadingView />
-      ) : status?.connected ? (
-        <GarminConnectedView status={status} onDisconnect={handleDisconnect} />
       ) : (
-        <GarminConnectPrompt onConnect={() => void handleConnect()} busy={authorizing} />
+        // Scrolls where a larger text makes it taller than the screen.
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {status?.connected ? (
+            <GarminConnectedView status={status} onDisconnect={handleDisconnect} />
+          ) : (
+            <GarminConnectPrompt onConnect={() => void handleConnect()} busy={authorizing} />
+          )}
+        </ScrollView>
       )}
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  // The views keep filling the screen (the prompt is centred in it) while they fit.
+  scroll: { flexGrow: 1 },
+});

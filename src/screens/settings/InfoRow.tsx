@@ -25,10 +25,12 @@ export function InfoRow({ label, value, size = 'regular' }: InfoRowProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    // A value with no room beside its label goes under it, still at the right.
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: spacing.sm,
-    gap: spacing.md,
+    columnGap: spacing.md,
   },
-  value: { flexShrink: 1, textAlign: 'right' },
+  value: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
 });

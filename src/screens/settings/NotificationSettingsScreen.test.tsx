@@ -8,7 +8,7 @@ import { openSettings } from '../../testing/settingsTestApp';
 
 afterEach(() => jest.restoreAllMocks());
 
-const KINDS = ['• Scheduled check-in reminders', '• Post-workout check-in prompts', '• New weekly insights'];
+const KINDS = ['• Scheduled check-in reminders', '• Post-workout check-in prompts'];
 
 describe('NotificationSettingsScreen', () => {
   it.each([

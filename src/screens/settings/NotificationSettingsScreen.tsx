@@ -11,7 +11,8 @@ import { SettingsNote } from './SettingsNote';
 import { SettingsSubScreen } from './SettingsSubScreen';
 import { SettingSwitch } from './SettingSwitch';
 
-const KINDS = ['• Scheduled check-in reminders', '• Post-workout check-in prompts', '• New weekly insights'];
+// Only what ORVIA actually sends.
+const KINDS = ['• Scheduled check-in reminders', '• Post-workout check-in prompts'];
 
 export function NotificationSettingsScreen() {
   const { colors } = useTheme();

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { notificationSettings } from '../../platform/notifications';
@@ -10,10 +10,12 @@ const handleOpenSettings = () => void notificationSettings.open().catch(() => un
 /** Under the switch when the phone refuses ORVIA's notifications: the choice stays, the phone decides. */
 export function NotificationsOffNote() {
   const { colors } = useTheme();
+  // In the browser, it is the browser that keeps ORVIA's notifications off.
+  const owner = Platform.OS === 'web' ? 'browser' : 'phone';
   return (
     <View style={styles.note} testID="notifications-off-note">
       <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
-        Notifications are off for ORVIA in your phone&apos;s settings.
+        {`Notifications are off for ORVIA in your ${owner}'s settings.`}
       </Text>
       {notificationSettings.canOpen ? (
         <Button

@@ -4,6 +4,7 @@ import { Card } from '../../components/Card';
 import { localDate } from '../../components/localDate';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { spacing, typography, useTheme } from '../../theme';
+import { glyph } from '../../components/glyph';
 import { InfoRow } from './InfoRow';
 import { SettingsNote } from './SettingsNote';
 import { SettingsSubScreen } from './SettingsSubScreen';
@@ -16,7 +17,9 @@ export function ProfileSettingsScreen() {
     <SettingsSubScreen title="Profile" testID="profile-settings-screen">
       <Card style={styles.identity}>
         <View style={[styles.avatar, { backgroundColor: colors.border }]}>
-          <Text style={styles.avatarGlyph}>👤</Text>
+          <Text style={styles.avatarGlyph} {...glyph}>
+            👤
+          </Text>
         </View>
         <View style={styles.names}>
           <Text style={[typography.h3, { color: colors.text }]}>{user?.displayName || 'Athlete'}</Text>

@@ -34,6 +34,7 @@ export function SettingSwitch({ label, caption, value, onValueChange, testID }: 
         // The switch has its role of its own; given again, the browser would show two switches.
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
+        style={Platform.OS === 'web' ? styles.webSwitch : undefined}
         testID={testID}
       />
     </Card>
@@ -43,4 +44,6 @@ export function SettingSwitch({ label, caption, value, onValueChange, testID }: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   text: { flex: 1, gap: spacing.xs },
+  // The browser's switch is 20 high unless told: a target at least 24 across (the phones' are larger).
+  webSwitch: { height: 24 },
 });

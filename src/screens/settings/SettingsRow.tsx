@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { opacity, spacing, typography, useTheme } from '../../theme';
+import { glyph } from '../../components/glyph';
 
 interface SettingsRowProps {
   label: string;
@@ -23,7 +24,9 @@ export const SettingsRow = memo(function SettingsRow({ label, icon, onPress, tes
         { borderBottomColor: colors.divider, opacity: pressed ? opacity.pressed : 1 },
       ]}
     >
-      <Text style={styles.icon}>{icon}</Text>
+      <Text style={styles.icon} {...glyph}>
+        {icon}
+      </Text>
       <Text style={[typography.body, styles.label, { color: colors.text }]}>{label}</Text>
       <Text style={[typography.body, { color: colors.textTertiary }]}>›</Text>
     </Pressable>

@@ -32,12 +32,15 @@ describe('TaviConfigScreen', () => {
   it.each([
     ['a reply without a profile', () => ({})],
     ['a failed load', () => Promise.reject(offline())],
-  ])('stays on "Loading..." after %s, without a header', async (_case, answer) => {
-    serve({ 'GET /onboarding/profile': answer });
+  ])('shows the failed state after %s, and "Try again" reads again', async (_case, answer) => {
+    const { get } = serve({ 'GET /onboarding/profile': answer });
     await openSettings('TaviConfig');
-    await act(async () => undefined);
-    expect(screen.getByText('Loading...', { includeHiddenElements: false })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back', includeHiddenElements: false })).toBeNull();
+    expect(await screen.findByText("Couldn't load your preferences")).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...', { includeHiddenElements: false })).toBeNull();
+    get.mockResolvedValue({ data: { profile: { tonePreference: 'calm' } } } as never);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again', includeHiddenElements: false }));
+    expect(await screen.findByText('Conversation Tone')).toBeOnTheScreen();
+    expect(option('Calm')).toBeChecked();
   });
 
   it('shows the stored tone and, for 0 check-ins a day, none of the three selected', async () => {

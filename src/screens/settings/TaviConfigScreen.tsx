@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '../../components/Card';
+import { ListStatus } from '../../components/ListStatus';
+import { RadioGroup, tabStopOf } from '../../components/RadioGroup';
 import { Screen } from '../../components/Screen';
 import {
   EXPERIENCE_LEVELS,
@@ -19,10 +21,26 @@ import { useTaviProfile } from './useTaviProfile';
 
 // Zero ("only when you reach out") is an onboarding answer; here the athlete picks one to three.
 const CHECKINS_PER_DAY = [1, 2, 3] as const;
+const TONE_VALUES = TONE_PREFERENCES.map((tone) => tone.value);
 
 export function TaviConfigScreen() {
   const { colors } = useTheme();
-  const { profile, updateField } = useTaviProfile();
+  const { profile, load, retry, updateField } = useTaviProfile();
+
+  if (load === 'failed') {
+    return (
+      <SettingsSubScreen title="Tavi Preferences" testID="tavi-config-screen">
+        <ListStatus
+          load="failed"
+          isEmpty
+          emptyText={null}
+          failedText="Couldn't load your preferences"
+          onRetry={retry}
+          testID="tavi-config-status"
+        />
+      </SettingsSubScreen>
+    );
+  }
 
   if (!profile) {
     return (
@@ -33,41 +51,45 @@ export function TaviConfigScreen() {
   }
 
   const boundaries = profile.hardBoundaries?.length ?? 0;
+  const toneStop = tabStopOf(TONE_VALUES, profile.tonePreference);
+  const checkinsStop = tabStopOf<number>(CHECKINS_PER_DAY, profile.checkinsPerDay);
   return (
     <SettingsSubScreen title="Tavi Preferences" testID="tavi-config-screen">
       <Card>
         <CardHeading>Conversation Tone</CardHeading>
-        <View style={styles.chips}>
-          {TONE_PREFERENCES.map((tone) => (
+        <RadioGroup label="Conversation Tone" style={styles.chips}>
+          {TONE_PREFERENCES.map((tone, index) => (
             <ChoiceChip
               backdrop="card"
               key={tone.value}
               label={tone.label}
               selected={profile.tonePreference === tone.value}
+              tabStop={index === toneStop}
               onPress={() => updateField('tonePreference', tone.value)}
               style={styles.chip}
               textStyle={typography.bodySmall}
               testID={`tone-${tone.value}`}
             />
           ))}
-        </View>
+        </RadioGroup>
       </Card>
       <Card>
         <CardHeading>Daily Check-ins</CardHeading>
-        <View style={styles.chips}>
-          {CHECKINS_PER_DAY.map((count) => (
+        <RadioGroup label="Daily Check-ins" style={styles.chips}>
+          {CHECKINS_PER_DAY.map((count, index) => (
             <ChoiceChip
               backdrop="card"
               key={count}
               label={`${count}x per day`}
               selected={profile.checkinsPerDay === count}
+              tabStop={index === checkinsStop}
               onPress={() => updateField('checkinsPerDay', count)}
               style={styles.chip}
               textStyle={typography.bodySmall}
               testID={`checkins-${count}`}
             />
           ))}
-        </View>
+        </RadioGroup>
       </Card>
       <Card>
         <CardHeading>Your Profile</CardHeading>

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ChoiceOption } from '../../../constants/profileOptions';
 import { useOnboardingStore, type OnboardingProfile } from '../../../stores/useOnboardingStore';
 import { spacing, typography } from '../../../theme';
 import { ChoiceChip } from '../../../components/ChoiceChip';
+import { RadioGroup, tabStopOf } from '../../../components/RadioGroup';
 import { OptionCard } from './OptionCard';
 
 /** The answers that take one value of one table. */
@@ -39,14 +40,19 @@ export function ChoiceQuestion<K extends ChoiceField>({
   const choose = (value: NonNullable<OnboardingProfile[K]>) =>
     updateData({ [field]: value } as Pick<OnboardingProfile, K>);
 
+  const stop = tabStopOf(
+    options.map((option) => option.value),
+    chosen,
+  );
+
   return (
-    <View
-      accessibilityRole="radiogroup"
-      accessibilityLabel={label}
+    <RadioGroup
+      label={label}
       style={look === 'card' ? styles.cards : look === 'chip' ? styles.chips : styles.levels}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const testID = `option-${field}-${option.value}`;
+        const tabStop = index === stop;
         return look === 'card' ? (
           <OptionCard
             key={option.value}
@@ -55,6 +61,7 @@ export function ChoiceQuestion<K extends ChoiceField>({
             selected={chosen === option.value}
             labelLook="weight"
             role="radio"
+            tabStop={tabStop}
             onPress={() => choose(option.value)}
             testID={testID}
           />
@@ -66,21 +73,30 @@ export function ChoiceQuestion<K extends ChoiceField>({
             backdrop="screen"
             style={look === 'chip' ? styles.chip : styles.level}
             textStyle={look === 'chip' ? typography.bodySmall : styles.levelLabel}
+            tabStop={tabStop}
             onPress={() => choose(option.value)}
             testID={testID}
           />
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 
 const styles = StyleSheet.create({
   cards: { gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  levels: { flexDirection: 'row', gap: spacing.xs },
+  // Equal shares of one row while the labels fit in them; a larger text wraps them onto more rows.
+  levels: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   // A chip sized to its label, or one of a row of level chips of equal width.
   chip: { borderRadius: 20, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  level: { flex: 1, borderRadius: 8, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  level: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    borderRadius: 8,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+  },
   levelLabel: { ...typography.caption, textAlign: 'center' },
 });

@@ -1,9 +1,19 @@
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type HostInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { PROFILE_LIMITS } from '../../../../contract/constants';
+import { keepFocusOnSubmit } from '../../../components/keepFocusOnSubmit';
+import { focusIsLost, moveFocusTo } from '../../../platform/accessibilityFocus';
 import { useOnboardingStore } from '../../../stores/useOnboardingStore';
-import { opacity, spacing, typography, useTheme } from '../../../theme';
+import { opacity, spacing, typography, useTheme, wrapAnywhere } from '../../../theme';
 import { useOnLeaveStep } from '../stepLeave';
 import { addTopic, removeAt } from './answerRules';
 import { StepFrame } from './StepFrame';
@@ -17,6 +27,22 @@ export function HardBoundariesStep() {
   const updateData = useOnboardingStore((s) => s.updateData);
   const [text, setText] = useState('');
   const isFull = topics.length >= PROFILE_LIMITS.boundaries;
+  const field = useRef<TextInputInstance>(null);
+  const tags = useRef<(HostInstance | null)[]>([]);
+  // The position of a removed tag: the tag that takes its place gets the focus, else the field.
+  const removedAt = useRef<number | null>(null);
+
+  useEffect(() => {
+    const at = removedAt.current;
+    removedAt.current = null;
+    if (at === null || !focusIsLost()) return;
+    moveFocusTo(tags.current[at] ?? field.current);
+  }, [topics]);
+
+  const handleRemove = (index: number) => {
+    removedAt.current = index;
+    updateData({ hardBoundaries: removeAt(topics, index) });
+  };
 
   const handleAdd = useCallback(() => {
     const next = addTopic(topics, text);
@@ -38,10 +64,11 @@ export function HardBoundariesStep() {
     <StepFrame heading="Anything off-limits for Tavi?" subtext="Optional. Topics Tavi should never bring up.">
       <View style={styles.row}>
         <TextInput
+          ref={field}
           value={text}
           onChangeText={setText}
           onSubmitEditing={handleAdd}
-          submitBehavior="submit"
+          {...keepFocusOnSubmit}
           returnKeyType="done"
           maxLength={PROFILE_LIMITS.boundaryLength}
           placeholder="e.g., weight, diet"
@@ -76,7 +103,10 @@ export function HardBoundariesStep() {
           <Pressable
             // Repeats are allowed, so the position is part of the key.
             key={`${index}-${topic}`}
-            onPress={() => updateData({ hardBoundaries: removeAt(topics, index) })}
+            ref={(node) => {
+              tags.current[index] = node;
+            }}
+            onPress={() => handleRemove(index)}
             accessibilityRole="button"
             accessibilityLabel={`Remove ${topic}`}
             testID={`boundary-tag-${index}`}
@@ -89,7 +119,7 @@ export function HardBoundariesStep() {
               },
             ]}
           >
-            <Text style={[typography.bodySmall, { color: colors.text }]}>{`${topic} ×`}</Text>
+            <Text style={[typography.bodySmall, wrapAnywhere, { color: colors.text }]}>{`${topic} ×`}</Text>
           </Pressable>
         ))}
       </View>
@@ -102,6 +132,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
   field: {
     flex: 1,
+    // The browser's field is wide enough for twenty characters unless told it may be narrower.
+    minWidth: 0,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: spacing.md,
@@ -109,7 +141,9 @@ const styles = StyleSheet.create({
   },
   add: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  // A long topic wraps inside the screen rather than widening its tag past it.
   tag: {
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 999,
     paddingVertical: spacing.xs + 2,

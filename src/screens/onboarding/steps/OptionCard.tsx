@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { selectionBox, selectionLabel, type SelectionLabel } from '../../../components/selectionStyle';
 import { opacity, spacing, typography, useTheme } from '../../../theme';
 import { keyPress, SPACE_KEYS } from '../../../components/keyPress';
+import { radioTabIndex } from '../../../platform/radioArrows';
 
 export interface OptionCardProps {
   label: string;
@@ -12,6 +13,8 @@ export interface OptionCardProps {
   /** A radio where one answer is chosen, a checkbox where several are. */
   role: 'radio' | 'checkbox';
   onPress: () => void;
+  /** A radio's place in its group's one Tab stop (see RadioGroup); check boxes are each a stop. */
+  tabStop?: boolean;
   testID?: string;
 }
 
@@ -22,6 +25,7 @@ export function OptionCard({
   labelLook,
   role,
   onPress,
+  tabStop,
   testID,
 }: OptionCardProps) {
   const theme = useTheme();
@@ -35,6 +39,7 @@ export function OptionCard({
       accessibilityState={{ checked: selected }}
       // The web build reads aria-checked only.
       aria-checked={selected}
+      tabIndex={tabStop === undefined ? undefined : radioTabIndex(tabStop)}
       testID={testID}
       style={({ pressed }) => [
         styles.card,

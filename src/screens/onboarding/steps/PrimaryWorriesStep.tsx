@@ -15,6 +15,7 @@ type Worry = (typeof WORRY_VALUES)[number];
 
 const NO_WORRIES: Worry[] = [];
 const LIMIT_NOTICE = 'Choose up to two';
+const HEADING = 'What worries you most?';
 
 export function PrimaryWorriesStep() {
   const worries = useOnboardingStore((s) => s.data.primaryWorries) ?? NO_WORRIES;
@@ -34,8 +35,9 @@ export function PrimaryWorriesStep() {
   };
 
   return (
-    <StepFrame heading="What worries you most?" subtext="Choose up to 2. Tavi will keep these in mind.">
-      <View style={styles.cards}>
+    <StepFrame heading={HEADING} subtext="Choose up to 2. Tavi will keep these in mind.">
+      {/* The checkboxes are one question: named as a group, as radio buttons are. */}
+      <View style={styles.cards} role="group" aria-label={HEADING} testID="primaryWorries-group">
         {PRIMARY_WORRIES.map((option) => (
           <OptionCard
             key={option.value}
@@ -48,7 +50,7 @@ export function PrimaryWorriesStep() {
           />
         ))}
       </View>
-      {showNotice ? <StepNotice text={LIMIT_NOTICE} tone="notice" testID="worries-limit" /> : null}
+      <StepNotice text={showNotice ? LIMIT_NOTICE : ''} tone="notice" testID="worries-limit" />
     </StepFrame>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROFILE_LIMITS } from '../../../../contract/constants';
+import { RadioGroup } from '../../../components/RadioGroup';
 import { useOnboardingStore } from '../../../stores/useOnboardingStore';
 import { spacing, typography, useTheme } from '../../../theme';
 import { OptionCard } from './OptionCard';
@@ -38,16 +39,13 @@ export function RaceDateStep() {
       heading="Do you have a race coming up?"
       subtext="Tavi adjusts behavior as race day approaches."
     >
-      <View
-        style={styles.cards}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Do you have a race coming up?"
-      >
+      <RadioGroup style={styles.cards} label="Do you have a race coming up?">
         <OptionCard
           label="Yes"
           selected={answer === 'yes'}
           labelLook="plain"
           role="radio"
+          tabStop={answer !== 'notSure'}
           onPress={handleYes}
           testID="race-yes"
         />
@@ -56,10 +54,11 @@ export function RaceDateStep() {
           selected={answer === 'notSure'}
           labelLook="plain"
           role="radio"
+          tabStop={answer === 'notSure'}
           onPress={handleNotSure}
           testID="race-not-sure"
         />
-      </View>
+      </RadioGroup>
       {answer === 'yes' ? (
         <View style={styles.entry}>
           <Text style={[typography.label, styles.label, { color: colors.textSecondary }]}>

@@ -9,13 +9,16 @@ interface StepNoticeProps {
   testID: string;
 }
 
-/** A line under a step's answers, read out when it appears or changes. */
+/**
+ * A line under a step's answers, read out when its text changes. A step keeps it mounted, empty while
+ * there is nothing to say: a live region inserted together with its text may not be read.
+ */
 export function StepNotice({ text, tone, testID }: StepNoticeProps) {
   const { colors } = useTheme();
   const color = tone === 'hint' ? colors.textTertiary : colors.textSecondary;
   return (
     <Text
-      style={[typography.caption, styles.notice, { color }]}
+      style={[typography.caption, text ? styles.notice : null, { color }]}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       testID={testID}

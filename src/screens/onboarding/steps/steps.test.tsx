@@ -80,11 +80,14 @@ describe('worries', () => {
     fireEvent.press(worry('Fear of race-day failure'));
     expect(data().primaryWorries).toEqual(['comparison_to_others', 'race_day_failure']);
     expect(screen.queryByText('Choose up to two')).toBeNull();
+    // The live region is there, silent, before it has anything to say.
+    const region = screen.getByTestId('worries-limit');
 
     fireEvent.press(worry('Other'));
     expect(data().primaryWorries).toEqual(['comparison_to_others', 'race_day_failure']);
     expect(worry('Other')).not.toBeChecked();
-    expect(screen.getByText('Choose up to two')).toBeOnTheScreen();
+    expect(screen.getByTestId('worries-limit')).toBe(region);
+    expect(region).toHaveTextContent('Choose up to two');
     expect(announce).toHaveBeenCalledWith('Choose up to two');
 
     fireEvent.press(worry('Comparison to others'));

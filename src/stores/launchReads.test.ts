@@ -1,6 +1,6 @@
 import { clearTokens } from '../net/tokens';
 import { aReminder, aWorkout, held, serve } from '../testing/fakeApi';
-import { startHomeReads } from './homeReads';
+import { firstHomeRead, startLaunchReads } from './launchReads';
 import { resetSessionStores } from './sessionReset';
 import { useReminderStore } from './useReminderStore';
 import { useWorkoutStore } from './useWorkoutStore';
@@ -18,7 +18,7 @@ it('starts the next session its own home reads while the ended one still waits f
     'GET /workouts': () => first.workouts.promise,
     'GET /reminders': () => first.reminders.promise,
   });
-  startHomeReads();
+  startLaunchReads();
   // Signed out while both reads hang, then signed in again as someone else.
   await clearTokens();
   resetSessionStores();
@@ -27,9 +27,14 @@ it('starts the next session its own home reads while the ended one still waits f
     'GET /workouts': () => ({ workouts: [aWorkout({ id: 'w-new' })] }),
     'GET /reminders': () => ({ reminders: [aReminder({ id: 'r-new' })] }),
   });
-  startHomeReads();
+  startLaunchReads();
   await flush();
-  expect(paths('get')).toEqual(['/workouts', '/reminders', '/workouts', '/reminders']);
+  expect(paths('get').filter((p) => p !== '/settings')).toEqual([
+    '/workouts',
+    '/reminders',
+    '/workouts',
+    '/reminders',
+  ]);
   expect(useWorkoutStore.getState()).toMatchObject({ load: 'loaded', workouts: [{ id: 'w-new' }] });
   expect(useReminderStore.getState()).toMatchObject({ load: 'loaded', reminders: [{ id: 'r-new' }] });
 
@@ -48,4 +53,26 @@ it('still joins a read of the same session instead of sending another', async ()
   reply.answer({ reminders: [aReminder()] });
   await Promise.all(reads);
   expect(paths('get')).toEqual(['/reminders']);
+});
+
+const weekReads = (api: ReturnType<typeof serve>) => api.paths('get').filter((p) => p === '/workouts').length;
+
+describe('home’s first reads', () => {
+  it('take over the launch’s read once, whether it still runs or has ended; later ones read anew', async () => {
+    const api = serve();
+    startLaunchReads();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await firstHomeRead('workouts');
+    expect(weekReads(api)).toBe(1);
+    await firstHomeRead('workouts');
+    expect(weekReads(api)).toBe(2);
+  });
+
+  it('read anew in a session the launch did not start', async () => {
+    const api = serve();
+    startLaunchReads();
+    await clearTokens();
+    await firstHomeRead('workouts');
+    expect(weekReads(api)).toBe(2);
+  });
 });
