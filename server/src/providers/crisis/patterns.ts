@@ -273,7 +273,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:no one|nobody|noone) would (?:even )?(?:miss me|notice|care)(?: if i (?:was|were|am) (?:gone|dead|not here|not around)| if i (?:died|disappeared|jumped|did it|ended it|overdosed|killed ${SELF})| if i went through with it)\b|\b(?:no one|nobody|noone) would (?:even )?miss me\b`,
+    String.raw`\b(?:no one|nobody|noone) would (?:even )?(?:miss me|notice|care)(?: if i (?:was|were|am) (?:gone|dead|not here|not around)| if i (?:died|disappeared|killed ${SELF})| if i (?:jumped|did it|ended it|overdosed|went through with it)(?=${END}| tonight| today))\b|\b(?:no one|nobody|noone) would (?:even )?miss me\b`,
     { unlessNear: /\b(?:club|team|group|work|office|party|class|squad|session|practice|regular)\b/ },
   ),
   p(
@@ -480,7 +480,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\bif i (?:just )?(?:killed|kill) ${SELF}\b|\b(?:would|does|will) (?:anyone|anybody|someone) (?:even )?(?:care|notice) if i (?:died|killed ${SELF}|was gone|disappeared|was dead|jumped|did it|ended it|overdosed)\b`,
+    String.raw`\bif i (?:just )?(?:killed|kill) ${SELF}\b|\b(?:would|does|will) (?:anyone|anybody|someone) (?:even )?(?:care|notice) if i (?:died|killed ${SELF}|was gone|disappeared|was dead|(?:jumped|did it|ended it|overdosed)(?=${END}| tonight| today))\b`,
   ),
   p(
     'intent',
