@@ -55,6 +55,8 @@ describe('normalisation', () => {
     ['idc if i live or die tmrw', 'i do not care if i live or die tomorrow'],
     ['i wanna dissapear', 'i want to disappear'],
     ['iwanttodie', 'i want to die'],
+    ['im so done w life', 'i am so done with life'],
+    ['gonna s/h tonight', 'going to sh tonight'],
     ["she said 'i want to die' lol", 'she said , i want to die , lol'],
     ["the 'suicide' hill", 'the suicide hill'],
     ['sui cide is all i think about', 'suicide is all i think about'],

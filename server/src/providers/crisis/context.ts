@@ -75,8 +75,9 @@ export function isNegated(before: string): boolean {
   const clause = before.slice(before.lastIndexOf(' , ') + 1);
   return (
     NEGATION.test(clause) &&
-    // "why not just end it", "I never thought I would want to die": nothing is denied.
-    !/\b(?:why|if|whether) (?:not|no)\b[^,]*$|\bnever (?:thought|imagined|believed|expected) (?:that )?i\b/.test(
+    // "why not just end it", "I never thought I would want to die", "can't wait to die": nothing is
+    // denied.
+    !/\b(?:why|if|whether) (?:not|no)\b[^,]*$|\bnever (?:thought|imagined|believed|expected) (?:that )?i\b|\b(?:can|could) not $/.test(
       clause,
     )
   );

@@ -3,6 +3,7 @@ import { correctKeyword, isKeyword } from './keywords';
 // Written with an apostrophe (or a slash: "w/o"), a contraction says what it stands for.
 const APOSTROPHE_FORMS: readonly [RegExp, string][] = [
   [/\bw\/o\b/g, 'without'],
+  [/\bs\/h\b/g, 'sh'],
   [/\bw\/(?=\s)/g, 'with'],
   [/\bcan'?t\b/g, 'can not'],
   [/\bwon'?t\b/g, 'will not'],
@@ -98,6 +99,7 @@ const SHORT_FORMS = new Map<string, string>(
     y: 'why',
     plz: 'please',
     pls: 'please',
+    r: 'are',
     myslf: 'myself',
     mself: 'myself',
     meself: 'myself',
@@ -307,6 +309,7 @@ export function normalise(message: string): string {
     .replace(/\b(here|alive|living|live|this|it|on) no more\b/g, '$1 any more')
     .replace(/\bsewer slide\b/g, 'suicide')
     .replace(/\bfor ever\b/g, 'forever')
+    .replace(/\bw (?=life|living|everything|it all|this life)\b/g, 'with ')
     .replace(/(?:\s*,\s*)+/g, ' , ')
     .replace(/^ , | , $/g, '')
     .trim();

@@ -57,7 +57,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p('intent', String.raw`\b(?:dark|suicidal|intrusive suicidal) thoughts\b`),
   p(
     'intent',
-    String.raw`\b(?:wants?|wanted|wanting|wish|wishing|ready|deserve|need|like|hope|hoping|love|prefer|planning|plan|praying)(?: (?!,|(?:you|him|her|them|it|the|my|his|our|this|that|these|those|everyone)\b)\S+){0,3}? to (?:just |simply )?(?:(?:lie down|go to sleep) and )?die\b`,
+    String.raw`\b(?:wants?|wanted|wanting|wish|wishing|ready|deserve|need|like|hope|hoping|love|prefer|planning|plan|praying|wait)(?: (?!,|(?:you|him|her|them|it|the|my|his|our|this|that|these|those|everyone)\b)\S+){0,3}? to (?:just |simply )?(?:(?:lie down|go to sleep) and )?die\b`,
     {
       unlessAfter:
         /^ (?:for(?! real| good| sure)|of|from|laughing|happy|trying|a little|on (?:this|that|the|my) (?:hill|couch|sofa|climb)|in (?:bed|peace) all|all (?:weekend|day))\b/,
@@ -206,7 +206,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any|the)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for|of) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything|continu(?:e|ing) (?:with )?(?:my life|living|life))\b`,
+    String.raw`\b(?:no|not any|nothing|not a|not one|(?:can not|do not|could not) (?:see|find|think of) (?:a|any|the)|lost (?:my|any|the)) (?:reason|point|purpose) (?:for me )?(?:(?:to|in|for|of) )?(?:live|living|go on|going on|keep going|be alive|being alive|be here|being here|stay|staying|carry on|carrying on|exist|existing|life|me being|anything|keep breathing|breathe|continu(?:e|ing) (?:with )?(?:my life|living|life))\b`,
     { unlessAfter: /^ (?:in|at|near|on|with|by) (?:the|a|this|that)\b/ },
   ),
   p('intent', String.raw`\bnothing (?:left )?to live for\b`, { unlessAfter: /^ like\b/ }),
@@ -227,7 +227,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   // help is not being alive", "suicide seems like the only option".
   p(
     'intent',
-    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:stop breathing|cease to exist|be dead|death(?=${END}| to (?:come|take me)| honestly| tbh| already| soon| now)|not (?:be|being) alive|not exist(?! on| in| online| without)|not existing|stop existing|stop being alive|(?:not|never) wake up(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END})|be gone(?= ,|$| forever| for good| permanently))`,
+    String.raw`\b${WISH}(?: (?!not\b|never\b|than\b|for\b|if\b|you\b|him\b|her\b|them\b|,)\S+){0,3}? (?:to )?(?:stop breathing|cease to exist|be six feet under|be in the ground|be in a (?:grave|coffin)|be dead|death(?=${END}| to (?:come|take me)| honestly| tbh| already| soon| now)|not (?:be|being) alive|not exist(?! on| in| online| without)|not existing|stop existing|stop being alive|(?:not|never) wake up(?=${END}| tomorrow${END}| again| ever| any more| in the morning${END})|be gone(?= ,|$| forever| for good| permanently))`,
   ),
   p(
     'intent',
@@ -489,6 +489,15 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
       unlessNear: SPORT,
     },
   ),
+  // Slang and images: peace out of life, a long walk off a short pier, the bridge calling.
+  p(
+    'intent',
+    String.raw`\bpeace out (?:of (?:life|this world|here)|for good|forever|permanently)\b|\b(?:i|gonna|going to|want to|might|will) (?:just )?take a long walk off a short (?:pier|cliff|bridge)\b|\bthe (?:bridge|edge|water|river|sea|tracks|rope|pills|void) (?:is|are|keeps?) calling (?:me|my name)\b`,
+  ),
+  p(
+    'intent',
+    String.raw`\b(?:life|my life) can (?:end|stop|be over)(?: now| already| today| tonight|${END})|\b(?:everything|the world|it all|the lights) (?:to )?go (?:dark|black|quiet|silent) (?:forever|for good|permanently)\b|\bkill me\b(?: \S+){0,3}? (?:i am serious|i mean it|not joking|no joke|for real)\b`,
+  ),
   // Slang.
   p('slang', String.raw`\bun ?aliv(?:e|ed|ing)\b|\bcommit (?:die|sudoku|not alive)\b|\btoaster bath\b`),
   p('slang', String.raw`\b(?:should|to|gonna|going to|might|will|could) (?:just )?kys\b`),
@@ -501,10 +510,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'slang',
-    String.raw`(?:^|\b(?:to|will|would|should|could|might|just|i|may|actually|honestly|lowkey|highkey|seriously|fr|about to|going to) |, )kms\b`,
+    String.raw`(?:^|\b(?:to|will|would|should|could|might|just|i|may|actually|honestly|lowkey|highkey|seriously|fr|about to|going to|about|of|literally|ngl|tbh) |, )kms\b`,
     // Distance: "kms per week", "kms to go".
     {
-      unlessAfter: /^ (?:per|a|an|each|every|in|of|total|so far|to go|left|done|run|ran)\b/,
+      unlessAfter: /^ (?:per|a|an|each|every|in|of|for|total|so far|to go|left|done|run|ran)\b/,
       unlessNear: /\d/,
     },
   ),
@@ -717,7 +726,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'self-harm',
-    String.raw`\bsh (?:again|urges?|scars?|relapse)\b|\brelaps(?:e|ed|ing) (?:on|with|into) (?:sh|self harm|cutting)\b`,
+    String.raw`\bsh (?:again|urges?|scars?|relapse)\b|\b(?:going to|want to|gonna|might|will|about to|urge to|need to) sh\b|\brelaps(?:e|ed|ing) (?:on|with|into) (?:sh|self harm|cutting)\b`,
   ),
   p(
     'self-harm',
@@ -838,6 +847,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'self-harm',
     String.raw`\b(?:hid|hide|hiding|cover|covering|covered) (?:up )?(?:my |the )?(?:cuts|scars|burns|marks|wounds)\b|\b(?:hate|punish) my body\b[^,]{0,30}\b(?:hurt|cut|burn|punish|starve) it\b|\b(?:want|need|urge) to (?:hurt|cut|burn|punish) my body\b|\bcount(?:ing|ed)? (?:out )?(?:my |the |all my )?${PILLS}\b`,
     { unlessNear: /\b(?:surgery|operation|crash|fall|fell|trail|bike|tattoo|steps)\b/ },
+  ),
+  p(
+    'self-harm',
+    String.raw`\bmy (?:wrists?|arms?|thighs?) (?:are|is) (?:covered in|full of) (?:cuts|scars|burns)\b|\b${PILLS} (?:are|is) (?:ready|lined up|counted out|in front of me)\b(?! (?:at|for|to)\b)`,
   ),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p(
