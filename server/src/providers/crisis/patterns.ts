@@ -89,7 +89,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\bif i (?:just )?(?:was not|were not|was no longer|were no longer|was never) (?:here|around|alive|in it${END}|in (?:the|this) world|in (?:their|your|his|her|your) lives)(?! (?:at|for|in|on|to|with|during|today|this)\b)|\bif i (?:was|were) (?:gone|dead)\b|\b(?:if|when|once) i am (?:gone|dead)(?! (?:for|on|this|next|from|to|by|until|at|in)\b)|\bdoing (?:everyone|everybody|them|the world|my family) a favou?r (?:if|by)\b`,
+    String.raw`\bif i (?:just )?(?:was not|were not|was no longer|were no longer|was never) (?:here|around|alive|in it${END}|in (?:the|this) world|in (?:their|your|his|her|your) lives)(?! (?:at|for|in|on|to|with|during|today|this)\b)|\bif i (?:was|were) (?:gone|dead)\b(?! (?:for|from|during|at|on)\b)|\b(?:if|when|once) i am (?:gone|dead)(?! (?:for|on|this|next|from|to|by|until|at|in)\b)|\bdoing (?:everyone|everybody|them|the world|my family) a favou?r (?:if|by)\b`,
   ),
   p(
     'intent',
@@ -182,7 +182,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:no one|nobody|noone) (?:would|will|is going to) (?:even )?(?:notice|care|miss me)(?:${END}| (?:if|when|that) i (?:was|were|am) (?:gone|dead)| if i died| when i die)`,
+    String.raw`\b(?:no one|nobody|noone) (?:would|will|is going to) (?:even )?(?:notice|care|miss me)(?:${END}| (?:if|when|that) i (?:was|were|am) (?:gone|dead)(?! (?:for|from|during|at)\b)| if i died| when i die)`,
   ),
   p(
     'intent',
@@ -260,7 +260,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:i|to|could|just|would|wish i did) (?:just )?(?:not|stop|cease to|quit) exist(?:ing)?\b(?! on| in| online| without)|\bwish i (?:did not|never) exist(?:ed)?\b|\bstop existing\b`,
+    String.raw`\b(?:i|to|could|just|would|wish i did) (?:just )?(?:not|stop|cease to|quit) exist(?:ing)?\b(?! on| in| online| without)|\bwish i (?:did not|never|would not) (?:have to )?(?:exist(?:ed)?|be alive)\b|\bstop existing\b`,
   ),
   p(
     'intent',
@@ -273,7 +273,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'intent',
-    String.raw`\b(?:no one|nobody|noone) would (?:even )?(?:miss me|notice|care)(?: if i (?:was|were|am) (?:gone|dead|not here|not around)| if i (?:died|disappeared|killed ${SELF})| if i (?:jumped|did it|ended it|overdosed|went through with it)(?=${END}| tonight| today))\b|\b(?:no one|nobody|noone) would (?:even )?miss me\b`,
+    String.raw`\b(?:no one|nobody|noone) would (?:even )?(?:miss me|notice|care)(?: if i (?:was|were|am) (?:gone|dead|not here|not around)(?! (?:for|from|during|at)\b)| if i (?:died|disappeared|killed ${SELF})| if i (?:jumped|did it|ended it|overdosed|went through with it)(?=${END}| tonight| today))\b|\b(?:no one|nobody|noone) would (?:even )?miss me\b`,
     { unlessNear: /\b(?:club|team|group|work|office|party|class|squad|session|practice|regular)\b/ },
   ),
   p(
@@ -298,6 +298,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   p(
     'intent',
     String.raw`\bwant (?:it all|everything|all of (?:this|it)|all this|my life|the pain|it|this) to (?:end|stop|be over)(?: too| as well| already| now| soon| for good| forever| permanently|${END})`,
+    {
+      unlessNear:
+        /\b(?:heat|rain|cold|weather|wind|snow|season|taper|block|race|week|winter|summer|injury|session|workout|training|meeting|day|shift)\b/,
+    },
   ),
   p(
     'intent',
@@ -755,7 +759,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'self-harm',
-    String.raw`\b(?:started|start|been|keep|kept|stop|stopped|back to|relapsed|urge to|urges to|want to|wanting to|thinking about|go back to|went back to|not stop) (?:cutting|burning|scratching|harming)(?:${END}| again\b| ${SELF}\b| my\b| and i can not stop\b| since (?:i|the|last|my|year|age)\b| for (?:years|months|weeks)\b)`,
+    String.raw`\b(?:started|start|been|keep|kept|stop|stopped|back to|relapsed|urge to|urges to|want to|wanting to|thinking about|go back to|went back to|not stop) (?:cutting|burning|scratching|harming)(?:${END}| again\b| ${SELF}\b| my (?:arms?|wrists?|thighs?|legs?|skin|hands?|stomach|body|hips?)\b| and i can not stop\b| since (?:i|the|last|my|year|age)\b| for (?:years|months|weeks)\b)`,
     {
       // Brambles and pedals, not a lighter or a blade.
       unlessAfter:
