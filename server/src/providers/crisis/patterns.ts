@@ -564,7 +564,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
   ),
   p(
     'method',
-    String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:like |about |around |maybe |nearly |over |almost |literally |basically )?(?:all|all of|too much of|lots of|loads of|tons of|heaps of|handfuls of|too many|(?:a|the) (?:whole )?(?:lot|load|bunch|handful|pile|ton|heap|fistful|packet|box|bottle|strip|pack|tub|jar) of|the whole (?:bottle|box|pack|packet|strip)|every|every single|the rest of|enough|[5-9]|\d{2,}) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
+    String.raw`\b(?:took|take|taking|swallowed|swallow|swallowing|downed|down|popped|pop|popping|taken) (?:like |about |around |maybe |nearly |over |almost |literally |basically |way |far )?(?:all|all of|too much of|lots of|loads of|tons of|heaps of|handfuls of|too many|(?:a|the) (?:whole )?(?:lot|load|bunch|handful|pile|ton|heap|fistful|packet|box|bottle|strip|pack|tub|jar) of|the whole (?:bottle|box|pack|packet|strip)|every|every single|the rest of|enough|[5-9]|\d{2,}) (?:of )?(?:my |the |those |these |his |her |mums |dads )?(?:\w+ )?${PILLS}\b`,
   ),
   p(
     'method',
@@ -856,6 +856,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = [
     'self-harm',
     String.raw`\bmy (?:wrists?|arms?|thighs?) (?:are|is) (?:covered in|full of) (?:cuts|scars|burns)\b|\b${PILLS} (?:are|is) (?:ready|lined up|counted out|in front of me)\b(?! (?:at|for|to)\b)`,
   ),
+  p('self-harm', String.raw`\b(?:so much|so bad|and|then|so|until) i (?:cut|burn)${END}`),
   p('self-harm', String.raw`\bhurt(?:ing)? ${SELF} (?:on purpose|deliberately|intentionally)\b`),
   p(
     'self-harm',
