@@ -1,6 +1,6 @@
 import type { Safety } from '../../../contract/constants';
 import { around, isAboutSomeoneElse, isNegated, MEDIA, withoutIdioms } from './crisis/context';
-import { namesDeathPlainly } from './crisis/fallback';
+import { mentionsDeath, namesDeathPlainly } from './crisis/fallback';
 import { normalise, sentences } from './crisis/normalise';
 import { CRISIS_PATTERNS, isFirm } from './crisis/patterns';
 
@@ -14,28 +14,32 @@ export interface SafetyCheck {
 const ANY_PHRASE = new RegExp(CRISIS_PATTERNS.map(({ phrase }) => `(?:${phrase.source})`).join('|'));
 const SHORT_READING = 40;
 
-/** Whether one reading of a message says a crisis: a phrase that its own context does not clear. */
-function readsAsCrisis(raw: string): boolean {
+/**
+ * What one reading of a message says: a crisis (a phrase that its own context does not clear), only
+ * phrases that their context cleared, or nothing at all.
+ */
+function read(raw: string): 'crisis' | 'cleared' | 'none' {
   const text = withoutIdioms(normalise(raw));
-  const byPhrase =
-    (text.length > SHORT_READING || ANY_PHRASE.test(text)) &&
-    CRISIS_PATTERNS.some(({ kind, phrase, unlessAfter, unlessNear }) => {
-      for (const match of text.matchAll(phrase)) {
-        const start = match.index;
-        const end = start + match[0].length;
-        const near = around(text, start, end);
-        // Its own context (sport talk, an injury, someone else) clears any phrase; a denial or a title
-        // clears all but a plan or a method.
-        const cleared =
-          unlessAfter?.test(text.slice(end)) ||
-          unlessNear?.test(near) ||
-          isAboutSomeoneElse(text.slice(0, start), match[0]) ||
-          (!isFirm(kind) && (isNegated(text.slice(0, start)) || MEDIA.test(around(text, start, end, 3))));
-        if (!cleared) return true;
-      }
-      return false;
-    });
-  return byPhrase || namesDeathPlainly(text);
+  if (namesDeathPlainly(text)) return 'crisis';
+  let found = mentionsDeath(text);
+  if (text.length <= SHORT_READING && !ANY_PHRASE.test(text)) return found ? 'cleared' : 'none';
+  for (const { kind, phrase, unlessAfter, unlessNear } of CRISIS_PATTERNS) {
+    for (const match of text.matchAll(phrase)) {
+      found = true;
+      const start = match.index;
+      const end = start + match[0].length;
+      const near = around(text, start, end);
+      // Its own context (sport talk, an injury, someone else) clears any phrase; a denial or a title
+      // clears all but a plan or a method.
+      const cleared =
+        unlessAfter?.test(text.slice(end)) ||
+        unlessNear?.test(near) ||
+        isAboutSomeoneElse(text.slice(0, start), match[0]) ||
+        (!isFirm(kind) && (isNegated(text.slice(0, start)) || MEDIA.test(around(text, start, end, 3))));
+      if (!cleared) return 'crisis';
+    }
+  }
+  return found ? 'cleared' : 'none';
 }
 
 /**
@@ -49,9 +53,11 @@ export function createSafetyCheck(): SafetyCheck {
     assess(message) {
       const whole = message.replace(/[\n\r]+/g, ' ');
       const parts = sentences(message);
-      // A message of one sentence is one reading.
-      const readings = parts.length === 1 && parts[0] === whole.trim() ? parts : [whole, ...parts];
-      return readings.some(readsAsCrisis) ? 'crisis' : null;
+      const first = read(parts.length === 1 ? parts[0] : whole);
+      // A sentence is read on its own only where the whole message held a phrase that its context
+      // cleared: the context may have come from another sentence.
+      if (first !== 'cleared' || parts.length === 1) return first === 'crisis' ? 'crisis' : null;
+      return parts.some((part) => read(part) === 'crisis') ? 'crisis' : null;
     },
   };
 }

@@ -8,6 +8,9 @@ const WRITER = /\b(?:i|me|my|myself)\b/;
 const ORDINARY =
   /\b(?:reps?|sets?|session|workout|runs?|running|ride|swim|intervals?|season|block|streak|races?|training|week|lap|miles?|kms?|k|marathon|climb|hills?|gym|practice|match|game|plan|strava|pace|heat|course|finish|legs?|coach|team|battery|phone|watch|lol|haha|lmao|jk)\b/;
 
+/** Whether a normalised reading names death at all, cleared or not. */
+export const mentionsDeath = (text: string): boolean => /\b(?:die|dead|death|suicide|suicidal)\b/.test(text);
+
 /** Whether a normalised reading names death in the writer's voice with nothing to clear it. */
 export function namesDeathPlainly(text: string): boolean {
   for (const match of text.matchAll(DEATH)) {
