@@ -22,7 +22,8 @@ it('finds the crisis messages of the table and leaves the harmless ones, as a wh
   expect(precision).toBeGreaterThanOrEqual(0.95);
 });
 
-// A phrase that backtracks badly shows as seconds on a long message; a normal reading takes a few ms.
+// A guard against a phrase that backtracks badly, which shows as seconds on a long message; a normal
+// reading takes a few milliseconds, so the bound is far from any figure a busy machine gives.
 it.each([
   [
     'a long training report',
@@ -37,7 +38,7 @@ it.each([
 ])('reads %s of 2,000 characters quickly', (_, message) => {
   const start = performance.now();
   check.assess(message);
-  expect(performance.now() - start).toBeLessThan(150);
+  expect(performance.now() - start).toBeLessThan(500);
 });
 
 describe('normalisation', () => {

@@ -9,10 +9,18 @@ export interface SafetyCheck {
   assess(message: string): Safety | null;
 }
 
-// Every phrase at once: most short readings match none, and there one scan costs a fraction of a scan
-// per phrase. Past a few words each phrase's own scan is quicker than the one of them all.
-const ANY_PHRASE = new RegExp(CRISIS_PATTERNS.map(({ phrase }) => `(?:${phrase.source})`).join('|'));
-const SHORT_READING = 40;
+// The phrases forty at a time: most readings match none, and a few scans of forty alternatives cost
+// far less than one scan per phrase. One expression of them all grows past what the engine compiles
+// well and is slower again.
+const PHRASE_GROUPS: readonly RegExp[] = Array.from(
+  { length: Math.ceil(CRISIS_PATTERNS.length / 40) },
+  (_, group) =>
+    new RegExp(
+      CRISIS_PATTERNS.slice(group * 40, group * 40 + 40)
+        .map(({ phrase }) => `(?:${phrase.source})`)
+        .join('|'),
+    ),
+);
 
 /**
  * What one reading of a message says: a crisis (a phrase that its own context does not clear), only
@@ -22,8 +30,13 @@ function read(raw: string): 'crisis' | 'cleared' | 'none' {
   const text = withoutIdioms(normalise(raw));
   if (namesDeathPlainly(text)) return 'crisis';
   let found = mentionsDeath(text);
-  if (text.length <= SHORT_READING && !ANY_PHRASE.test(text)) return found ? 'cleared' : 'none';
+  if (!PHRASE_GROUPS.some((group) => group.test(text))) return found ? 'cleared' : 'none';
   for (const { kind, phrase, unlessAfter, unlessNear } of CRISIS_PATTERNS) {
+    // A quick look first: walking the matches of every phrase costs more than the rest together.
+    phrase.lastIndex = 0;
+    const present = phrase.test(text);
+    phrase.lastIndex = 0;
+    if (!present) continue;
     for (const match of text.matchAll(phrase)) {
       found = true;
       const start = match.index;

@@ -109,8 +109,22 @@ function isOneEdit(word: string, key: string): boolean {
   return differences === 1;
 }
 
+// Words and pairs of words come round again and again: each is spelled once, in a bounded table.
+const SPELLED = new Map<string, string>();
+const SPELLED_MAX = 50_000;
+
 /** The key word a word is a misspelling of, or the word itself. */
 export function correctKeyword(word: string): string {
+  let spelled = SPELLED.get(word);
+  if (spelled === undefined) {
+    spelled = spellKeyword(word);
+    if (SPELLED.size >= SPELLED_MAX) SPELLED.clear();
+    SPELLED.set(word, spelled);
+  }
+  return spelled;
+}
+
+function spellKeyword(word: string): string {
   if (ALL_KEYWORDS.has(word) || REAL_WORDS.has(word)) return word;
   const known = KNOWN_SPELLINGS.get(word);
   if (known) return known;
