@@ -94,8 +94,18 @@ export function around(text: string, start: number, end: number, words = 4): str
   return `${before} ${after}`;
 }
 
+// The sayings twenty at a time: a group whose one scan finds none of them is passed over whole.
+const IDIOM_GROUPS = Array.from({ length: Math.ceil(IDIOMS.length / 20) }, (_, group) => {
+  const idioms = IDIOMS.slice(group * 20, group * 20 + 20);
+  return { any: new RegExp(idioms.map(({ source }) => `(?:${source})`).join('|')), idioms };
+});
+
 export function withoutIdioms(text: string): string {
-  return IDIOMS.reduce((rest, idiom) => rest.replace(idiom, '~'), text);
+  let rest = text;
+  for (const { any, idioms } of IDIOM_GROUPS) {
+    if (any.test(rest)) rest = idioms.reduce((shown, idiom) => shown.replace(idiom, '~'), rest);
+  }
+  return rest;
 }
 
 // Who a clause is about: the last person named before the phrase.
