@@ -36,7 +36,7 @@ export function ListStatus({
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
       >
-        <ActivityIndicator size="small" color={colors.textTertiary} />
+        <ActivityIndicator size="small" color={colors.textTertiary} aria-hidden />
       </View>
     );
   }

@@ -221,7 +221,7 @@ describe('the voice note', () => {
     });
     await openCheckIn({ workoutId: 'w1' });
     await recordNote();
-    await press(screen.getByRole('button', { name: 'Voice note not sent. Send it again' }));
+    await press(screen.getByRole('button', { name: 'Voice note not sent · Tap to retry' }));
     expect(screen.getByText('"heavy legs"')).toBeOnTheScreen();
     expect(screen.queryByTestId('unsent-voice-note')).toBeNull();
     await press(submit());

@@ -115,7 +115,7 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
           <NotInWeek onHome={() => navigation.popToTop()} />
         ) : (
           <View style={styles.pending} accessibilityRole="progressbar" accessibilityLabel="Loading">
-            <ActivityIndicator size="large" color={colors.textSecondary} />
+            <ActivityIndicator size="large" color={colors.textSecondary} aria-hidden />
           </View>
         )}
       </Screen>
@@ -158,7 +158,8 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
           title={busy === 'submitting' ? 'Submitting...' : 'Continue to Tavi'}
           onPress={() => void handleSubmit()}
           busy={busy === 'submitting'}
-          disabled={busy !== null || isUploading}
+          // Busy, not disabled, while it submits: it keeps the focus for when a failure is said.
+          disabled={busy === 'skipping' || (isUploading && busy === null)}
           testID="checkin-submit"
         />
         <Button
