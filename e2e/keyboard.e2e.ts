@@ -73,6 +73,24 @@ async function failedSend(page: Page, server: LocalServer) {
   await retry.focus();
 }
 
+/** A voice note recorded whose upload failed, its Discard focused. */
+async function unsentNote(page: Page, server: LocalServer) {
+  server.cutOff('/voice/upload');
+  const record = visibleTestId(page, 'voice-record-button');
+  await record.click();
+  await expect(page.getByText('Tap to stop')).toBeVisible();
+  await record.click();
+  const discard = visibleTestId(page, 'unsent-voice-note-discard');
+  await expect(discard).toBeVisible({ timeout: 15_000 });
+  server.cutOff(null);
+  await discard.focus();
+}
+
+async function noteLetGo(page: Page) {
+  await expect(visibleTestId(page, 'unsent-voice-note')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Record voice note' })).toBeFocused();
+}
+
 const STEPS: Step[] = [
   {
     control: 'first of two reminders',
@@ -450,6 +468,58 @@ const STEPS: Step[] = [
     },
     effect: async (page) => {
       await page.waitForLoadState('networkidle');
+      await expect(page.getByRole('button', { name: 'Refresh' })).toBeFocused();
+    },
+  },
+  {
+    // Let go, the note's controls go: the record button takes the focus, in the chat and the check-in.
+    control: 'unsent voice note’s Discard in the chat',
+    key: 'Enter',
+    focus: async (page, server) => {
+      await talkToTavi(page);
+      await unsentNote(page, server);
+    },
+    effect: noteLetGo,
+  },
+  {
+    control: 'unsent voice note’s Discard in the check-in',
+    key: 'Enter',
+    focus: async (page, server) => {
+      await page.goto('/checkin');
+      await unsentNote(page, server);
+    },
+    effect: noteLetGo,
+  },
+  {
+    // "Try again" goes while the list is read again: the list's heading keeps the place.
+    control: '"Try again" on this week’s workouts not read',
+    key: 'Enter',
+    focus: async (page, server) => {
+      server.cutOff('/workouts');
+      await page.reload();
+      const retry = visibleTestId(page, 'workout-list-status-retry');
+      await expect(retry).toBeVisible();
+      server.cutOff(null);
+      await retry.focus();
+    },
+    effect: async (page) => {
+      await expect(visibleTestId(page, 'workout-list-status-empty')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'This Week' })).toBeFocused();
+    },
+  },
+  {
+    control: '"Try again" on the insights not read',
+    key: 'Enter',
+    focus: async (page, server) => {
+      server.cutOff('/insights');
+      await page.goto('/insights');
+      const retry = visibleTestId(page, 'insights-list-status-retry');
+      await expect(retry).toBeVisible();
+      server.cutOff(null);
+      await retry.focus();
+    },
+    effect: async (page) => {
+      await expect(visibleTestId(page, 'insights-list-status-empty')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Refresh' })).toBeFocused();
     },
   },

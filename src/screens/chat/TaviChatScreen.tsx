@@ -160,6 +160,7 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
           isTaviTyping={isTaviTyping}
           isRecording={isRecording}
           isUploading={isUploading}
+          hasUnsentNote={hasUnsentNote}
           onVoicePress={handleVoicePress}
           onSend={handleSend}
           fieldRef={field}
