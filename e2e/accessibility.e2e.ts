@@ -336,6 +336,11 @@ test.describe('axe-core over every state of the screens', () => {
       await page.goto('/checkin/nope');
       await expect(page.getByText("This workout isn't in your week")).toBeVisible();
       await findings.scan('the check-in of a workout not in the week');
+      server.cutOff('/workouts');
+      await page.goto(`/checkin/${workoutId}`);
+      await expect(visibleTestId(page, 'checkin-week-status-failed')).toBeVisible();
+      await findings.scan('the check-in, its week not read');
+      server.cutOff(null);
 
       await page.goto(`/chat/${conversationId}`);
       await settle(page, 'Tavi — ORVIA');

@@ -118,6 +118,11 @@ test('every screen, its states and dialogs at 320 px with 200 % text', async ({ 
   server.cutOff(null);
   await reflow.visit('/checkin/nope', 'Check-in — ORVIA');
   await expect(page.getByText("This workout isn't in your week")).toBeVisible();
+  server.cutOff('/workouts');
+  await page.goto(`/checkin/${workoutId}`);
+  await expect(visibleTestId(page, 'checkin-week-status-failed')).toBeVisible();
+  await reflow.check('the check-in, its week not read');
+  server.cutOff(null);
   for (const [path, title] of [
     ['/insights', 'Insights'],
     ['/settings', 'Settings'],

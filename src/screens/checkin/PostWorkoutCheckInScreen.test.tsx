@@ -323,6 +323,20 @@ describe('a link to a workout not in the week', () => {
     await act(async () => week.answer({ workouts: [aWorkout({ id: 'w1', status: 'completed' })] }));
     expect(screen.getByText('Continue to Tavi')).toBeOnTheScreen();
   });
+
+  it('a week that cannot be read says so, and "Try again" brings the form', async () => {
+    let reads = 0;
+    serve({
+      'GET /workouts': () =>
+        (reads += 1) === 1
+          ? Promise.reject(offline())
+          : { workouts: [aWorkout({ id: 'w1', status: 'completed' })] },
+    });
+    await openCheckIn({ workoutId: 'w1' }, "Couldn't load this week's workouts");
+    expect(screen.queryByText('Continue to Tavi')).toBeNull();
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Continue to Tavi')).toBeOnTheScreen();
+  });
 });
 
 describe('Skip', () => {
