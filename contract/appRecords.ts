@@ -12,6 +12,7 @@ import {
   profileAnswersRecord,
   reminderRecord,
   sentMessageFlags,
+  settingsFlags,
   settingsRecord,
   tokenPairRecord,
   userRecord,
@@ -24,6 +25,7 @@ import {
 export const appError = lenient(plainTexts(errorRecord));
 export const appUser = lenient(userRecord);
 export const appSettings = lenient(settingsRecord);
+export const appSettingsFlags = lenient(settingsFlags);
 export const appReminder = lenient(reminderRecord, ['id']);
 export const appWorkout = lenient(workoutRecord, ['id']);
 export const appConversation = lenient(conversationRecord, ['id']);

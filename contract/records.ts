@@ -34,6 +34,9 @@ export const settingsRecord = {
   increase_contrast: 'boolean',
 } as const satisfies Fields;
 
+/** What GET and PATCH "/settings" say beside the settings: an outside AI provider writes Tavi, and so receives the athlete's data. */
+export const settingsFlags = { aiProvider: 'boolean' } as const satisfies Fields;
+
 export const reminderRecord = {
   id: 'string',
   title: 'string',
@@ -92,6 +95,14 @@ export const messageRecord = {
   createdAt: 'string',
   /** On Tavi's reply to a message in which the safety check found something. */
   safety: { optional: { oneOf: SAFETY_FLAGS } },
+} as const satisfies Fields;
+
+/** A message as the data export lists it: Tavi's replies also say which companion wrote them. */
+export const exportedMessageRecord = {
+  ...messageRecord,
+  writtenBy: { optional: { oneOf: ['model', 'built-in'] } },
+  /** The language model's name, on a reply a model wrote. */
+  model: { optional: 'string' },
 } as const satisfies Fields;
 
 /** What the reply to a sent message says beside its two messages; `safety` only when the check found something. */

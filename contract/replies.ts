@@ -9,7 +9,9 @@ import {
   messageRecord,
   reminderRecord,
   sentMessageFlags,
+  settingsFlags,
   settingsRecord,
+  exportedMessageRecord,
   exportedVoiceNoteRecord,
   tokenPairRecord,
   userRecord,
@@ -28,7 +30,7 @@ export const tokenPairReply = strictRecord(tokenPairRecord);
 export const signInReply = strictRecord(tokenPairRecord, { user });
 export const userReply = strictObject({ user });
 export const successReply = strictObject({ success: literal(true) });
-export const settingsReply = strictObject({ settings: strictRecord(settingsRecord) });
+export const settingsReply = strictRecord(settingsFlags, { settings: strictRecord(settingsRecord) });
 export const profileReply = strictObject({ profile: profileRecord });
 export const conversationReply = strictObject({ conversation: strictRecord(conversationRecord) });
 export const messagesReply = strictObject({ messages: array(message) });
@@ -59,7 +61,10 @@ export const dataExportReply = strictObject({
   profile: profileRecord,
   settings: strictRecord(settingsRecord),
   conversations: array(
-    strictObject({ conversation: strictRecord(conversationRecord), messages: array(message) }),
+    strictObject({
+      conversation: strictRecord(conversationRecord),
+      messages: array(strictRecord(exportedMessageRecord)),
+    }),
   ),
   checkins: array(strictRecord(checkinRecord)),
   insights: array(strictRecord(insightRecord)),

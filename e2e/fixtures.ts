@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { test as base, type Page } from '@playwright/test';
 
+import { startFakeModelServer, type FakeModelServer } from '../server/src/testing/fakeModelServer';
 import { apiHelpers, startFreshServer, type ApiHelpers, type LocalServer } from './localServer';
 
 export type { ApiHelpers, LocalServer, Session } from './localServer';
@@ -18,6 +19,8 @@ interface Options {
    * depend on the day it runs; null keeps the real clock.
    */
   serverTime: string | null;
+  /** Whether the server's ORVIA_LLM_* and ORVIA_STT_* point at a fake provider on loopback. */
+  withModel: boolean;
 }
 
 /** Saves a full-page screenshot as e2e/artifacts/<name>.png. */
@@ -25,16 +28,44 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
 }
 
-export const test = base.extend<Options & { server: LocalServer; api: ApiHelpers }>({
+interface Fixtures {
+  server: LocalServer;
+  api: ApiHelpers;
+  /** The fake provider the server talks to when `withModel` is set, else null. */
+  fakeModel: FakeModelServer | null;
+}
+
+export const test = base.extend<Options & Fixtures>({
   accessTtlSeconds: [900, { option: true }],
   serverTime: [null, { option: true }],
+  withModel: [false, { option: true }],
 
   // The fixture callback is named `provide`: React's lint rules take `use` for a hook.
-  server: async ({ accessTtlSeconds, serverTime }, provide) => {
+  fakeModel: async ({ withModel }, provide) => {
+    const fake = withModel ? await startFakeModelServer() : null;
+    await provide(fake);
+    await fake?.close();
+  },
+
+  server: async ({ accessTtlSeconds, serverTime, fakeModel }, provide) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-e2e-'));
     // A set start time runs on at the real pace, so timeouts and token lifetimes behave as ever.
     const offset = serverTime === null ? 0 : Date.parse(serverTime) - Date.now();
-    const server = await startFreshServer(dir, accessTtlSeconds, () => Date.now() + offset);
+    const modelEnv: Record<string, string> = fakeModel
+      ? {
+          ORVIA_LLM_BASE_URL: fakeModel.baseUrl,
+          ORVIA_LLM_API_KEY: 'sk-journey-key',
+          ORVIA_LLM_MODEL: 'fake-chat',
+          ORVIA_STT_MODEL: 'fake-whisper',
+        }
+      : {};
+    const server = await startFreshServer(
+      dir,
+      accessTtlSeconds,
+      () => Date.now() + offset,
+      undefined,
+      modelEnv,
+    );
     await provide(server);
     await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });

@@ -7,7 +7,7 @@ import { WEB_DIR } from '../scripts/webBuild';
 import { buildServer } from '../server/src/app';
 import { LOCAL_WEB_CLIENT_ID } from '../contract/constants';
 import { createDevIdToken } from '../contract/devIdToken';
-import { DEFAULT_AUTH_LIMITS, type ServerConfig } from '../server/src/config';
+import { DEFAULT_AUTH_LIMITS, modelConfig, type ServerConfig } from '../server/src/config';
 
 // The local server and its API helpers, for the journeys and the launch benchmark alike.
 
@@ -159,12 +159,16 @@ export function apiHelpers(baseURL: string, now: () => number = Date.now): ApiHe
   };
 }
 
-/** A development server on a free loopback port with a fresh database in `dir`. */
+/**
+ * A development server on a free loopback port with a fresh database in `dir`; `modelEnv` holds
+ * ORVIA_LLM_* and ORVIA_STT_* as an operator would set them (the built-in companion when empty).
+ */
 export function startFreshServer(
   dir: string,
   accessTtlSeconds = 900,
   now: () => number = Date.now,
   webDir: string = WEB_DIR,
+  modelEnv: Record<string, string> = {},
 ): Promise<LocalServer> {
   return startLocalServer(
     {
@@ -184,6 +188,7 @@ export function startFreshServer(
       limits: DEFAULT_AUTH_LIMITS,
       trustProxy: false,
       bodyTimeoutMs: 30_000,
+      ...modelConfig(modelEnv),
     },
     now,
   );

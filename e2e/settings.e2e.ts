@@ -77,6 +77,7 @@ test.describe('the settings of an onboarded athlete', () => {
           notifications_enabled: true,
           increase_contrast: false,
         },
+        aiProvider: false,
       });
     await page.reload();
     await expect(visibleTestId(page, 'home-screen')).toHaveCSS('background-color', DARK_BACKGROUND);

@@ -23,7 +23,7 @@ import { rateLimits } from './http/rateLimit';
 import { replySerializer } from './http/replySerializer';
 import { securityHeaders } from './http/security';
 import { hasWebBuild, isAppRoute, serveWebApp, undecodableToPage } from './http/webApp';
-import { createLocalProviders, type Providers } from './providers';
+import { createProviders, type Providers } from './providers';
 import { createRepos } from './repos';
 import { publicAuthRoutes, sessionRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkins';
@@ -92,7 +92,12 @@ export async function buildServer(
     garminSyncs: new Map(),
     now,
     identity: createIdentityVerifier(config, now),
-    providers: options.providers ?? createLocalProviders(),
+    // One line per model call, without content: where, how it ended, how long it took.
+    providers:
+      options.providers ??
+      createProviders(config, (entry) =>
+        entry.status === 200 ? app.log.info(entry, 'model call') : app.log.warn(entry, 'model call failed'),
+      ),
     publicOrigin: () => config.publicUrl ?? listeningOrigin(app.server, config),
   };
 

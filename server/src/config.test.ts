@@ -21,6 +21,8 @@ describe('loadConfig', () => {
       limits: DEFAULT_AUTH_LIMITS,
       trustProxy: false,
       bodyTimeoutMs: 30_000,
+      llm: null,
+      stt: null,
     });
   });
 
@@ -35,6 +37,46 @@ describe('loadConfig', () => {
     [{ ORVIA_WEB_DIR: '' }, { webDir: null }],
     [{ ORVIA_DB_SYNC: 'FULL' }, { dbSync: 'full' }],
     [{ ORVIA_PUBLIC_URL: ' https://orvia.example/ ' }, { publicUrl: 'https://orvia.example' }],
+    [
+      { ORVIA_LLM_BASE_URL: 'http://localhost:11434/v1/', ORVIA_LLM_MODEL: 'llama3' },
+      {
+        llm: {
+          baseUrl: 'http://localhost:11434/v1',
+          apiKey: null,
+          model: 'llama3',
+          timeoutMs: 20_000,
+          dailyReplies: 200,
+        },
+        stt: null,
+      },
+    ],
+    [
+      {
+        ORVIA_LLM_BASE_URL: 'https://api.example/v1',
+        ORVIA_LLM_API_KEY: 'k1',
+        ORVIA_LLM_MODEL: 'm',
+        ORVIA_STT_MODEL: 'whisper-1',
+        ORVIA_LLM_TIMEOUT_MS: '5000',
+        ORVIA_LLM_DAILY_REPLIES: '3',
+      },
+      {
+        llm: {
+          baseUrl: 'https://api.example/v1',
+          apiKey: 'k1',
+          model: 'm',
+          timeoutMs: 5000,
+          dailyReplies: 3,
+        },
+        stt: { baseUrl: 'https://api.example/v1', apiKey: 'k1', model: 'whisper-1', timeoutMs: 5000 },
+      },
+    ],
+    [
+      { ORVIA_STT_BASE_URL: 'http://127.0.0.1:9000/v1', ORVIA_STT_API_KEY: 'k2', ORVIA_STT_MODEL: 'small' },
+      {
+        llm: null,
+        stt: { baseUrl: 'http://127.0.0.1:9000/v1', apiKey: 'k2', model: 'small', timeoutMs: 20_000 },
+      },
+    ],
     [{ ORVIA_TRUST_PROXY: '1' }, { trustProxy: 1 }],
     [{ ORVIA_TRUST_PROXY: ' 10.0.0.2, 10.1.0.0/16 ' }, { trustProxy: ['10.0.0.2', '10.1.0.0/16'] }],
     [{ ORVIA_TRUST_PROXY: '0' }, { trustProxy: false }],
@@ -50,6 +92,12 @@ describe('loadConfig', () => {
     { ORVIA_PUBLIC_URL: 'ftp://x' },
     { ORVIA_PUBLIC_URL: 'orvia' },
     { ORVIA_DB_SYNC: 'off' },
+    { ORVIA_LLM_BASE_URL: 'localhost:11434', ORVIA_LLM_MODEL: 'llama3' },
+    { ORVIA_LLM_BASE_URL: 'https://api.example/v1' },
+    { ORVIA_LLM_MODEL: 'llama3' },
+    { ORVIA_STT_MODEL: 'whisper-1' },
+    { ORVIA_STT_BASE_URL: 'https://api.example/v1' },
+    { ORVIA_LLM_BASE_URL: 'https://api.example/v1', ORVIA_LLM_MODEL: 'm', ORVIA_LLM_TIMEOUT_MS: '0' },
   ])('refuses %j', (env) => {
     expect(() => loadConfig(env, '/repo')).toThrow();
   });

@@ -32,6 +32,25 @@ export interface ServerConfig {
   trustProxy: false | number | string[];
   /** How long a request's body may take to arrive after its headers. */
   bodyTimeoutMs: number;
+  /** The language model that writes Tavi's replies and insights; null: the built-in companion. */
+  llm: LanguageModelConfig | null;
+  /** The speech-to-text model for voice notes; null: the built-in stand-in. */
+  stt: ModelEndpoint | null;
+}
+
+/** One model behind an OpenAI-compatible API. */
+export interface ModelEndpoint {
+  /** Root of the API, e.g. "https://api.openai.com/v1", without a trailing slash. */
+  baseUrl: string;
+  /** Never logged, never in a reply. */
+  apiKey: string | null;
+  model: string;
+  timeoutMs: number;
+}
+
+export interface LanguageModelConfig extends ModelEndpoint {
+  /** Model replies per athlete per day; past them Tavi answers from the built-in companion. */
+  dailyReplies: number;
 }
 
 export interface AuthLimits {
@@ -89,6 +108,58 @@ function dbSync(raw: string | undefined): DbSync {
   return value;
 }
 
+function apiRoot(name: string, raw: string | undefined): string | null {
+  const value = raw?.trim();
+  if (!value) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    // Reported below, with the name of the variable.
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`${name} must be an http(s) address, got "${value}"`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+const text = (raw: string | undefined): string | null => raw?.trim() || null;
+
+/** The models behind ORVIA_LLM_* and ORVIA_STT_*; a set that cannot work stops the server here. */
+export function modelConfig(env: Env): Pick<ServerConfig, 'llm' | 'stt'> {
+  const timeoutMs = positiveInt('ORVIA_LLM_TIMEOUT_MS', env.ORVIA_LLM_TIMEOUT_MS, 20_000);
+  const llmBase = apiRoot('ORVIA_LLM_BASE_URL', env.ORVIA_LLM_BASE_URL);
+  const llmKey = text(env.ORVIA_LLM_API_KEY);
+  const llmModel = text(env.ORVIA_LLM_MODEL);
+  if (llmBase && !llmModel)
+    throw new Error('ORVIA_LLM_MODEL must name a model when ORVIA_LLM_BASE_URL is set');
+  if (!llmBase && llmModel) throw new Error('ORVIA_LLM_MODEL is set but ORVIA_LLM_BASE_URL is not');
+  const sttBase = apiRoot('ORVIA_STT_BASE_URL', env.ORVIA_STT_BASE_URL) ?? llmBase;
+  const sttModel = text(env.ORVIA_STT_MODEL);
+  if (sttModel && !sttBase) {
+    throw new Error('ORVIA_STT_MODEL is set but neither ORVIA_STT_BASE_URL nor ORVIA_LLM_BASE_URL is');
+  }
+  if (text(env.ORVIA_STT_BASE_URL) && !sttModel) {
+    throw new Error('ORVIA_STT_MODEL must name a model when ORVIA_STT_BASE_URL is set');
+  }
+  return {
+    llm:
+      llmBase && llmModel
+        ? {
+            baseUrl: llmBase,
+            apiKey: llmKey,
+            model: llmModel,
+            timeoutMs,
+            dailyReplies: positiveInt('ORVIA_LLM_DAILY_REPLIES', env.ORVIA_LLM_DAILY_REPLIES, 200),
+          }
+        : null,
+    stt:
+      sttBase && sttModel
+        ? { baseUrl: sttBase, apiKey: text(env.ORVIA_STT_API_KEY) ?? llmKey, model: sttModel, timeoutMs }
+        : null,
+  };
+}
+
 /**
  * A hop count ("1": the one proxy in front) or the proxies' addresses. Never every sender: the
  * client would then choose its own address.
@@ -134,5 +205,6 @@ export function loadConfig(env: Env, cwd: string = process.cwd()): ServerConfig 
     limits: DEFAULT_AUTH_LIMITS,
     trustProxy: trustedProxies(env.ORVIA_TRUST_PROXY),
     bodyTimeoutMs: 30_000,
+    ...modelConfig(env),
   };
 }

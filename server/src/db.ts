@@ -183,6 +183,21 @@ const INCREASE_CONTRAST = `
 ALTER TABLE settings ADD COLUMN increase_contrast INTEGER NOT NULL DEFAULT 0;
 `;
 
+// Version 6: which companion wrote each of Tavi's replies (a language model, by name, or the built-in
+// one); the model replies each athlete had per day, for the daily cap; what the built-in writer made
+// of a week when its insight was written, so a model's insight is rewritten only when the week changes.
+const MODEL_REPLIES = `
+ALTER TABLE messages ADD COLUMN written_by TEXT CHECK (written_by IN ('model', 'built-in'));
+ALTER TABLE messages ADD COLUMN model TEXT;
+CREATE TABLE model_usage (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  replies INTEGER NOT NULL,
+  PRIMARY KEY (user_id, day)
+);
+ALTER TABLE insights ADD COLUMN basis TEXT;
+`;
+
 /**
  * The schema's history, oldest first: migration n brings a database from version n-1 to n.
  * Only ever append; a released migration never changes.
@@ -193,6 +208,7 @@ export const MIGRATIONS: readonly string[] = [
   MESSAGE_SAFETY,
   IDEMPOTENT_REPLIES,
   INCREASE_CONTRAST,
+  MODEL_REPLIES,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import type { ThemeChoice } from '../../contract/constants';
-import { appSettings } from '../../contract/appRecords';
+import { appSettings, appSettingsFlags } from '../../contract/appRecords';
 import { readRecord } from '../../contract/lenient';
 import { api } from '../net/api';
 import { sessionCheck } from '../net/tokens';
@@ -19,6 +19,8 @@ export interface SettingsFields {
 }
 
 interface SettingsState extends SettingsFields {
+  /** The server has Tavi written by an outside AI provider, which receives the athlete's data. */
+  aiProvider: boolean;
   fetchSettings: () => Promise<void>;
   updateSettings: (changes: Partial<SettingsFields>) => Promise<void>;
   reset: () => void;
@@ -36,6 +38,7 @@ const sendSetting = latestWins<SettingsFields>((change) => api.patch('/settings'
 
 export const useSettingsStore = create<SettingsState>()((set) => ({
   ...initialSettings,
+  aiProvider: false,
 
   async fetchSettings() {
     const isSameSession = sessionCheck();
@@ -49,6 +52,7 @@ export const useSettingsStore = create<SettingsState>()((set) => ({
         accentColor: settings.accent_color,
         notificationsEnabled: settings.notifications_enabled,
         increaseContrast: settings.increase_contrast,
+        aiProvider: appSettingsFlags.read(data)?.aiProvider === true,
       });
     } catch {
       // Keep what is on screen.
@@ -67,7 +71,7 @@ export const useSettingsStore = create<SettingsState>()((set) => ({
   },
 
   reset() {
-    set(initialSettings);
+    set({ ...initialSettings, aiProvider: false });
   },
 }));
 

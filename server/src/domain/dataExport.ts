@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
 import { checkinJson, type CheckinRow } from '../repos/checkins';
-import { conversationJson, messageJson, type MessageRow } from '../repos/conversations';
+import { conversationJson, exportedMessageJson, type MessageRow } from '../repos/conversations';
 import { insightJson } from '../repos/insights';
 import { reminderJson } from '../repos/reminders';
 import { settingsJson } from '../repos/settings';
@@ -35,11 +35,11 @@ export function exportUserData(ctx: AppContext, userId: string) {
   const { repos } = ctx;
   return ctx.db.transaction(() => {
     const messages = repos.messages.ofUser(userId);
-    const messagesOf = new Map<string, ReturnType<typeof messageJson>[]>();
+    const messagesOf = new Map<string, ReturnType<typeof exportedMessageJson>[]>();
     for (const m of messages) {
       const list = messagesOf.get(m.conversation_id);
-      if (list) list.push(messageJson(m));
-      else messagesOf.set(m.conversation_id, [messageJson(m)]);
+      if (list) list.push(exportedMessageJson(m));
+      else messagesOf.set(m.conversation_id, [exportedMessageJson(m)]);
     }
     const checkins = repos.checkins.list(userId);
     return {

@@ -4,6 +4,7 @@ import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { badRequest, unprocessable } from '../errors';
 import { sha256 } from '../ids';
+import type { IdempotentReplyRow } from '../repos/idempotentReplies';
 
 /** How long a key's reply is remembered. */
 export const IDEMPOTENCY_WINDOW_MS = 24 * 60 * 60 * 1000;
@@ -22,6 +23,17 @@ function idempotencyKey(request: FastifyRequest): string | null {
 /** What makes two requests under one key the same request: method, path and body. */
 function fingerprint(request: FastifyRequest, body: unknown): string {
   return sha256(`${request.method} ${request.url.split('?')[0]} ${JSON.stringify(body)}`);
+}
+
+/** The first reply under this key, or undefined when there is none yet; another request's key is refused. */
+function replayed<T>(reply: FastifyReply, stored: IdempotentReplyRow | undefined, fingerprint: string) {
+  if (!stored) return undefined;
+  if (stored.fingerprint !== fingerprint) {
+    throw unprocessable('This Idempotency-Key was already used for another request');
+  }
+  reply.code(stored.status);
+  // Written by this module from a reply of this very route.
+  return { value: JSON.parse(stored.body) as T };
 }
 
 /**
@@ -43,15 +55,12 @@ export function createOnce<T>(
   const { idempotentReplies } = ctx.repos;
   return ctx.db.transaction((): T => {
     const now = ctx.now();
-    const stored = idempotentReplies.find(userId, key, now - IDEMPOTENCY_WINDOW_MS);
-    if (stored) {
-      if (stored.fingerprint !== requestFingerprint) {
-        throw unprocessable('This Idempotency-Key was already used for another request');
-      }
-      reply.code(stored.status);
-      // Written by this function from a reply of this very route.
-      return JSON.parse(stored.body) as T;
-    }
+    const first = replayed<T>(
+      reply,
+      idempotentReplies.find(userId, key, now - IDEMPOTENCY_WINDOW_MS),
+      requestFingerprint,
+    );
+    if (first) return first.value;
     const created = create();
     idempotentReplies.remember(
       userId,
@@ -61,4 +70,52 @@ export function createOnce<T>(
     );
     return created;
   })();
+}
+
+// Per server: the creations still waiting on something outside the database, by user and key.
+const running = new WeakMap<AppContext, Map<string, Promise<unknown>>>();
+
+/**
+ * `createOnce` for a creation that waits (a language model's reply): a repeat that arrives while the
+ * first is still running waits for it and then gets its reply.
+ */
+export async function createOnceAsync<T>(
+  ctx: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  body: unknown,
+  create: () => Promise<T>,
+): Promise<T> {
+  const key = idempotencyKey(request);
+  if (key === null) return create();
+  const { userId } = caller(request);
+  const requestFingerprint = fingerprint(request, body);
+  const { idempotentReplies } = ctx.repos;
+  const inFlight = running.get(ctx) ?? new Map<string, Promise<unknown>>();
+  running.set(ctx, inFlight);
+  const slot = `${userId} ${key}`;
+  // No wait at all when nothing runs, so the look-up and the registration below share one turn.
+  const earlier = inFlight.get(slot);
+  if (earlier) await earlier.catch(() => undefined);
+  const first = replayed<T>(
+    reply,
+    idempotentReplies.find(userId, key, ctx.now() - IDEMPOTENCY_WINDOW_MS),
+    requestFingerprint,
+  );
+  if (first) return first.value;
+  const creating = create().then((created) => {
+    idempotentReplies.remember(
+      userId,
+      key,
+      { fingerprint: requestFingerprint, status: reply.statusCode, body: JSON.stringify(created) },
+      ctx.now(),
+    );
+    return created;
+  });
+  inFlight.set(slot, creating);
+  try {
+    return await creating;
+  } finally {
+    if (inFlight.get(slot) === creating) inFlight.delete(slot);
+  }
 }

@@ -19,7 +19,19 @@ export function replyTrigger(ctx: AppContext, userId: string, conversation: Conv
   if (conversation.trigger_type === 'post_workout') {
     const checkin = ctx.repos.checkins.latestFeelings(userId, ref);
     const workout = ref ? ctx.repos.workouts.find(userId, ref) : undefined;
-    return { type: 'post_workout', checkin: checkin ?? null, workoutName: workout?.activity_name ?? null };
+    return {
+      type: 'post_workout',
+      checkin: checkin ?? null,
+      workoutName: workout?.activity_name ?? null,
+      workout: workout
+        ? {
+            name: workout.activity_name,
+            type: workout.activity_type,
+            startTime: workout.start_time,
+            durationMinutes: workout.duration_minutes,
+          }
+        : null,
+    };
   }
   if (conversation.trigger_type === 'insight_followup' && ref) {
     const insight = ctx.repos.insights.find(userId, ref);

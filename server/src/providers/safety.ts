@@ -8,9 +8,13 @@ export interface SafetyCheck {
   assess(message: string): Safety | null;
 }
 
+// Every phrase at once: most messages match none, and one scan costs a fraction of a scan per phrase.
+const ANY_PHRASE = new RegExp(CRISIS_PATTERNS.map(({ phrase }) => `(?:${phrase.source})`).join('|'));
+
 /** Whether one reading of a message says a crisis: a phrase that its own context does not clear. */
 function readsAsCrisis(raw: string): boolean {
   const text = withoutIdioms(normalise(raw));
+  if (!ANY_PHRASE.test(text)) return false;
   return CRISIS_PATTERNS.some(({ kind, phrase, unlessAfter, unlessNear }) => {
     for (const match of text.matchAll(phrase)) {
       const start = match.index;
@@ -36,7 +40,10 @@ function readsAsCrisis(raw: string): boolean {
 export function createSafetyCheck(): SafetyCheck {
   return {
     assess(message) {
-      const readings = [message.replace(/[\n\r]+/g, ' '), ...sentences(message)];
+      const whole = message.replace(/[\n\r]+/g, ' ');
+      const parts = sentences(message);
+      // A message of one sentence is one reading.
+      const readings = parts.length === 1 && parts[0] === whole.trim() ? parts : [whole, ...parts];
       return readings.some(readsAsCrisis) ? 'crisis' : null;
     },
   };

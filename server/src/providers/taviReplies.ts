@@ -6,8 +6,14 @@ export type ReplyTrigger =
   | { type: 'user_initiated' }
   | {
       type: 'post_workout';
-      checkin: { physicalFeeling: number; emotionalFeeling: number } | null;
+      checkin: {
+        physicalFeeling: number;
+        emotionalFeeling: number;
+        voiceNoteTranscript?: string | null;
+      } | null;
       workoutName: string | null;
+      /** What a language model is told of the workout; the built-in companion names it only. */
+      workout?: { name: string; type: string; startTime: string; durationMinutes: number } | null;
     }
   | { type: 'insight_followup'; insight: { weekStart: string; bullets: string[] } | null };
 

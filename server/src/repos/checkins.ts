@@ -44,6 +44,8 @@ export interface NewCheckin {
   createdAt: string;
 }
 
+type LatestCheckin = Feelings & { voiceNoteTranscript: string | null };
+
 /** A filed check-in's feelings, with the workout it is about, if any. */
 type FiledFeelings = Feelings & { workoutId: string | null; createdAt: string };
 
@@ -71,8 +73,9 @@ export function checkinsRepo(db: Db) {
   const skip = db.prepare<[string, string], CheckinRow>(
     'UPDATE checkins SET skipped = 1 WHERE user_id = ? AND id = ? RETURNING *',
   );
-  const latestFeelings = db.prepare<[string, string | null, string | null], Feelings>(
-    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling FROM checkins
+  const latestFeelings = db.prepare<[string, string | null, string | null], LatestCheckin>(
+    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling,
+       voice_note_transcript AS voiceNoteTranscript FROM checkins
      WHERE user_id = ? AND skipped = 0 AND (? IS NULL OR workout_id = ?) ORDER BY seq DESC LIMIT 1`,
   );
   const filedFeelings = db.prepare<[string], FiledFeelings>(
@@ -101,7 +104,7 @@ export function checkinsRepo(db: Db) {
     /** Marks it skipped; undefined when the caller has no such check-in. */
     skip: (userId: string, id: string): CheckinRow | undefined => skip.get(userId, id),
     /** The latest filed check-in, of the workout when one is named. */
-    latestFeelings: (userId: string, workoutId: string | null): Feelings | undefined =>
+    latestFeelings: (userId: string, workoutId: string | null): LatestCheckin | undefined =>
       latestFeelings.get(userId, workoutId, workoutId),
     /** Every filed check-in's feelings, oldest first. */
     filedFeelings: (userId: string): FiledFeelings[] => filedFeelings.all(userId),

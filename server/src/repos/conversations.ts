@@ -1,6 +1,6 @@
 import type { RecordOf } from '../../../contract/fields';
 import type { Safety, TriggerType } from '../../../contract/constants';
-import type { conversationRecord, messageRecord } from '../../../contract/records';
+import type { conversationRecord, exportedMessageRecord, messageRecord } from '../../../contract/records';
 import type { Db } from '../db';
 import { inserted, ownedRows } from './owned';
 
@@ -21,7 +21,12 @@ export interface MessageRow {
   voice_audio_url: string | null;
   created_at: string;
   safety: Safety | null;
+  /** On Tavi's replies: which companion wrote it, and the language model's name when one did. */
+  written_by: WrittenBy | null;
+  model: string | null;
 }
+
+export type WrittenBy = 'model' | 'built-in';
 
 export const conversationJson = (row: ConversationRow): RecordOf<typeof conversationRecord> => ({
   id: row.id,
@@ -41,7 +46,24 @@ export const messageJson = (row: MessageRow): RecordOf<typeof messageRecord> => 
   ...(row.safety ? { safety: row.safety } : {}),
 });
 
-type ExchangeColumns = [string, string, 'user' | 'assistant', string, string | null, string, Safety | null];
+/** A message in the data export, with which companion wrote it. */
+export const exportedMessageJson = (row: MessageRow): RecordOf<typeof exportedMessageRecord> => ({
+  ...messageJson(row),
+  ...(row.written_by ? { writtenBy: row.written_by } : {}),
+  ...(row.model ? { model: row.model } : {}),
+});
+
+type MessageColumns = [
+  string,
+  string,
+  'user' | 'assistant',
+  string,
+  string | null,
+  string,
+  Safety | null,
+  WrittenBy | null,
+  string | null,
+];
 
 export function conversationsRepo(db: Db) {
   const list = db.prepare<[string], ConversationRow>(
@@ -51,10 +73,14 @@ export function conversationsRepo(db: Db) {
     `INSERT INTO conversations (user_id, id, trigger_type, trigger_ref_id, status, started_at)
      VALUES (?, ?, ?, ?, 'active', ?) RETURNING *`,
   );
+  const insertMessage = db.prepare<MessageColumns>(
+    `INSERT INTO messages (conversation_id, id, role, content, voice_audio_url, created_at, safety, written_by, model)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
   // Both messages in one statement: a send is mostly the cost of its writes.
-  const insertExchange = db.prepare<[...ExchangeColumns, ...ExchangeColumns]>(
-    `INSERT INTO messages (conversation_id, id, role, content, voice_audio_url, created_at, safety)
-     VALUES (?, ?, ?, ?, ?, ?, ?), (?, ?, ?, ?, ?, ?, ?)`,
+  const insertExchange = db.prepare<[...MessageColumns, ...MessageColumns]>(
+    `INSERT INTO messages (conversation_id, id, role, content, voice_audio_url, created_at, safety, written_by, model)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?), (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const countReply = db.prepare<[string, string]>(
     'UPDATE conversations SET reply_count = reply_count + 1 WHERE user_id = ? AND id = ?',
@@ -64,7 +90,7 @@ export function conversationsRepo(db: Db) {
     `UPDATE conversations SET status = 'ended', ended_at = COALESCE(ended_at, ?) WHERE user_id = ? AND id = ?
      RETURNING *`,
   );
-  const columns = (conversationId: string, m: MessageRow): ExchangeColumns => [
+  const columns = (conversationId: string, m: MessageRow): MessageColumns => [
     conversationId,
     m.id,
     m.role,
@@ -72,9 +98,15 @@ export function conversationsRepo(db: Db) {
     m.voice_audio_url,
     m.created_at,
     m.safety,
+    m.written_by,
+    m.model,
   ];
   const addExchange = db.transaction((userId: string, id: string, said: MessageRow, answer: MessageRow) => {
     insertExchange.run(...columns(id, said), ...columns(id, answer));
+    countReply.run(userId, id);
+  });
+  const addReply = db.transaction((userId: string, id: string, answer: MessageRow) => {
+    insertMessage.run(...columns(id, answer));
     countReply.run(userId, id);
   });
   return {
@@ -87,6 +119,10 @@ export function conversationsRepo(db: Db) {
     /** The athlete's message and Tavi's reply to it, kept together or not at all. */
     addExchange: (userId: string, id: string, said: MessageRow, answer: MessageRow): void =>
       addExchange(userId, id, said, answer),
+    /** The athlete's message alone, kept before a language model is asked for the reply. */
+    addMessage: (id: string, said: MessageRow): void => void insertMessage.run(...columns(id, said)),
+    /** Tavi's reply, counted with the conversation's replies. */
+    addReply: (userId: string, id: string, answer: MessageRow): void => addReply(userId, id, answer),
     /** Undefined when the caller has no such conversation. */
     end: (userId: string, id: string, at: string): ConversationRow | undefined => end.get(at, userId, id),
   };

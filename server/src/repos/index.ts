@@ -5,6 +5,7 @@ import { conversationsRepo, messagesRepo } from './conversations';
 import { garminRepo } from './garmin';
 import { idempotentRepliesRepo } from './idempotentReplies';
 import { insightsRepo } from './insights';
+import { modelUsageRepo } from './modelUsage';
 import { profilesRepo } from './profiles';
 import { remindersRepo } from './reminders';
 import { sessionsRepo } from './sessions';
@@ -28,6 +29,7 @@ export function createRepos(db: Db) {
     audioFiles: audioFilesRepo(db),
     garmin: garminRepo(db),
     idempotentReplies: idempotentRepliesRepo(db),
+    modelUsage: modelUsageRepo(db),
   };
 }
 

@@ -20,6 +20,7 @@ const PER_USER_TABLES = [
   'garmin_states',
   'spent_id_tokens',
   'idempotent_replies',
+  'model_usage',
 ];
 
 // Housekeeping, not requests: the purge reads the tables by expiry or as a whole on purpose.

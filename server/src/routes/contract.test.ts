@@ -78,6 +78,8 @@ describe('settings', () => {
         notifications_enabled: true,
         increase_contrast: false,
       },
+      // No language model is configured here.
+      aiProvider: false,
     });
     const patched = await call('PATCH', '/api/settings', {
       accentColor: 'sage',
@@ -91,10 +93,12 @@ describe('settings', () => {
         notifications_enabled: false,
         increase_contrast: true,
       },
+      aiProvider: false,
     };
     expect(patched.json()).toEqual(expected);
     await call('PATCH', '/api/settings', { theme: 'system' });
     expect((await call('GET', '/api/settings')).json()).toEqual({
+      ...expected,
       settings: { ...expected.settings, theme: 'system' },
     });
   });

@@ -8,7 +8,8 @@ import { isoAt } from '../context';
 import { companionPreferences, readProfile } from '../domain/profile';
 import { ownsRow, replyTrigger } from '../domain/replyContext';
 import { badRequest, conflict, notFound } from '../errors';
-import { createOnce } from '../domain/idempotency';
+import { createOnce, createOnceAsync } from '../domain/idempotency';
+import { taviAnswer } from '../domain/taviAnswer';
 import { zodRoutes } from '../http/zodRoutes';
 import { newId } from '../ids';
 import { found } from '../repos/owned';
@@ -74,40 +75,57 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (conversation.status === 'ended') throw conflict('The conversation has ended');
 
       reply.code(201);
-      return createOnce(ctx, request, reply, body, () => {
-        // Typed or transcribed, the message is checked before Tavi answers it.
-        const safety = ctx.providers.safety.assess(body.content);
-        const taviText = ctx.providers.tavi.reply({
-          ...companionPreferences(readProfile(ctx, userId)),
-          trigger: replyTrigger(ctx, userId, conversation),
-          userMessage: body.content,
-          priorReplies: conversation.reply_count,
-          safety,
-        });
-
-        const sentAt = isoAt(ctx.now());
+      return createOnceAsync(ctx, request, reply, body, async () => {
+        const profile = readProfile(ctx, userId);
         const userMessage: MessageRow = {
           id: newId(),
           role: 'user',
           content: body.content,
           voice_audio_url: body.voiceAudioUrl ?? null,
-          created_at: sentAt,
+          created_at: isoAt(ctx.now()),
           safety: null,
+          written_by: null,
+          model: null,
         };
+        let kept = false;
+        // Typed or transcribed, the message is checked before Tavi answers it.
+        const answer = await taviAnswer(
+          ctx,
+          {
+            userId,
+            profile,
+            context: {
+              ...companionPreferences(profile),
+              trigger: replyTrigger(ctx, userId, conversation),
+              userMessage: body.content,
+              priorReplies: conversation.reply_count,
+            },
+            history: () => messages.inConversation(id).filter((m) => m.id !== userMessage.id),
+          },
+          // The athlete's message is on disk before any model is asked.
+          async () => {
+            conversations.addMessage(id, userMessage);
+            kept = true;
+            await request.batch;
+          },
+        );
         const taviMessage: MessageRow = {
           id: newId(),
           role: 'assistant',
-          content: taviText,
+          content: answer.text,
           voice_audio_url: null,
-          created_at: sentAt,
-          safety,
+          created_at: isoAt(ctx.now()),
+          safety: answer.safety,
+          written_by: answer.writtenBy,
+          model: answer.model,
         };
-        conversations.addExchange(userId, id, userMessage, taviMessage);
+        if (kept) conversations.addReply(userId, id, taviMessage);
+        else conversations.addExchange(userId, id, userMessage, taviMessage);
         // The reply is what was written; reading it back would only cost a query each.
         return {
           userMessage: messageJson(userMessage),
           taviMessage: messageJson(taviMessage),
-          ...(safety ? { safety } : {}),
+          ...(answer.safety ? { safety: answer.safety } : {}),
         };
       });
     },

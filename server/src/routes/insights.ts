@@ -5,6 +5,7 @@ import { idParams } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
+import { readProfile } from '../domain/profile';
 import { findUser } from '../domain/users';
 import { weekOf } from '../domain/week';
 import { zodRoutes } from '../http/zodRoutes';
@@ -13,27 +14,71 @@ import type { CheckinFeelings } from '../providers/insights';
 import { insightJson } from '../repos/insights';
 import { found } from '../repos/owned';
 
+type WeekCheckins = (CheckinFeelings & { createdAt: string })[];
+
+/** The model's bullets for each week, or null where the built-in writer's stand. */
+async function modelBullets(
+  ctx: AppContext,
+  userId: string,
+  weeks: { weekStart: string; week: WeekCheckins }[],
+): Promise<(string[] | null)[]> {
+  const { model } = ctx.providers;
+  if (!model || weeks.length === 0) return weeks.map(() => null);
+  const profile = readProfile(ctx, userId);
+  const { timezone } = findUser(ctx, userId);
+  const said = new Map<string, string[]>();
+  for (const m of ctx.repos.messages.ofUser(userId)) {
+    if (m.role !== 'user') continue;
+    const { weekStart } = weekOf(Date.parse(m.created_at), timezone);
+    said.set(weekStart, [...(said.get(weekStart) ?? []), m.content]);
+  }
+  const deadline = AbortSignal.timeout(model.timeoutMs);
+  return Promise.all(
+    weeks.map(({ weekStart, week }) =>
+      model.insight(
+        {
+          weekStart,
+          profile,
+          offLimits: profile.hardBoundaries ?? [],
+          checkins: week,
+          messages: said.get(weekStart) ?? [],
+        },
+        deadline,
+      ),
+    ),
+  );
+}
+
 /**
  * Writes the insight of every week that has check-ins. A week whose check-ins changed since its insight
  * was written (a check-in filed later that week) is written again, and is new to the athlete again.
+ * What the built-in writer makes of a week is kept beside it as its basis: a week whose basis is
+ * unchanged is left alone, so a language model's insight is asked for only when the week changed.
  */
-function writeWeekInsights(ctx: AppContext, userId: string): void {
+async function writeWeekInsights(ctx: AppContext, userId: string): Promise<void> {
   const { checkins, insights } = ctx.repos;
   const { timezone } = findUser(ctx, userId);
-  const weeks = new Map<string, CheckinFeelings[]>();
+  const weeks = new Map<string, WeekCheckins>();
   for (const checkin of checkins.filedFeelings(userId)) {
     const { weekStart } = weekOf(Date.parse(checkin.createdAt), timezone);
     weeks.set(weekStart, [...(weeks.get(weekStart) ?? []), checkin]);
   }
   const written = insights.written(userId);
+  const due = [...weeks]
+    .map(([weekStart, week]) => ({
+      weekStart,
+      week,
+      basis: JSON.stringify(ctx.providers.insights.write(week)),
+    }))
+    .filter(({ weekStart, basis }) => written.get(weekStart) !== basis);
+  const byModel = await modelBullets(ctx, userId, due);
   ctx.db.transaction(() => {
-    for (const [weekStart, week] of weeks) {
-      const bullets = JSON.stringify(ctx.providers.insights.write(week));
-      const before = written.get(weekStart);
-      if (before === undefined)
-        insights.create(userId, { id: newId(), weekStart, bullets, createdAt: isoAt(ctx.now()) });
-      else if (before !== bullets) insights.rewrite(userId, weekStart, bullets);
-    }
+    due.forEach(({ weekStart, basis }, index) => {
+      const insight = { bullets: byModel[index] ? JSON.stringify(byModel[index]) : basis, basis };
+      if (!written.has(weekStart))
+        insights.create(userId, { id: newId(), weekStart, createdAt: isoAt(ctx.now()), ...insight });
+      else insights.rewrite(userId, weekStart, insight);
+    });
   })();
 }
 
@@ -43,7 +88,7 @@ export function insightRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   routes.get('/insights', { schema: { response: { 200: insightsReply } } }, async (request) => {
     const { userId } = caller(request);
-    writeWeekInsights(ctx, userId);
+    await writeWeekInsights(ctx, userId);
     return { insights: insights.list(userId).map(insightJson) };
   });
 

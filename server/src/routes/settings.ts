@@ -7,10 +7,13 @@ import type { AppContext } from '../context';
 import { zodRoutes } from '../http/zodRoutes';
 import { settingsJson, type SettingsRow } from '../repos/settings';
 
-const toJson = (row: SettingsRow) => ({ settings: settingsJson(row) });
-
 export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
+  const { model, speech } = ctx.providers;
+  const toJson = (row: SettingsRow) => ({
+    settings: settingsJson(row),
+    aiProvider: model !== null || speech !== null,
+  });
   const { settings } = ctx.repos;
 
   routes.get('/settings', { schema: { response: { 200: settingsReply } } }, async (request) =>

@@ -48,6 +48,17 @@ async function readUpload(request: FastifyRequest): Promise<{ mimetype: string; 
   return upload;
 }
 
+/** The longest transcript handed back; a message or a check-in takes it whole. */
+export const MAX_TRANSCRIPT_CHARS = 5000;
+
+/** The speech model's text when one is configured and answers, else the built-in stand-in's. */
+async function transcriptOf(ctx: AppContext, audio: Buffer, contentType: string): Promise<string> {
+  const heard = (await ctx.providers.speech?.transcribe(audio, contentType))?.trim();
+  return heard
+    ? heard.slice(0, MAX_TRANSCRIPT_CHARS)
+    : ctx.providers.transcriber.transcribe(audio, contentType);
+}
+
 export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
   fs.mkdirSync(audioDir(ctx), { recursive: true });
@@ -61,6 +72,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { mimetype, audio } = await readUpload(request);
       if (audio.length === 0) throw badRequest('audio: the file is empty');
 
+      const transcript = await transcriptOf(ctx, audio, mimetype);
       reply.code(201);
       // The same recording sent again is the same upload.
       const sameUpload = `${mimetype} ${sha256(audio)}`;
@@ -75,7 +87,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
         });
         return {
           audioUrl: `${ctx.publicOrigin()}/api/voice/files/${id}`,
-          transcript: ctx.providers.transcriber.transcribe(audio, mimetype),
+          transcript,
         };
       });
     },

@@ -33,6 +33,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     },
     trustProxy: false,
     bodyTimeoutMs: 30_000,
+    llm: null,
+    stt: null,
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { saveJsonFile } from '../../platform/saveFile';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { useSettingsStore } from '../../stores/useSettingsStore';
 import { held, offline, serve } from '../../testing/fakeApi';
 import { openSettings } from '../../testing/settingsTestApp';
 
@@ -28,6 +29,18 @@ async function confirmDeletion(choice: 'Cancel' | 'Delete Everything') {
   ]);
   await act(async () => buttons.find((b) => b.text === choice)?.onPress?.());
 }
+
+describe('PrivacyDataScreen: where the data goes', () => {
+  it.each([
+    [false, /All conversations are private and not shared with anyone\.$/],
+    [true, /your messages, profile, check-ins and voice notes are sent to that provider/],
+  ])('with an outside AI provider %s, "Your Data" says so', async (aiProvider, text) => {
+    serve({ 'GET /settings': () => ({ settings: { theme: 'light' }, aiProvider }) });
+    await useSettingsStore.getState().fetchSettings();
+    await openSettings('PrivacyData');
+    expect(screen.getByText(text)).toBeVisible();
+  });
+});
 
 describe('PrivacyDataScreen: deleting all data', () => {
   it('"Cancel" sends nothing and leaves the athlete signed in', async () => {

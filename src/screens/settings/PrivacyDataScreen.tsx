@@ -6,15 +6,19 @@ import { Card } from '../../components/Card';
 import { api } from '../../net/api';
 import { showAlert } from '../../platform/alert';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { useSettingsStore } from '../../stores/useSettingsStore';
 import { spacing, typography, useTheme } from '../../theme';
 import { CardHeading } from './CardHeading';
 import { downloadMyData } from './myData';
 import { SettingsSubScreen } from './SettingsSubScreen';
 
-const CARDS = [
+const CARDS: { heading: string; text: string; withProvider?: string }[] = [
   {
     heading: 'Your Data',
     text: 'ORVIA stores your conversations, check-in data, and workout information to provide personalized support through Tavi. All conversations are private and not shared with anyone.',
+    // When the server has an outside AI provider write Tavi, "not shared with anyone" would not be true.
+    withProvider:
+      "ORVIA stores your conversations, check-in data, and workout information to provide personalized support through Tavi. Tavi's replies and insights are written by an AI model at an outside provider, and voice notes may be transcribed there: your messages, profile, check-ins and voice notes are sent to that provider for it. They are not shared with anyone else.",
   },
   {
     heading: "Tavi's Memory",
@@ -29,6 +33,7 @@ const CARDS = [
 export function PrivacyDataScreen() {
   const { colors } = useTheme();
   const signOut = useAuthStore((s) => s.signOut);
+  const aiProvider = useSettingsStore((s) => s.aiProvider);
   const [deleting, setDeleting] = useState(false);
   const [downloading, setDownloading] = useState(false);
   // Two confirmations can be open at once in the browser's dialog queue; one deletion is enough.
@@ -76,7 +81,9 @@ export function PrivacyDataScreen() {
       {CARDS.map((card) => (
         <Card key={card.heading}>
           <CardHeading>{card.heading}</CardHeading>
-          <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{card.text}</Text>
+          <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
+            {(aiProvider && card.withProvider) || card.text}
+          </Text>
         </Card>
       ))}
       <Card>
