@@ -239,6 +239,54 @@ async function answerStep(page: Page, step: number) {
 
 const CRISIS = "Honestly I don't want to be here anymore";
 
+/** The questionnaire's answers not yet read, not read at all, and its completion refused. */
+async function questionnaireStates(page: Page, findings: Findings, server: LocalServer) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/onboarding/profile', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await findings.scan('the questionnaire, its answers being read');
+  release();
+  await expect(page.getByText('10 of 10', { exact: true })).toBeVisible();
+  await page.unroute('**/api/onboarding/profile');
+
+  server.cutOff('/onboarding/profile');
+  await page.goto('/');
+  await expect(page.getByText("Couldn't load your answers")).toBeVisible();
+  await findings.scan('the questionnaire, its answers not read');
+  server.cutOff(null);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('10 of 10', { exact: true })).toBeVisible();
+
+  server.cutOff('/onboarding/complete');
+  await scanDialog(page, findings, 'the questionnaire’s completion refused', async () => {
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText("Couldn't finish setting up");
+  });
+  server.cutOff(null);
+}
+
+/** The check-in refused, and its voice note not sent. */
+async function checkInStates(page: Page, findings: Findings, server: LocalServer) {
+  server.cutOff('/checkins');
+  await scanDialog(page, findings, 'the check-in refused', async () => {
+    await page.getByRole('button', { name: 'Continue to Tavi' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText("Couldn't send your check-in");
+  });
+  server.cutOff('/voice/upload');
+  await visibleTestId(page, 'voice-record-button').click();
+  await expect(page.getByText('Tap to stop')).toBeVisible();
+  await visibleTestId(page, 'voice-record-button').click();
+  await expect(page.getByRole('button', { name: 'Voice note not sent · Tap to retry' })).toBeVisible();
+  // The retry's name says what it shows.
+  await findings.scan('the check-in, its voice note not sent', ['label-content-name-mismatch']);
+  server.cutOff(null);
+}
+
 // Beyond the screens a link reaches: the questionnaire answered and not, the states the screens pass
 // through, every dialog, and the view shown when the server cannot be reached.
 test.describe('axe-core over every state of the screens', () => {
@@ -272,6 +320,8 @@ test.describe('axe-core over every state of the screens', () => {
         if (step < 10) await page.getByRole('button', { name: 'Next' }).click();
       }
 
+      await questionnaireStates(page, findings, server);
+
       const { conversationId, workoutId } = await furnish(api, session);
       await page.goto('/');
       await settle(page, 'Home — ORVIA');
@@ -282,6 +332,15 @@ test.describe('axe-core over every state of the screens', () => {
       await page.goto(`/checkin/${workoutId}`);
       await settle(page, 'Check-in — ORVIA');
       await findings.scan('the check-in');
+      await checkInStates(page, findings, server);
+      await page.goto('/checkin/nope');
+      await expect(page.getByText("This workout isn't in your week")).toBeVisible();
+      await findings.scan('the check-in of a workout not in the week');
+      server.cutOff('/workouts');
+      await page.goto(`/checkin/${workoutId}`);
+      await expect(visibleTestId(page, 'checkin-week-status-failed')).toBeVisible();
+      await findings.scan('the check-in, its week not read');
+      server.cutOff(null);
 
       await page.goto(`/chat/${conversationId}`);
       await settle(page, 'Tavi — ORVIA');
@@ -302,6 +361,22 @@ test.describe('axe-core over every state of the screens', () => {
       await field.press('Enter');
       await expect(page.getByRole('button', { name: 'Get help' })).toBeVisible();
       await findings.scan('the chat with the crisis card');
+
+      await page.goto('/insights');
+      await settle(page, 'Insights — ORVIA');
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await findings.scan('insights, refreshed');
+
+      server.cutOff('/onboarding/profile');
+      await page.goto('/settings/tavi');
+      await expect(page.getByText("Couldn't load your preferences")).toBeVisible();
+      await findings.scan('Tavi Preferences, not read');
+      server.cutOff(null);
+
+      await api.request(session.accessToken, 'PATCH', `/tavi/conversations/${conversationId}/end`);
+      await page.goto(`/chat/${conversationId}`);
+      await expect(page.getByRole('button', { name: 'Start a new conversation' })).toBeVisible();
+      await findings.scan('an ended conversation');
 
       await page.goto('/settings/garmin');
       await settle(page, 'Garmin Connect — ORVIA');

@@ -73,6 +73,24 @@ async function failedSend(page: Page, server: LocalServer) {
   await retry.focus();
 }
 
+/** A voice note recorded whose upload failed, its Discard focused. */
+async function unsentNote(page: Page, server: LocalServer) {
+  server.cutOff('/voice/upload');
+  const record = visibleTestId(page, 'voice-record-button');
+  await record.click();
+  await expect(page.getByText('Tap to stop')).toBeVisible();
+  await record.click();
+  const discard = visibleTestId(page, 'unsent-voice-note-discard');
+  await expect(discard).toBeVisible({ timeout: 15_000 });
+  server.cutOff(null);
+  await discard.focus();
+}
+
+async function noteLetGo(page: Page) {
+  await expect(visibleTestId(page, 'unsent-voice-note')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Record voice note' })).toBeFocused();
+}
+
 const STEPS: Step[] = [
   {
     control: 'first of two reminders',
@@ -392,6 +410,120 @@ const STEPS: Step[] = [
     },
   },
   {
+    // The button goes with the ended conversation's view: the new one starts in the message field.
+    control: '"Start a new conversation" of an ended conversation',
+    key: 'Enter',
+    focus: async (page) => {
+      await talkToTavi(page);
+      await visibleTestId(page, 'chat-end').click();
+      await page.goForward();
+      const startNew = page.getByRole('button', { name: 'Start a new conversation' });
+      await expect(startNew).toBeVisible();
+      await startNew.focus();
+    },
+    effect: async (page) => {
+      await expect(page.getByText('This conversation has ended.')).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Message' })).toBeFocused();
+    },
+  },
+  {
+    // Busy while it submits, the button keeps the focus, and gets it back from the failure's dialog.
+    control: 'OK of the refused check-in’s dialog',
+    key: 'Enter',
+    focus: async (page, server) => {
+      await page.goto('/checkin');
+      server.cutOff('/checkins');
+      await page.getByRole('button', { name: 'Continue to Tavi' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('alertdialog')).toContainText("Couldn't send your check-in");
+      server.cutOff(null);
+    },
+    effect: async (page) => {
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Continue to Tavi' })).toBeFocused();
+    },
+  },
+  {
+    // Read at last, the preferences take the focus as the screen would on arrival.
+    control: '"Try again" on Tavi’s preferences not read',
+    key: 'Enter',
+    focus: async (page, server) => {
+      server.cutOff('/onboarding/profile');
+      await page.goto('/settings/tavi');
+      await expect(page.getByText("Couldn't load your preferences")).toBeVisible();
+      server.cutOff(null);
+      await visibleTestId(page, 'tavi-config-status-retry').focus();
+    },
+    effect: async (page) => {
+      await expect(page.getByRole('radiogroup', { name: 'Conversation Tone' })).toBeVisible();
+      await headingFocused(page, 'Tavi Preferences');
+    },
+  },
+  {
+    control: 'insights’ Refresh',
+    key: 'Enter',
+    focus: async (page) => {
+      await page.goto('/insights');
+      await page.getByRole('button', { name: 'Refresh' }).focus();
+    },
+    effect: async (page) => {
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByRole('button', { name: 'Refresh' })).toBeFocused();
+    },
+  },
+  {
+    // Let go, the note's controls go: the record button takes the focus, in the chat and the check-in.
+    control: 'unsent voice note’s Discard in the chat',
+    key: 'Enter',
+    focus: async (page, server) => {
+      await talkToTavi(page);
+      await unsentNote(page, server);
+    },
+    effect: noteLetGo,
+  },
+  {
+    control: 'unsent voice note’s Discard in the check-in',
+    key: 'Enter',
+    focus: async (page, server) => {
+      await page.goto('/checkin');
+      await unsentNote(page, server);
+    },
+    effect: noteLetGo,
+  },
+  {
+    // "Try again" goes while the list is read again: the list's heading keeps the place.
+    control: '"Try again" on this week’s workouts not read',
+    key: 'Enter',
+    focus: async (page, server) => {
+      server.cutOff('/workouts');
+      await page.reload();
+      const retry = visibleTestId(page, 'workout-list-status-retry');
+      await expect(retry).toBeVisible();
+      server.cutOff(null);
+      await retry.focus();
+    },
+    effect: async (page) => {
+      await expect(visibleTestId(page, 'workout-list-status-empty')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'This Week' })).toBeFocused();
+    },
+  },
+  {
+    control: '"Try again" on the insights not read',
+    key: 'Enter',
+    focus: async (page, server) => {
+      server.cutOff('/insights');
+      await page.goto('/insights');
+      const retry = visibleTestId(page, 'insights-list-status-retry');
+      await expect(retry).toBeVisible();
+      server.cutOff(null);
+      await retry.focus();
+    },
+    effect: async (page) => {
+      await expect(visibleTestId(page, 'insights-list-status-empty')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Refresh' })).toBeFocused();
+    },
+  },
+  {
     control: 'dialog’s Cancel',
     key: 'Enter',
     focus: async (page) => {
@@ -680,6 +812,25 @@ test.describe('keys in the questionnaire', () => {
       await step.effect(page);
     });
   }
+});
+
+test('after "Try again" reads the questionnaire’s answers, the focus is at the top of the step', async ({
+  page,
+  api,
+  server,
+}) => {
+  await api.useSession(page, await api.signIn());
+  server.cutOff('/onboarding/profile');
+  await page.goto('/');
+  await expect(page.getByText("Couldn't load your answers")).toBeVisible();
+  server.cutOff(null);
+  await visibleTestId(page, 'onboarding-retry').focus();
+  await page.keyboard.press('Enter');
+  await expect(visibleTestId(page, 'onboarding-progress')).toBeFocused();
+  // Not a Tab stop of its own: the next Tab is the step's answers.
+  await expect(visibleTestId(page, 'onboarding-progress')).toHaveAttribute('tabindex', '-1');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('radio').first()).toBeFocused();
 });
 
 test('after a failed sign-in, the sign-in button has the focus again', async ({ page, server }) => {

@@ -45,7 +45,7 @@ async function checkInOnWeek(api: ApiHelpers, session: Session) {
   return open.id;
 }
 
-test('the questionnaire at 320 px with 200 % text', async ({ page, api }) => {
+test('the questionnaire at 320 px with 200 % text', async ({ page, api, server }) => {
   test.setTimeout(120_000);
   await api.useSession(page, await api.signIn());
   const reflow = new Reflow(page);
@@ -61,6 +61,16 @@ test('the questionnaire at 320 px with 200 % text', async ({ page, api }) => {
     await reflow.check(`questionnaire step ${step}`);
     if (step < 10) await page.getByRole('button', { name: 'Next' }).click();
   }
+
+  server.cutOff('/onboarding/complete');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText("Couldn't finish setting up");
+  await reflow.check('the questionnaire’s completion refused');
+  server.cutOff('/onboarding/profile');
+  await page.goto('/');
+  await expect(page.getByText("Couldn't load your answers")).toBeVisible();
+  await reflow.check('the questionnaire, its answers not read');
+  server.cutOff(null);
   expect(reflow.found).toEqual({});
 });
 
@@ -94,6 +104,25 @@ test('every screen, its states and dialogs at 320 px with 200 % text', async ({ 
   await reflow.check('the chat, a reply, a failed send and the crisis card');
 
   await reflow.visit(`/checkin/${workoutId}`, 'Check-in — ORVIA');
+  server.cutOff('/checkins');
+  await page.getByRole('button', { name: 'Continue to Tavi' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText("Couldn't send your check-in");
+  await reflow.check('the check-in refused');
+  await page.keyboard.press('Escape');
+  server.cutOff('/voice/upload');
+  await visibleTestId(page, 'voice-record-button').click();
+  await expect(page.getByText('Tap to stop')).toBeVisible();
+  await visibleTestId(page, 'voice-record-button').click();
+  await expect(page.getByRole('button', { name: 'Voice note not sent · Tap to retry' })).toBeVisible();
+  await reflow.check('the check-in, its voice note not sent');
+  server.cutOff(null);
+  await reflow.visit('/checkin/nope', 'Check-in — ORVIA');
+  await expect(page.getByText("This workout isn't in your week")).toBeVisible();
+  server.cutOff('/workouts');
+  await page.goto(`/checkin/${workoutId}`);
+  await expect(visibleTestId(page, 'checkin-week-status-failed')).toBeVisible();
+  await reflow.check('the check-in, its week not read');
+  server.cutOff(null);
   for (const [path, title] of [
     ['/insights', 'Insights'],
     ['/settings', 'Settings'],
@@ -109,6 +138,17 @@ test('every screen, its states and dialogs at 320 px with 200 % text', async ({ 
   }
 
   await visibleTestId(page, 'subscreen-back').click();
+  server.cutOff('/onboarding/profile');
+  await page.goto('/settings/tavi');
+  await expect(page.getByText("Couldn't load your preferences")).toBeVisible();
+  await reflow.check('Tavi Preferences, not read');
+  server.cutOff(null);
+
+  await api.request(session.accessToken, 'PATCH', `/tavi/conversations/${conversationId}/end`);
+  await page.goto(`/chat/${conversationId}`);
+  await expect(page.getByRole('button', { name: 'Start a new conversation' })).toBeVisible();
+  await reflow.check('an ended conversation');
+
   await page.goto('/settings/privacy');
   await visibleTestId(page, 'delete-all-data').click();
   await expect(page.getByRole('alertdialog')).toBeVisible();

@@ -1,5 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import type { RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type HostInstance, type TextStyle } from 'react-native';
 
+import { moveFocusTo } from '../platform/accessibilityFocus';
 import type { ListLoad } from '../stores/listLoad';
 import { spacing, typography, useTheme } from '../theme';
 import { TextButton } from './TextButton';
@@ -12,6 +14,8 @@ interface ListStatusProps {
   emptyText: string | null;
   failedText: string;
   onRetry: () => void;
+  /** Where the focus goes on "Try again", which is gone while the list is read again. */
+  retryFocus?: RefObject<HostInstance | null>;
   textStyle?: TextStyle;
   testID: string;
 }
@@ -23,6 +27,7 @@ export function ListStatus({
   emptyText,
   failedText,
   onRetry,
+  retryFocus,
   textStyle,
   testID,
 }: ListStatusProps) {
@@ -36,7 +41,7 @@ export function ListStatus({
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
       >
-        <ActivityIndicator size="small" color={colors.textTertiary} />
+        <ActivityIndicator size="small" color={colors.textTertiary} aria-hidden />
       </View>
     );
   }
@@ -46,7 +51,10 @@ export function ListStatus({
         <Text style={[typography.bodySmall, textStyle, { color: colors.textSecondary }]}>{failedText}</Text>
         <TextButton
           label="Try again"
-          onPress={onRetry}
+          onPress={() => {
+            if (retryFocus) moveFocusTo(retryFocus.current);
+            onRetry();
+          }}
           textStyle={[typography.label, { color: accent.primary }]}
           testID={`${testID}-retry`}
         />

@@ -13,7 +13,8 @@ export function LoadingView() {
         accessibilityLabel="Loading"
         accessibilityRole="progressbar"
       >
-        <ActivityIndicator size="large" color={colors.textSecondary} />
+        {/* The browser draws the spinner as an unnamed progress bar of its own: the one around it speaks. */}
+        <ActivityIndicator size="large" color={colors.textSecondary} aria-hidden />
       </View>
     </Screen>
   );

@@ -32,6 +32,7 @@ export function ReminderList() {
   const deleteReminder = useReminderStore((s) => s.deleteReminder);
   const rows = useRef(new Map<string, HostInstance>());
   const addToggle = useRef<HostInstance>(null);
+  const heading = useRef<HostInstance>(null);
   // Where the focus goes once a deleted row has gone: the next row, else the one before, else "+".
   const afterDelete = useRef<{ next: string | null } | null>(null);
   const handleRowRef = useCallback((id: string, node: HostInstance | null) => {
@@ -98,7 +99,12 @@ export function ReminderList() {
   return (
     <View style={styles.section} testID="reminder-list">
       <View style={styles.header}>
-        <Text style={[typography.h3, { color: colors.text }]} accessibilityRole="header" aria-level={2}>
+        <Text
+          ref={heading}
+          style={[typography.h3, { color: colors.text }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           Life / Admin
         </Text>
         <Pressable
@@ -165,6 +171,7 @@ export function ReminderList() {
         emptyText={inputShown ? null : 'Tap + to add reminders'}
         failedText="Couldn't load your reminders"
         onRetry={() => void fetchReminders()}
+        retryFocus={heading}
         testID="reminder-list-status"
       />
     </View>

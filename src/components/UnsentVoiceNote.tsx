@@ -15,9 +15,10 @@ export function UnsentVoiceNote({ onRetry, onDiscard }: UnsentVoiceNoteProps) {
     <View style={styles.row} testID="unsent-voice-note">
       <TextButton
         label="Voice note not sent · Tap to retry"
-        accessibilityLabel="Voice note not sent. Send it again"
         onPress={onRetry}
-        textStyle={[typography.caption, { color: colors.error }]}
+        textStyle={[typography.caption, styles.centred, { color: colors.error }]}
+        // Wraps rather than running off a narrow screen with large text.
+        style={styles.shrink}
         testID="unsent-voice-note-retry"
       />
       <TextButton
@@ -34,9 +35,12 @@ export function UnsentVoiceNote({ onRetry, onDiscard }: UnsentVoiceNoteProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
     gap: spacing.lg,
     marginTop: spacing.sm,
   },
+  shrink: { flexShrink: 1 },
+  centred: { textAlign: 'center' },
 });

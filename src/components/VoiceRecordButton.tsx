@@ -11,6 +11,8 @@ interface VoiceRecordButtonProps {
   isUploading: boolean;
   /** Nothing to record into yet (the chat has no conversation open): a note would have nowhere to go. */
   isUnavailable?: boolean;
+  /** A note whose upload failed is kept, with its own retry and discard controls beside. */
+  hasUnsentNote?: boolean;
   onPress: () => void;
 }
 
@@ -26,6 +28,7 @@ export function VoiceRecordButton({
   isRecording,
   isUploading,
   isUnavailable = false,
+  hasUnsentNote = false,
   onPress,
 }: VoiceRecordButtonProps) {
   const { colors, accent, onAccent } = useTheme();
@@ -51,6 +54,14 @@ export function VoiceRecordButton({
     stoppedHere.current = false;
     moveFocusTo(button.current);
   }, [isUploading]);
+
+  // A kept note let go, its Discard going with it: the athlete goes on from here.
+  const wasUnsent = useRef(hasUnsentNote);
+  useEffect(() => {
+    const letGo = wasUnsent.current && !hasUnsentNote;
+    wasUnsent.current = hasUnsentNote;
+    if (letGo && focusIsLost()) moveFocusTo(button.current);
+  }, [hasUnsentNote]);
 
   const handlePress = () => {
     stoppedHere.current = state === 'recording';

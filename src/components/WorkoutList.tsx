@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { firstHomeRead } from '../stores/launchReads';
 import { useWorkoutStore, type Workout } from '../stores/useWorkoutStore';
@@ -23,6 +23,7 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
   const workouts = useWorkoutStore((s) => s.workouts);
   const load = useWorkoutStore((s) => s.load);
   const fetchWorkouts = useWorkoutStore((s) => s.fetchWorkouts);
+  const heading = useRef<HostInstance>(null);
 
   // The launch may already have read it.
   useEffect(() => {
@@ -32,6 +33,7 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
   return (
     <View style={styles.section} testID="workout-list">
       <Text
+        ref={heading}
         style={[typography.h3, styles.heading, { color: colors.text }]}
         accessibilityRole="header"
         aria-level={2}
@@ -44,6 +46,7 @@ export function WorkoutList({ onCheckIn }: WorkoutListProps) {
         emptyText="Connect Garmin to see your schedule"
         failedText="Couldn't load this week's workouts"
         onRetry={() => void fetchWorkouts()}
+        retryFocus={heading}
         testID="workout-list-status"
       />
       <View role="list">

@@ -21,6 +21,7 @@ interface ChatInputRowProps {
   isTaviTyping: boolean;
   isRecording: boolean;
   isUploading: boolean;
+  hasUnsentNote: boolean;
   onVoicePress: () => void;
   onSend: (text: string) => void;
   /** The message field, which the screen focuses too. */
@@ -46,6 +47,7 @@ export function ChatInputRow({
   isTaviTyping,
   isRecording,
   isUploading,
+  hasUnsentNote,
   onVoicePress,
   onSend,
   fieldRef: field,
@@ -81,6 +83,7 @@ export function ChatInputRow({
         isRecording={isRecording}
         isUploading={isUploading}
         isUnavailable={!isOpen}
+        hasUnsentNote={hasUnsentNote}
         onPress={onVoicePress}
       />
       <TextInput

@@ -105,7 +105,12 @@ export const ChatMessageList = memo(function ChatMessageList({
               <Button title="Try again" onPress={onRetryOpen} style={styles.retry} testID="chat-open-retry" />
             </>
           ) : (
-            <ActivityIndicator size="large" color={colors.textSecondary} testID="chat-opening" />
+            <ActivityIndicator
+              size="large"
+              color={colors.textSecondary}
+              accessibilityLabel="Loading"
+              testID="chat-opening"
+            />
           )}
         </View>
       }

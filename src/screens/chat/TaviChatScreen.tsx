@@ -104,7 +104,8 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
   const handleSend = useCallback((text: string) => void sendMessage(text), [sendMessage]);
   const focusField = useCallback(() => field.current?.focus(), []);
 
-  // "Try again" goes once pressed: opened, the athlete goes on in the message field.
+  // "Try again" goes once pressed, and so does "Start a new conversation": opened, the athlete goes on
+  // in the message field.
   const retried = useRef(false);
   const handleRetryOpen = useCallback(() => {
     retried.current = true;
@@ -112,14 +113,16 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
     void open();
   }, [open]);
   useEffect(() => {
-    if (!isOpen || !retried.current) return;
+    if (!isOpen || isEnded || !retried.current) return;
     retried.current = false;
     if (focusIsLost()) moveFocusTo(field.current);
-  }, [isOpen]);
+  }, [isOpen, isEnded]);
 
   // An ended conversation takes no more messages: the athlete goes on in a new one of their own.
   const handleStartNew = useCallback(() => {
     opening.current = { type: 'user_initiated' };
+    // Its button goes with the ended conversation: the new one starts in the message field.
+    retried.current = true;
     void open();
   }, [open]);
 
@@ -157,6 +160,7 @@ function TaviChat({ navigation, route }: TaviChatScreenProps) {
           isTaviTyping={isTaviTyping}
           isRecording={isRecording}
           isUploading={isUploading}
+          hasUnsentNote={hasUnsentNote}
           onVoicePress={handleVoicePress}
           onSend={handleSend}
           fieldRef={field}

@@ -221,7 +221,7 @@ describe('the voice note', () => {
     });
     await openCheckIn({ workoutId: 'w1' });
     await recordNote();
-    await press(screen.getByRole('button', { name: 'Voice note not sent. Send it again' }));
+    await press(screen.getByRole('button', { name: 'Voice note not sent · Tap to retry' }));
     expect(screen.getByText('"heavy legs"')).toBeOnTheScreen();
     expect(screen.queryByTestId('unsent-voice-note')).toBeNull();
     await press(submit());
@@ -322,6 +322,20 @@ describe('a link to a workout not in the week', () => {
     expect(screen.queryByText('Continue to Tavi')).toBeNull();
     await act(async () => week.answer({ workouts: [aWorkout({ id: 'w1', status: 'completed' })] }));
     expect(screen.getByText('Continue to Tavi')).toBeOnTheScreen();
+  });
+
+  it('a week that cannot be read says so, and "Try again" brings the form', async () => {
+    let reads = 0;
+    serve({
+      'GET /workouts': () =>
+        (reads += 1) === 1
+          ? Promise.reject(offline())
+          : { workouts: [aWorkout({ id: 'w1', status: 'completed' })] },
+    });
+    await openCheckIn({ workoutId: 'w1' }, "Couldn't load this week's workouts");
+    expect(screen.queryByText('Continue to Tavi')).toBeNull();
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Continue to Tavi')).toBeOnTheScreen();
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { ListStatus } from '../../components/ListStatus';
 import { ABOVE_TABS, Screen } from '../../components/Screen';
 import { ScreenHeading } from '../../components/ScreenHeading';
 import type { HomeStackScreenProps } from '../../navigation/types';
@@ -113,9 +114,21 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
       <Screen edges={ABOVE_TABS} testID="screen-PostWorkoutCheckIn">
         {weekLoad === 'loaded' ? (
           <NotInWeek onHome={() => navigation.popToTop()} />
+        ) : weekLoad === 'failed' ? (
+          // Not known to be in the week or not: the form waits for another read.
+          <View style={styles.pending}>
+            <ListStatus
+              load="failed"
+              isEmpty
+              emptyText={null}
+              failedText="Couldn't load this week's workouts"
+              onRetry={() => void fetchWorkouts()}
+              testID="checkin-week-status"
+            />
+          </View>
         ) : (
           <View style={styles.pending} accessibilityRole="progressbar" accessibilityLabel="Loading">
-            <ActivityIndicator size="large" color={colors.textSecondary} />
+            <ActivityIndicator size="large" color={colors.textSecondary} aria-hidden />
           </View>
         )}
       </Screen>
@@ -158,7 +171,8 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
           title={busy === 'submitting' ? 'Submitting...' : 'Continue to Tavi'}
           onPress={() => void handleSubmit()}
           busy={busy === 'submitting'}
-          disabled={busy !== null || isUploading}
+          // Busy, not disabled, while it submits: it keeps the focus for when a failure is said.
+          disabled={busy === 'skipping' || (isUploading && busy === null)}
           testID="checkin-submit"
         />
         <Button
@@ -180,5 +194,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   intro: { marginTop: spacing.sm, marginBottom: spacing.lg },
   skip: { marginTop: spacing.sm },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

@@ -30,7 +30,12 @@ export function VoiceNoteCard({ isRecording, isUploading, onPress, transcript, u
     <Card style={styles.card} testID="checkin-voice-card">
       <Text style={[typography.label, { color: colors.text }]}>Voice Note (optional)</Text>
       <View style={styles.button}>
-        <VoiceRecordButton isRecording={isRecording} isUploading={isUploading} onPress={onPress} />
+        <VoiceRecordButton
+          isRecording={isRecording}
+          isUploading={isUploading}
+          hasUnsentNote={unsent !== null}
+          onPress={onPress}
+        />
       </View>
       {unsent && !isUploading ? (
         <UnsentVoiceNote onRetry={unsent.onRetry} onDiscard={unsent.onDiscard} />

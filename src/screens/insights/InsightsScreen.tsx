@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type HostInstance,
   type ListRenderItem,
 } from 'react-native';
 
@@ -29,6 +30,7 @@ export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insight
   const fetchInsights = useInsightsStore((s) => s.fetchInsights);
   const fetchIfStale = useInsightsStore((s) => s.fetchIfStale);
   const markViewed = useInsightsStore((s) => s.markViewed);
+  const refresh = useRef<HostInstance>(null);
 
   // Each time the tab comes into view, so a check-in filed elsewhere shows in its week.
   useFocusEffect(
@@ -70,6 +72,7 @@ export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insight
             <TextButton
               label="Refresh"
               onPress={() => void fetchIfStale(0)}
+              ref={refresh}
               textStyle={[typography.label, { color: accent.primary }]}
               testID="insights-refresh"
             />
@@ -99,6 +102,7 @@ export function InsightsScreen({ navigation }: InsightsStackScreenProps<'Insight
             emptyText="No insights yet. Check back after your first week of check-ins."
             failedText="Couldn't load your insights"
             onRetry={() => void fetchInsights()}
+            retryFocus={refresh}
             textStyle={{ ...typography.body, ...styles.empty }}
             testID="insights-list-status"
           />

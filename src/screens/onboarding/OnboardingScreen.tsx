@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
+import { focusIsLost, moveFocusTo } from '../../platform/accessibilityFocus';
 import { showAlert } from '../../platform/alert';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useNotificationStore } from '../../stores/useNotificationStore';
@@ -31,7 +32,7 @@ function AnswersPending({ failed }: { failed: boolean }) {
   if (!failed) {
     return (
       <View style={styles.pending} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color={colors.textSecondary} />
+        <ActivityIndicator size="large" color={colors.textSecondary} aria-hidden />
       </View>
     );
   }
@@ -64,6 +65,19 @@ export function OnboardingScreen() {
   useEffect(() => {
     void resume();
   }, [resume]);
+
+  // "Try again" goes once pressed: read, the athlete goes on at the top of their step.
+  const progress = useRef<HostInstance>(null);
+  const retried = useRef(false);
+  const handleRetry = () => {
+    retried.current = true;
+    void resume();
+  };
+  useEffect(() => {
+    if (load !== 'loaded' || !retried.current) return;
+    retried.current = false;
+    if (focusIsLost()) moveFocusTo(progress.current);
+  }, [load]);
 
   const isLast = currentStep === ONBOARDING_STEPS.length - 1;
   const { Step } = ONBOARDING_STEPS[currentStep];
@@ -108,12 +122,7 @@ export function OnboardingScreen() {
         <AnswersPending failed={load === 'failed'} />
         {load === 'failed' ? (
           <View style={styles.nav}>
-            <Button
-              title="Try again"
-              onPress={() => void resume()}
-              style={styles.next}
-              testID="onboarding-retry"
-            />
+            <Button title="Try again" onPress={handleRetry} style={styles.next} testID="onboarding-retry" />
           </View>
         ) : null}
       </Screen>
@@ -122,7 +131,7 @@ export function OnboardingScreen() {
 
   return (
     <Screen avoidKeyboard testID="screen-Onboarding">
-      <StepProgress step={currentStep + 1} total={totalSteps} />
+      <StepProgress step={currentStep + 1} total={totalSteps} ref={progress} />
       <ScrollView
         key={currentStep}
         style={styles.fill}

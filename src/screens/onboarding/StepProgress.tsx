@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { spacing, typography, useTheme } from '../../theme';
 
@@ -6,14 +7,17 @@ interface StepProgressProps {
   /** Counted from 1. */
   step: number;
   total: number;
+  /** For the screen to put the focus on it. */
+  ref?: Ref<HostInstance>;
 }
 
 /** The progress bar and the counter, read by screen readers as one element: "Step 3 of 10". */
-export function StepProgress({ step, total }: StepProgressProps) {
+export function StepProgress({ step, total, ref }: StepProgressProps) {
   const { colors, accent } = useTheme();
   const spoken = `Step ${step} of ${total}`;
   return (
     <View
+      ref={ref}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={spoken}
