@@ -2,6 +2,9 @@
 // dropped letter or two swapped neighbours ("kil", "ded", "lfie"), never an added or changed one, so
 // "kiln", "diet" and "dine" stay what they are; long words also take one letter changed or added
 // ("suiside", "suicidl", "overdoze"), keeping their first letter.
+
+import { remembered } from './remembered';
+
 const SHORT_KEYWORDS = [
   'kill',
   'killing',
@@ -109,20 +112,8 @@ function isOneEdit(word: string, key: string): boolean {
   return differences === 1;
 }
 
-// Words and pairs of words come round again and again: each is spelled once, in a bounded table.
-const SPELLED = new Map<string, string>();
-const SPELLED_MAX = 50_000;
-
-/** The key word a word is a misspelling of, or the word itself. */
-export function correctKeyword(word: string): string {
-  let spelled = SPELLED.get(word);
-  if (spelled === undefined) {
-    spelled = spellKeyword(word);
-    if (SPELLED.size >= SPELLED_MAX) SPELLED.clear();
-    SPELLED.set(word, spelled);
-  }
-  return spelled;
-}
+/** The key word a word is a misspelling of, or the word itself; words and pairs of words recur. */
+export const correctKeyword = remembered(spellKeyword, 50_000);
 
 function spellKeyword(word: string): string {
   if (ALL_KEYWORDS.has(word) || REAL_WORDS.has(word)) return word;

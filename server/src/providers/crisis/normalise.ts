@@ -1,4 +1,5 @@
 import { correctKeyword, isKeyword } from './keywords';
+import { remembered } from './remembered';
 
 // Written with an apostrophe (or a slash: "w/o"), a contraction says what it stands for.
 const APOSTROPHE_FORMS: readonly [RegExp, string][] = [
@@ -218,19 +219,8 @@ function squeezeRepeats(word: string): string {
   return isKeyword(correctKeyword(twice)) ? twice : word.replace(/(\w)\1{2,}/g, '$1');
 }
 
-// Athletes use the same few thousand words: each is read once, in a table kept to a bounded size.
-const READ_WORDS = new Map<string, string>();
-const READ_WORDS_MAX = 20_000;
-
-function readWord(raw: string): string {
-  let read = READ_WORDS.get(raw);
-  if (read === undefined) {
-    read = readNewWord(raw);
-    if (READ_WORDS.size >= READ_WORDS_MAX) READ_WORDS.clear();
-    READ_WORDS.set(raw, read);
-  }
-  return read;
-}
+// Athletes use the same few thousand words: each is read once.
+const readWord = remembered(readNewWord, 20_000);
 
 function readNewWord(raw: string): string {
   if (raw.replace(/(.)\1+/g, '$1$1').length > LONGEST_WORD) return raw.replace(/[^a-z0-9]/g, '');
