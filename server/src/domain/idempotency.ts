@@ -4,7 +4,6 @@ import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { badRequest, unprocessable } from '../errors';
 import { sha256 } from '../ids';
-import type { IdempotentReplyRow } from '../repos/idempotentReplies';
 
 /** How long a key's reply is remembered. */
 export const IDEMPOTENCY_WINDOW_MS = 24 * 60 * 60 * 1000;
@@ -25,15 +24,38 @@ function fingerprint(request: FastifyRequest, body: unknown): string {
   return sha256(`${request.method} ${request.url.split('?')[0]} ${JSON.stringify(body)}`);
 }
 
+/** One request's key: whose it is, and what makes a repeat of it the same request. */
+interface Keyed {
+  userId: string;
+  key: string;
+  fingerprint: string;
+}
+
+function keyed(request: FastifyRequest, body: unknown): Keyed | null {
+  const key = idempotencyKey(request);
+  if (key === null) return null;
+  return { userId: caller(request).userId, key, fingerprint: fingerprint(request, body) };
+}
+
 /** The first reply under this key, or undefined when there is none yet; another request's key is refused. */
-function replayed<T>(reply: FastifyReply, stored: IdempotentReplyRow | undefined, fingerprint: string) {
+function replayed<T>(ctx: AppContext, reply: FastifyReply, keyedAs: Keyed, now: number) {
+  const stored = ctx.repos.idempotentReplies.find(keyedAs.userId, keyedAs.key, now - IDEMPOTENCY_WINDOW_MS);
   if (!stored) return undefined;
-  if (stored.fingerprint !== fingerprint) {
+  if (stored.fingerprint !== keyedAs.fingerprint) {
     throw unprocessable('This Idempotency-Key was already used for another request');
   }
   reply.code(stored.status);
   // Written by this module from a reply of this very route.
   return { value: JSON.parse(stored.body) as T };
+}
+
+function remember(ctx: AppContext, reply: FastifyReply, keyedAs: Keyed, created: unknown, now: number): void {
+  ctx.repos.idempotentReplies.remember(
+    keyedAs.userId,
+    keyedAs.key,
+    { fingerprint: keyedAs.fingerprint, status: reply.statusCode, body: JSON.stringify(created) },
+    now,
+  );
 }
 
 /**
@@ -48,26 +70,14 @@ export function createOnce<T>(
   body: unknown,
   create: () => T,
 ): T {
-  const key = idempotencyKey(request);
-  if (key === null) return create();
-  const { userId } = caller(request);
-  const requestFingerprint = fingerprint(request, body);
-  const { idempotentReplies } = ctx.repos;
+  const keyedAs = keyed(request, body);
+  if (keyedAs === null) return create();
   return ctx.db.transaction((): T => {
     const now = ctx.now();
-    const first = replayed<T>(
-      reply,
-      idempotentReplies.find(userId, key, now - IDEMPOTENCY_WINDOW_MS),
-      requestFingerprint,
-    );
+    const first = replayed<T>(ctx, reply, keyedAs, now);
     if (first) return first.value;
     const created = create();
-    idempotentReplies.remember(
-      userId,
-      key,
-      { fingerprint: requestFingerprint, status: reply.statusCode, body: JSON.stringify(created) },
-      now,
-    );
+    remember(ctx, reply, keyedAs, created, now);
     return created;
   })();
 }
@@ -86,30 +96,18 @@ export async function createOnceAsync<T>(
   body: unknown,
   create: () => Promise<T>,
 ): Promise<T> {
-  const key = idempotencyKey(request);
-  if (key === null) return create();
-  const { userId } = caller(request);
-  const requestFingerprint = fingerprint(request, body);
-  const { idempotentReplies } = ctx.repos;
+  const keyedAs = keyed(request, body);
+  if (keyedAs === null) return create();
   const inFlight = running.get(ctx) ?? new Map<string, Promise<unknown>>();
   running.set(ctx, inFlight);
-  const slot = `${userId} ${key}`;
+  const slot = `${keyedAs.userId} ${keyedAs.key}`;
   // No wait at all when nothing runs, so the look-up and the registration below share one turn.
   const earlier = inFlight.get(slot);
   if (earlier) await earlier.catch(() => undefined);
-  const first = replayed<T>(
-    reply,
-    idempotentReplies.find(userId, key, ctx.now() - IDEMPOTENCY_WINDOW_MS),
-    requestFingerprint,
-  );
+  const first = replayed<T>(ctx, reply, keyedAs, ctx.now());
   if (first) return first.value;
   const creating = create().then((created) => {
-    idempotentReplies.remember(
-      userId,
-      key,
-      { fingerprint: requestFingerprint, status: reply.statusCode, body: JSON.stringify(created) },
-      ctx.now(),
-    );
+    remember(ctx, reply, keyedAs, created, ctx.now());
     return created;
   });
   inFlight.set(slot, creating);
