@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ListStatus } from '../../components/ListStatus';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ABOVE_TABS, Screen } from '../../components/Screen';
 import { ScreenHeading } from '../../components/ScreenHeading';
 import type { HomeStackScreenProps } from '../../navigation/types';
@@ -127,9 +128,7 @@ export function PostWorkoutCheckInScreen({ navigation, route }: HomeStackScreenP
             />
           </View>
         ) : (
-          <View style={styles.pending} accessibilityRole="progressbar" accessibilityLabel="Loading">
-            <ActivityIndicator size="large" color={colors.textSecondary} aria-hidden />
-          </View>
+          <LoadingSpinner style={styles.pending} />
         )}
       </Screen>
     );

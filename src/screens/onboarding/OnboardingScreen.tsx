@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Screen } from '../../components/Screen';
 import { focusIsLost, moveFocusTo } from '../../platform/accessibilityFocus';
 import { showAlert } from '../../platform/alert';
@@ -30,11 +31,7 @@ async function finishOnboarding(): Promise<void> {
 function AnswersPending({ failed }: { failed: boolean }) {
   const { colors } = useTheme();
   if (!failed) {
-    return (
-      <View style={styles.pending} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color={colors.textSecondary} aria-hidden />
-      </View>
-    );
+    return <LoadingSpinner style={styles.pending} />;
   }
   return (
     <View style={styles.pending} testID="onboarding-load-failed">
