@@ -37,7 +37,7 @@ const REFRESH_TIMEOUT_MS = 30000;
 // However long a server asks to be left alone, the app asks again within this.
 const MAX_REFRESH_PAUSE_MS = 10 * 60 * 1000;
 /** Refused means refused: only the server's no to the refresh token, or having none, ends the session. */
-export function refreshEndsSession(failure: ApiError): boolean {
+function refreshEndsSession(failure: ApiError): boolean {
   return failure.status === undefined ? failure.kind === 'refused' : isRefusal(failure);
 }
 

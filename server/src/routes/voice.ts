@@ -49,7 +49,7 @@ async function readUpload(request: FastifyRequest): Promise<{ mimetype: string; 
 }
 
 /** The longest transcript handed back; a message or a check-in takes it whole. */
-export const MAX_TRANSCRIPT_CHARS = 5000;
+const MAX_TRANSCRIPT_CHARS = 5000;
 
 /** The speech model's text when one is configured and answers, else the built-in stand-in's. */
 async function transcriptOf(ctx: AppContext, audio: Buffer, contentType: string): Promise<string> {

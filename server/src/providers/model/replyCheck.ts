@@ -1,5 +1,5 @@
 /** Longest reply kept from a model; a longer one is not the short, conversational Tavi. */
-export const MAX_REPLY_CHARS = 1200;
+const MAX_REPLY_CHARS = 1200;
 
 // Stock refusals, at the start of a reply.
 const REFUSAL =

@@ -97,7 +97,7 @@ export function describeProfile(profile: Profile): string[] {
 }
 
 /** Why the conversation was opened, as the system prompt tells it. */
-export function describeTrigger(trigger: ReplyTrigger): string {
+function describeTrigger(trigger: ReplyTrigger): string {
   switch (trigger.type) {
     case 'post_workout': {
       const { workout, checkin } = trigger;
@@ -128,7 +128,7 @@ export function describeTrigger(trigger: ReplyTrigger): string {
 }
 
 /** Characters of earlier messages sent along; the oldest are dropped first. */
-export const HISTORY_BUDGET = 6000;
+const HISTORY_BUDGET = 6000;
 
 export interface Turn {
   role: 'user' | 'assistant';
