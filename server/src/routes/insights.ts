@@ -20,12 +20,12 @@ type WeekCheckins = (CheckinFeelings & { createdAt: string })[];
 async function modelBullets(
   ctx: AppContext,
   userId: string,
+  timezone: string,
   weeks: { weekStart: string; week: WeekCheckins }[],
 ): Promise<(string[] | null)[]> {
   const { model } = ctx.providers;
   if (!model || weeks.length === 0) return weeks.map(() => null);
   const profile = readProfile(ctx, userId);
-  const { timezone } = findUser(ctx, userId);
   const said = new Map<string, string[]>();
   for (const m of ctx.repos.messages.ofUser(userId)) {
     if (m.role !== 'user') continue;
@@ -71,7 +71,7 @@ async function writeWeekInsights(ctx: AppContext, userId: string): Promise<void>
       basis: JSON.stringify(ctx.providers.insights.write(week)),
     }))
     .filter(({ weekStart, basis }) => written.get(weekStart) !== basis);
-  const byModel = await modelBullets(ctx, userId, due);
+  const byModel = await modelBullets(ctx, userId, timezone, due);
   ctx.db.transaction(() => {
     due.forEach(({ weekStart, basis }, index) => {
       const insight = { bullets: byModel[index] ? JSON.stringify(byModel[index]) : basis, basis };
