@@ -174,6 +174,7 @@ export function startFreshServer(
     {
       port: 0,
       host: '127.0.0.1',
+      databaseUrl: null,
       dbPath: path.join(dir, 'orvia.sqlite'),
       dbSync: 'normal',
       dataDir: dir,

@@ -2,21 +2,17 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { validatorCompiler } from 'fastify-type-provider-zod';
 
-import { createAccessCache } from './auth/accessCache';
 import { requireAuth } from './auth/guard';
 import { createIdentityVerifier } from './auth/identity';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
-import { startCheckpointer } from './checkpointer';
-import { openDatabase, type Db } from './db';
-import { lockDatabase } from './dbLock';
+import { openStore } from './db';
 import { purgeSpent } from './auth/sessions';
 import { purgeIdempotentReplies, sweepUnkeptVoiceNotes } from './domain/voiceSweep';
 import { badRequest, errorBody, notFound, toApiError } from './errors';
 import { loopbackCors } from './http/cors';
 import { bodyDeadline } from './http/bodyDeadline';
 import { answerBrokenRequest } from './http/brokenRequest';
-import { groupCommit } from './http/groupCommit';
 import { jsonBodies } from './http/jsonBody';
 import { listeningOrigin } from './http/origin';
 import { rateLimits } from './http/rateLimit';
@@ -24,7 +20,6 @@ import { replySerializer } from './http/replySerializer';
 import { securityHeaders } from './http/security';
 import { hasWebBuild, isAppRoute, serveWebApp, undecodableToPage } from './http/webApp';
 import { createProviders, type Providers } from './providers';
-import { createRepos } from './repos';
 import { publicAuthRoutes, sessionRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkins';
 import { conversationRoutes } from './routes/conversations';
@@ -76,19 +71,11 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const unlock = lockDatabase(config.dbPath);
-  let db: Db;
-  try {
-    db = openDatabase(config.dbPath, config.dbSync);
-  } catch (error) {
-    unlock();
-    throw error;
-  }
+  const store = await openStore(config);
   const ctx: AppContext = {
     config,
-    db,
-    repos: createRepos(db),
-    accessTokens: createAccessCache(db),
+    repos: store.repos,
+    accessTokens: store.accessTokens,
     garminSyncs: new Map(),
     now,
     identity: createIdentityVerifier(config, now),
@@ -126,12 +113,6 @@ export async function buildServer(
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(replySerializer(config.checkReplies));
   app.decorateRequest('auth', null);
-  const stopCheckpoints = startCheckpointer(db, config.dbPath);
-  app.addHook('onClose', async () => {
-    await stopCheckpoints();
-    ctx.db.close();
-    unlock();
-  });
 
   // Path only: query strings can carry the Garmin state.
   app.addHook('onResponse', (request, reply, done) => {
@@ -150,7 +131,7 @@ export async function buildServer(
 
   bodyDeadline(app, config.bodyTimeoutMs);
   jsonBodies(app);
-  groupCommit(app, db);
+  store.install(app);
 
   app.setErrorHandler((error, request, reply) => {
     const apiError = toApiError(error);
@@ -186,14 +167,21 @@ export async function buildServer(
   // The stand-in for Garmin's page exists only where linking is pretend.
   if (config.dev) await app.register(async (pages) => garminPageRoutes(pages, ctx));
 
-  const purgeAll = () => {
-    purgeSpent(ctx.db, ctx.repos, now());
-    purgeIdempotentReplies(ctx);
-    sweepUnkeptVoiceNotes(ctx);
-  };
-  purgeAll();
-  const purge = setInterval(purgeAll, PURGE_EVERY_MS).unref();
-  app.addHook('onClose', async () => clearInterval(purge));
+  // Every server sharing a database runs these; each delete may run twice without harm.
+  let purging: Promise<void> = Promise.resolve();
+  const purgeAll = (): Promise<void> =>
+    (purging = (async () => {
+      await purgeSpent(ctx, now());
+      await purgeIdempotentReplies(ctx);
+      await sweepUnkeptVoiceNotes(ctx);
+    })().catch((error: unknown) => app.log.error({ err: error }, 'purge failed')));
+  await purgeAll();
+  const purge = setInterval(() => void purgeAll(), PURGE_EVERY_MS).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(purge);
+    await purging;
+    await store.close();
+  });
 
   return app;
 }

@@ -7,6 +7,7 @@ describe('loadConfig', () => {
     expect(loadConfig({}, '/repo')).toEqual({
       port: 8080,
       host: '127.0.0.1',
+      databaseUrl: null,
       dbPath: path.resolve('/repo/.data/orvia.sqlite'),
       dbSync: 'normal',
       dataDir: path.resolve('/repo/.data'),

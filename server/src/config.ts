@@ -1,18 +1,20 @@
 import path from 'node:path';
 
 import { LOCAL_WEB_CLIENT_ID } from '../../contract/constants';
-import type { DbSync } from './db';
+import type { DbSync } from './db/sqlite';
 
 const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 
 export interface ServerConfig {
   port: number;
   host: string;
+  /** PostgreSQL, which several servers may share (a postgres:// address); null: the SQLite file. */
+  databaseUrl: string | null;
   /** SQLite file, or ":memory:". */
   dbPath: string;
   /** "full": a commit also survives a power cut; "normal": a killed process, at less disk flushing. */
   dbSync: DbSync;
-  /** Where uploaded audio lives. */
+  /** Where uploaded audio lives with SQLite (with PostgreSQL it lives in the database). */
   dataDir: string;
   /** Development mode: development ID tokens, loopback CORS, the Garmin stand-in page. */
   dev: boolean;
@@ -98,6 +100,21 @@ function origin(raw: string | undefined): string | null {
     throw new Error(`ORVIA_PUBLIC_URL must be an http(s) address, got "${value}"`);
   }
   return url.origin;
+}
+
+function databaseUrl(raw: string | undefined): string | null {
+  const value = raw?.trim();
+  if (!value) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    // Reported below; the address may hold a password, so it is not repeated.
+  }
+  if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:')) {
+    throw new Error('ORVIA_DATABASE_URL must be a postgres:// address');
+  }
+  return value;
 }
 
 function dbSync(raw: string | undefined): DbSync {
@@ -190,6 +207,7 @@ export function loadConfig(env: Env, cwd: string = process.cwd()): ServerConfig 
   return {
     port: portNumber(env.PORT),
     host: env.HOST?.trim() || '127.0.0.1',
+    databaseUrl: databaseUrl(env.ORVIA_DATABASE_URL),
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(cwd, dbPath),
     dbSync: dbSync(env.ORVIA_DB_SYNC),
     dataDir: path.resolve(cwd, env.ORVIA_DATA_DIR?.trim() || '.data'),

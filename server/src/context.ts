@@ -1,6 +1,5 @@
 import type { ServerConfig } from './config';
-import type { Db } from './db';
-import type { AccessCache } from './auth/accessCache';
+import type { AccessCache } from './db/accessCache';
 import type { IdentityVerifier } from './auth/identity';
 import type { GarminSync } from './domain/garminLink';
 import type { Providers } from './providers';
@@ -9,7 +8,7 @@ import type { Repos } from './repos';
 /** What every route module needs, built once per server. */
 export interface AppContext {
   config: ServerConfig;
-  db: Db;
+  /** Outside any transaction; `repos.transaction` hands out the ones inside one. */
   repos: Repos;
   accessTokens: AccessCache;
   /** Each Garmin-linked athlete's last sync of the week, by user id. */

@@ -21,7 +21,7 @@ export function bearer(request: FastifyRequest): string | undefined {
 export function requireAuth(ctx: AppContext) {
   return async (request: FastifyRequest): Promise<void> => {
     const token = bearer(request);
-    const auth = token ? authenticate(ctx, token) : null;
+    const auth = token ? await authenticate(ctx, token) : null;
     if (!auth) throw unauthorized();
     request.auth = auth;
   };

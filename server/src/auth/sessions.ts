@@ -1,5 +1,4 @@
 import type { AppContext } from '../context';
-import type { Db } from '../db';
 import type { Repos } from '../repos';
 import { isoAt } from '../context';
 import { unauthorized } from '../errors';
@@ -35,19 +34,23 @@ export function familyOf(refreshToken: string): string | null {
   return dot > 0 ? refreshToken.slice(0, dot) : null;
 }
 
-function issuePair(ctx: AppContext, sessionId: string, issuedBy: string | null): TokenPair {
+async function issuePair(
+  ctx: AppContext,
+  sessions: Repos['sessions'],
+  sessionId: string,
+  issuedBy: string | null,
+): Promise<TokenPair> {
   const accessToken = randomSecret();
   const refreshToken = `${sessionId}.${randomSecret()}`;
   const now = ctx.now();
-  const { sessions } = ctx.repos;
   const { accessTtlSeconds, refreshTtlSeconds } = ctx.config;
-  sessions.addToken(sessionId, {
+  await sessions.addToken(sessionId, {
     hash: sha256(accessToken),
     kind: 'access',
     expiresAt: now + accessTtlSeconds * 1000,
     issuedBy,
   });
-  sessions.addToken(sessionId, {
+  await sessions.addToken(sessionId, {
     hash: sha256(refreshToken),
     kind: 'refresh',
     expiresAt: now + refreshTtlSeconds * 1000,
@@ -56,84 +59,89 @@ function issuePair(ctx: AppContext, sessionId: string, issuedBy: string | null):
   return { accessToken, refreshToken };
 }
 
-export function revokeSession(ctx: AppContext, sessionId: string): void {
-  ctx.repos.sessions.revoke(sessionId, isoAt(ctx.now()));
-}
+export const revokeSession = (ctx: AppContext, sessionId: string, repos: Repos = ctx.repos): Promise<void> =>
+  repos.sessions.revoke(sessionId, isoAt(ctx.now()));
 
 /** Sign-out with the refresh token: its session ends whether or not the token is still current. */
-export function revokeSessionOf(ctx: AppContext, refreshToken: string): void {
-  const row = ctx.repos.sessions.findToken(sha256(refreshToken), 'refresh');
+export async function revokeSessionOf(ctx: AppContext, refreshToken: string): Promise<void> {
+  const row = await ctx.repos.sessions.findToken(sha256(refreshToken), 'refresh');
   const sessionId = row?.session_id ?? familyOf(refreshToken);
-  if (sessionId) revokeSession(ctx, sessionId);
+  if (sessionId) await revokeSession(ctx, sessionId);
 }
 
 /**
  * Each ID token is exchanged once (remembered until it expires); the user's live sessions are
  * capped, the oldest ending first.
  */
-export function startSession(
+export async function startSession(
   ctx: AppContext,
   userId: string,
   idToken: { digest: string; expiresAt: number },
-): TokenPair {
-  const { sessions } = ctx.repos;
+): Promise<TokenPair> {
   const sessionId = newId();
-  const outcome = ctx.db.transaction((): TokenPair | null => {
-    if (!sessions.spendIdToken(idToken.digest, idToken.expiresAt)) return null;
-    sessions.create(userId, sessionId, isoAt(ctx.now()));
-    for (const old of sessions.liveIds(userId).slice(MAX_LIVE_SESSIONS)) revokeSession(ctx, old);
-    return issuePair(ctx, sessionId, null);
-  })();
+  const outcome = await ctx.repos.transaction(async (tx): Promise<TokenPair | null> => {
+    const { sessions } = tx;
+    if (!(await sessions.spendIdToken(idToken.digest, idToken.expiresAt))) return null;
+    await sessions.create(userId, sessionId, isoAt(ctx.now()));
+    for (const old of (await sessions.liveIds(userId)).slice(MAX_LIVE_SESSIONS)) {
+      await revokeSession(ctx, old, tx);
+    }
+    return issuePair(ctx, sessions, sessionId, null);
+  });
   if (!outcome) throw unauthorized('ID token was already used');
   return outcome;
 }
 
 /** A spent refresh token: within the grace and with its successor untouched, a retry; otherwise a leak. */
-function reuse(ctx: AppContext, hash: string, row: TokenRow): TokenPair | string {
-  const { sessions } = ctx.repos;
+async function reuse(ctx: AppContext, tx: Repos, hash: string, row: TokenRow): Promise<TokenPair | string> {
+  const { sessions } = tx;
   const retry =
     row.used_at !== null &&
     ctx.now() - row.used_at <= REFRESH_RETRY_GRACE_MS &&
-    sessions.hasUnusedSuccessor(hash);
+    (await sessions.hasUnusedSuccessor(hash));
   if (!retry) {
-    revokeSession(ctx, row.session_id);
+    await revokeSession(ctx, row.session_id, tx);
     return 'Refresh token is not valid';
   }
   // The pair issued in between never arrived; it goes, and the retry gets a fresh one.
-  sessions.expireIssuedBy(hash, ctx.now());
-  return issuePair(ctx, row.session_id, hash);
+  await sessions.expireIssuedBy(hash, ctx.now());
+  return issuePair(ctx, sessions, row.session_id, hash);
 }
 
 /** Each refresh token works once; rotation ends the session's earlier access tokens. */
-export function rotateSession(ctx: AppContext, refreshToken: string): TokenPair {
-  const { sessions } = ctx.repos;
+export async function rotateSession(ctx: AppContext, refreshToken: string): Promise<TokenPair> {
   const hash = sha256(refreshToken);
   // Decided in one transaction, thrown after it, so revoking on reuse is not rolled back.
-  const outcome = ctx.db.transaction((): TokenPair | string => {
-    const row = sessions.findToken(hash, 'refresh');
+  const outcome = await ctx.repos.transaction(async (tx): Promise<TokenPair | string> => {
+    const { sessions } = tx;
+    const row = await sessions.findToken(hash, 'refresh');
     if (!row) {
       // Unknown here, yet naming a session: a token spent long ago and dropped, whose copy is in
       // someone's hands (a guess at a session's name would need a token of it).
       const family = familyOf(refreshToken);
-      if (family) revokeSession(ctx, family);
+      if (family) await revokeSession(ctx, family, tx);
       return 'Refresh token is not valid';
     }
     if (row.revoked_at !== null) return 'Refresh token is not valid';
-    if (row.used_at !== null) return reuse(ctx, hash, row);
+    if (row.used_at !== null) return reuse(ctx, tx, hash, row);
     if (row.expires_at <= ctx.now()) return 'Refresh token has expired';
-    sessions.spendToken(hash, ctx.now(), ctx.now() + REFRESH_RETRY_GRACE_MS);
-    sessions.expireAccessTokens(row.session_id, ctx.now());
-    return issuePair(ctx, row.session_id, hash);
-  })();
+    if (!(await sessions.spendToken(hash, ctx.now(), ctx.now() + REFRESH_RETRY_GRACE_MS))) {
+      // Spent a moment ago by another server given the same token: this is its retry.
+      const spent = await sessions.findToken(hash, 'refresh');
+      return spent ? reuse(ctx, tx, hash, spent) : 'Refresh token is not valid';
+    }
+    await sessions.expireAccessTokens(row.session_id, ctx.now());
+    return issuePair(ctx, sessions, row.session_id, hash);
+  });
   if (typeof outcome === 'string') throw unauthorized(outcome);
   return outcome;
 }
 
-export function authenticate(ctx: AppContext, accessToken: string): AuthInfo | null {
+export async function authenticate(ctx: AppContext, accessToken: string): Promise<AuthInfo | null> {
   const hash = sha256(accessToken);
   let row = ctx.accessTokens.get(hash);
   if (!row) {
-    row = ctx.repos.sessions.findToken(hash, 'access');
+    row = await ctx.repos.sessions.findToken(hash, 'access');
     if (row?.revoked_at === null) ctx.accessTokens.remember(hash, row);
   }
   if (!row || row.revoked_at !== null || row.expires_at <= ctx.now()) return null;
@@ -141,9 +149,7 @@ export function authenticate(ctx: AppContext, accessToken: string): AuthInfo | n
 }
 
 /** Drops what can never be used again: expired tokens, ended sessions, expired ID tokens and states. */
-export function purgeSpent(db: Db, repos: Repos, now: number): void {
-  db.transaction(() => {
-    repos.sessions.purgeSpent(now);
-    repos.garmin.purgeStates(now);
-  })();
+export async function purgeSpent(ctx: AppContext, now: number): Promise<void> {
+  await ctx.repos.sessions.purgeSpent(now);
+  await ctx.repos.garmin.purgeStates(now);
 }

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
+import type { Repos } from '../repos';
 import { checkinJson, type CheckinRow } from '../repos/checkins';
 import { conversationJson, exportedMessageJson, type MessageRow } from '../repos/conversations';
 import { insightJson } from '../repos/insights';
@@ -11,7 +12,7 @@ import { readProfile } from './profile';
 import { findUser } from './users';
 
 /** Each recording with the text that came of it: a check-in's transcript or a voice message's content. */
-function voiceNotes(ctx: AppContext, userId: string, checkins: CheckinRow[], messages: MessageRow[]) {
+async function voiceNotes(tx: Repos, userId: string, checkins: CheckinRow[], messages: MessageRow[]) {
   const transcripts = new Map<string, string>();
   for (const c of checkins) {
     const id = fileIdOf(c.voice_note_url);
@@ -21,7 +22,7 @@ function voiceNotes(ctx: AppContext, userId: string, checkins: CheckinRow[], mes
     const id = fileIdOf(m.voice_audio_url);
     if (id && !transcripts.has(id)) transcripts.set(id, m.content);
   }
-  return ctx.repos.audioFiles.list(userId).map((file) => ({
+  return (await tx.audioFiles.list(userId)).map((file) => ({
     id: file.id,
     contentType: file.content_type,
     size: file.size,
@@ -30,33 +31,32 @@ function voiceNotes(ctx: AppContext, userId: string, checkins: CheckinRow[], mes
   }));
 }
 
-/** Everything held for one athlete, read in one transaction so that the parts agree with each other. */
+/** Everything held for one athlete, read from one snapshot so that the parts agree with each other. */
 export function exportUserData(ctx: AppContext, userId: string) {
-  const { repos } = ctx;
-  return ctx.db.transaction(() => {
-    const messages = repos.messages.ofUser(userId);
+  return ctx.repos.transaction(async (tx) => {
+    const messages = await tx.messages.ofUser(userId);
     const messagesOf = new Map<string, ReturnType<typeof exportedMessageJson>[]>();
     for (const m of messages) {
       const list = messagesOf.get(m.conversation_id);
       if (list) list.push(exportedMessageJson(m));
       else messagesOf.set(m.conversation_id, [exportedMessageJson(m)]);
     }
-    const checkins = repos.checkins.list(userId);
+    const checkins = await tx.checkins.list(userId);
     return {
       exportedAt: isoAt(ctx.now()),
-      user: findUser(ctx, userId),
-      profile: readProfile(ctx, userId),
-      settings: settingsJson(repos.settings.read(userId)),
-      conversations: repos.conversations.list(userId).map((c) => ({
+      user: await findUser(ctx, userId, tx),
+      profile: await readProfile(ctx, userId, tx),
+      settings: settingsJson(await tx.settings.read(userId)),
+      conversations: (await tx.conversations.list(userId)).map((c) => ({
         conversation: conversationJson(c),
         messages: messagesOf.get(c.id) ?? [],
       })),
       checkins: checkins.map(checkinJson),
-      insights: repos.insights.list(userId).map(insightJson),
-      reminders: repos.reminders.list(userId).map(reminderJson),
-      workouts: repos.workouts.list(userId),
-      garmin: garminStatus(ctx, userId),
-      voiceNotes: voiceNotes(ctx, userId, checkins, messages),
+      insights: (await tx.insights.list(userId)).map(insightJson),
+      reminders: (await tx.reminders.list(userId)).map(reminderJson),
+      workouts: await tx.workouts.list(userId),
+      garmin: await garminStatus(ctx, userId, tx),
+      voiceNotes: await voiceNotes(tx, userId, checkins, messages),
     };
-  })();
+  }, 'snapshot');
 }

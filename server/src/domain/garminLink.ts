@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import type { Repos } from '../repos';
 import { isoAt } from '../context';
 import { newId, randomSecret, sha256 } from '../ids';
 import type { WorkoutDraft } from '../providers/garmin';
@@ -9,26 +10,29 @@ import { weekOf, type Week } from './week';
 const STATE_TTL_MS = 10 * 60 * 1000;
 
 /** A single-use, short-lived authorization state bound to the user; only its digest is kept. */
-export function issueGarminState(ctx: AppContext, userId: string): string {
+export async function issueGarminState(ctx: AppContext, userId: string): Promise<string> {
   const state = randomSecret();
-  ctx.repos.garmin.addState(userId, sha256(state), ctx.now() + STATE_TTL_MS);
+  await ctx.repos.garmin.addState(userId, sha256(state), ctx.now() + STATE_TTL_MS);
   return state;
 }
 
-export function isGarminStateLive(ctx: AppContext, state: string): boolean {
-  return ctx.repos.garmin.isStateLive(sha256(state), ctx.now());
-}
+export const isGarminStateLive = (ctx: AppContext, state: string): Promise<boolean> =>
+  ctx.repos.garmin.isStateLive(sha256(state), ctx.now());
 
 /** Spends the state; gives its user, or null when it was unknown, spent or expired. */
-export function consumeGarminState(ctx: AppContext, state: string): string | null {
-  return ctx.repos.garmin.spendState(sha256(state), ctx.now()) ?? null;
+export async function consumeGarminState(ctx: AppContext, state: string): Promise<string | null> {
+  return (await ctx.repos.garmin.spendState(sha256(state), ctx.now())) ?? null;
 }
 
 export type GarminStatus =
   { connected: true; garminUserId: string; connectedAt: string } | { connected: false };
 
-export function garminStatus(ctx: AppContext, userId: string): GarminStatus {
-  const row = ctx.repos.garmin.link(userId);
+export async function garminStatus(
+  ctx: AppContext,
+  userId: string,
+  repos: Repos = ctx.repos,
+): Promise<GarminStatus> {
+  const row = await repos.garmin.link(userId);
   return row
     ? { connected: true, garminUserId: row.garmin_user_id, connectedAt: row.connected_at }
     : { connected: false };
@@ -49,9 +53,6 @@ export interface GarminSync {
   timezone: string;
 }
 
-function isGarminLinked(ctx: AppContext, userId: string): boolean {
-  return ctx.repos.garmin.link(userId) !== undefined;
-}
 
 const sameWorkout = (row: SyncedWorkoutRow, w: WorkoutDraft): boolean =>
   row.start_time === w.startTime && row.status === w.status && row.duration_minutes === w.durationMinutes;
@@ -61,11 +62,16 @@ const sameWorkout = (row: SyncedWorkoutRow, w: WorkoutDraft): boolean =>
  * planned workout's row is the one of the same name within a day of it (each name comes once a week),
  * so a new time zone moves the row rather than doubling it, and rows that check-ins point at are kept.
  */
-function syncGarminWeek(ctx: AppContext, userId: string, week: Week, timezone: string): void {
-  const { workouts } = ctx.repos;
+async function syncGarminWeek(
+  ctx: AppContext,
+  repos: Repos,
+  userId: string,
+  week: Week,
+  timezone: string,
+): Promise<void> {
   const now = ctx.now();
   const drafts = ctx.providers.garmin.weekOfWorkouts(week, timezone, now);
-  const near = workouts.near(userId, isoAt(week.startsAt - DAY_MS), isoAt(week.endsAt + DAY_MS));
+  const near = await repos.workouts.near(userId, isoAt(week.startsAt - DAY_MS), isoAt(week.endsAt + DAY_MS));
   const changes = drafts.flatMap((w) => {
     const at = Date.parse(w.startTime);
     const row = near.find(
@@ -74,12 +80,12 @@ function syncGarminWeek(ctx: AppContext, userId: string, week: Week, timezone: s
     return row && sameWorkout(row, w) ? [] : [{ id: row?.id, draft: w }];
   });
   if (changes.length > 0) {
-    ctx.db.transaction(() => {
+    await repos.transaction(async ({ workouts }) => {
       for (const { id, draft } of changes) {
-        if (id) workouts.updateSynced(userId, id, draft);
-        else workouts.create(userId, { id: newId(), ...draft });
+        if (id) await workouts.updateSynced(userId, id, draft);
+        else await workouts.create(userId, { id: newId(), ...draft });
       }
-    })();
+    });
   }
   if (ctx.garminSyncs.size >= MAX_REMEMBERED_SYNCS) ctx.garminSyncs.clear();
   ctx.garminSyncs.set(userId, { at: now, weekStart: week.weekStart, timezone });
@@ -89,7 +95,12 @@ function syncGarminWeek(ctx: AppContext, userId: string, week: Week, timezone: s
  * Garmin's side moves with the clock (a workout done since, a new week), so a read of the week brings
  * it in, but no more than once a minute for the same week in the same zone.
  */
-export function syncGarminWeekIfDue(ctx: AppContext, userId: string, week: Week, timezone: string): void {
+export async function syncGarminWeekIfDue(
+  ctx: AppContext,
+  userId: string,
+  week: Week,
+  timezone: string,
+): Promise<void> {
   const last = ctx.garminSyncs.get(userId);
   const now = ctx.now();
   const fresh =
@@ -98,14 +109,16 @@ export function syncGarminWeekIfDue(ctx: AppContext, userId: string, week: Week,
     last.timezone === timezone &&
     now >= last.at &&
     now - last.at < GARMIN_SYNC_EVERY_MS;
-  if (!fresh && isGarminLinked(ctx, userId)) syncGarminWeek(ctx, userId, week, timezone);
+  if (!fresh && (await ctx.repos.garmin.link(userId)) !== undefined) {
+    await syncGarminWeek(ctx, ctx.repos, userId, week, timezone);
+  }
 }
 
 /** Links the account and brings in this week's workouts. */
-export function linkGarmin(ctx: AppContext, userId: string): void {
-  const { timezone } = findUser(ctx, userId);
-  ctx.db.transaction(() => {
-    ctx.repos.garmin.saveLink(userId, ctx.providers.garmin.accountFor(userId), isoAt(ctx.now()));
-    syncGarminWeek(ctx, userId, weekOf(ctx.now(), timezone), timezone);
-  })();
+export async function linkGarmin(ctx: AppContext, userId: string): Promise<void> {
+  const { timezone } = await findUser(ctx, userId);
+  await ctx.repos.transaction(async (tx) => {
+    await tx.garmin.saveLink(userId, ctx.providers.garmin.accountFor(userId), isoAt(ctx.now()));
+    await syncGarminWeek(ctx, tx, userId, weekOf(ctx.now(), timezone), timezone);
+  });
 }

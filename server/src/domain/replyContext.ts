@@ -4,21 +4,27 @@ import type { ConversationRow } from '../repos/conversations';
 import { bulletsOf } from '../repos/insights';
 
 /** Whether the id names one of the caller's own workouts or insights. */
-export function ownsRow(
+export async function ownsRow(
   ctx: AppContext,
   table: 'workouts' | 'insights',
   userId: string,
   id: string,
-): boolean {
-  return ctx.repos[table].find(userId, id) !== undefined;
+): Promise<boolean> {
+  return (await ctx.repos[table].find(userId, id)) !== undefined;
 }
 
 /** What Tavi should acknowledge: the workout's latest check-in, or the insight. */
-export function replyTrigger(ctx: AppContext, userId: string, conversation: ConversationRow): ReplyTrigger {
+export async function replyTrigger(
+  ctx: AppContext,
+  userId: string,
+  conversation: ConversationRow,
+): Promise<ReplyTrigger> {
   const ref = conversation.trigger_ref_id;
   if (conversation.trigger_type === 'post_workout') {
-    const checkin = ctx.repos.checkins.latestFeelings(userId, ref);
-    const workout = ref ? ctx.repos.workouts.find(userId, ref) : undefined;
+    const [checkin, workout] = await Promise.all([
+      ctx.repos.checkins.latestFeelings(userId, ref),
+      ref ? ctx.repos.workouts.find(userId, ref) : undefined,
+    ]);
     return {
       type: 'post_workout',
       checkin: checkin ?? null,
@@ -34,7 +40,7 @@ export function replyTrigger(ctx: AppContext, userId: string, conversation: Conv
     };
   }
   if (conversation.trigger_type === 'insight_followup' && ref) {
-    const insight = ctx.repos.insights.find(userId, ref);
+    const insight = await ctx.repos.insights.find(userId, ref);
     return {
       type: 'insight_followup',
       insight: insight ? { weekStart: insight.week_start, bullets: bulletsOf(insight) } : null,

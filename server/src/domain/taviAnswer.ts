@@ -21,14 +21,14 @@ export interface AnswerInput {
   /** What the built-in companion answers from; its `safety` is filled in here. */
   context: Omit<ReplyContext, 'safety'>;
   /** The conversation so far, oldest first; read only when a model will see it. */
-  history: () => Turn[];
+  history: () => Promise<Turn[]>;
 }
 
 // A second opinion without a reply model (a test's providers) still has a bound.
 const DEFAULT_TIMEOUT_MS = 20_000;
 
 /** Takes one of the athlete's model replies for today, or says the day's are used up. */
-function takeModelReply(ctx: AppContext, userId: string, cap: number): boolean {
+function takeModelReply(ctx: AppContext, userId: string, cap: number): Promise<boolean> {
   return ctx.repos.modelUsage.takeReply(userId, isoAt(ctx.now()).slice(0, 10), cap);
 }
 
@@ -54,7 +54,8 @@ export async function taviAnswer(
   const message = input.context.userMessage;
 
   const local = localCheck.assess(message);
-  const useModel = model !== null && local === null && takeModelReply(ctx, input.userId, model.dailyReplies);
+  const useModel =
+    model !== null && local === null && (await takeModelReply(ctx, input.userId, model.dailyReplies));
   if (local || (!useModel && !secondOpinion)) return builtIn(local);
 
   const deadline = AbortSignal.timeout(model?.timeoutMs ?? DEFAULT_TIMEOUT_MS);
@@ -64,7 +65,7 @@ export async function taviAnswer(
     verdict,
     useModel
       ? model.reply(
-          { profile: input.profile, trigger: input.context.trigger, history: input.history(), message },
+          { profile: input.profile, trigger: input.context.trigger, history: await input.history(), message },
           deadline,
         )
       : Promise.resolve(null),

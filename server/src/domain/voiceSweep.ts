@@ -1,25 +1,24 @@
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
-import { fileIdOf, removeAudioFiles } from './audioFiles';
+import { fileIdOf } from './audioFiles';
 import { IDEMPOTENCY_WINDOW_MS } from './idempotency';
 
 /** A voice note that nothing refers to this long after its upload was not kept by the athlete. */
 export const UNKEPT_VOICE_NOTE_MS = 24 * 60 * 60 * 1000;
 
 /** Deletes, file and row, the voice notes no message and no check-in refers to after their day. */
-export function sweepUnkeptVoiceNotes(ctx: AppContext): void {
-  const { audioFiles } = ctx.repos;
-  const unkept = ctx.db.transaction(() => {
-    const kept = new Set(audioFiles.referencedUrls().map(fileIdOf));
-    const old = audioFiles.idsCreatedBefore(isoAt(ctx.now() - UNKEPT_VOICE_NOTE_MS));
+export async function sweepUnkeptVoiceNotes(ctx: AppContext): Promise<void> {
+  const unkept = await ctx.repos.transaction(async ({ audioFiles }) => {
+    const kept = new Set((await audioFiles.referencedUrls()).map(fileIdOf));
+    const old = await audioFiles.idsCreatedBefore(isoAt(ctx.now() - UNKEPT_VOICE_NOTE_MS));
     const ids = old.filter((id) => !kept.has(id));
-    for (const id of ids) audioFiles.delete(id);
+    // Deleting a row another server deleted first changes nothing.
+    for (const id of ids) await audioFiles.delete(id);
     return ids;
-  })();
-  removeAudioFiles(ctx, unkept);
+  });
+  await ctx.repos.audioBytes.remove(unkept);
 }
 
 /** Replies remembered for a retry are dropped once no retry can use them. */
-export function purgeIdempotentReplies(ctx: AppContext): void {
+export const purgeIdempotentReplies = (ctx: AppContext): Promise<void> =>
   ctx.repos.idempotentReplies.purgeBefore(ctx.now() - IDEMPOTENCY_WINDOW_MS);
-}

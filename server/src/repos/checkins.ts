@@ -1,6 +1,6 @@
 import type { RecordOf } from '../../../contract/fields';
 import type { checkinRecord } from '../../../contract/records';
-import type { Db } from '../db';
+import type { Runner } from '../db/sql';
 import { inserted, ownedRows } from './owned';
 
 export interface CheckinRow {
@@ -49,9 +49,9 @@ type LatestCheckin = Feelings & { voiceNoteTranscript: string | null };
 /** A filed check-in's feelings, with the workout it is about, if any. */
 type FiledFeelings = Feelings & { workoutId: string | null; createdAt: string };
 
-export function checkinsRepo(db: Db) {
-  const list = db.prepare<[string], CheckinRow>('SELECT * FROM checkins WHERE user_id = ? ORDER BY seq');
-  const insert = db.prepare<
+export function checkinsRepo(runner: Runner) {
+  const list = runner.query<[string], CheckinRow>('SELECT * FROM checkins WHERE user_id = ? ORDER BY seq');
+  const insert = runner.query<
     [
       string,
       string,
@@ -70,25 +70,25 @@ export function checkinsRepo(db: Db) {
        voice_note_url, voice_note_transcript, skipped, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
      RETURNING *`,
   );
-  const skip = db.prepare<[string, string], CheckinRow>(
+  const skip = runner.query<[string, string], CheckinRow>(
     'UPDATE checkins SET skipped = 1 WHERE user_id = ? AND id = ? RETURNING *',
   );
-  const latestFeelings = db.prepare<[string, string | null, string | null], LatestCheckin>(
+  const latestFeelings = runner.query<[string, string | null, string | null], LatestCheckin>(
     `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling,
        voice_note_transcript AS voiceNoteTranscript FROM checkins
-     WHERE user_id = ? AND skipped = 0 AND (? IS NULL OR workout_id = ?) ORDER BY seq DESC LIMIT 1`,
+     WHERE user_id = ? AND skipped = 0 AND (CAST(? AS TEXT) IS NULL OR workout_id = ?) ORDER BY seq DESC LIMIT 1`,
   );
-  const filedFeelings = db.prepare<[string], FiledFeelings>(
+  const filedFeelings = runner.query<[string], FiledFeelings>(
     `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling, workout_id AS workoutId,
             created_at AS createdAt
      FROM checkins WHERE user_id = ? AND skipped = 0 ORDER BY seq`,
   );
   return {
-    ...ownedRows<CheckinRow>(db, 'checkins', 'Check-in'),
-    list: (userId: string): CheckinRow[] => list.all(userId),
-    create: (userId: string, c: NewCheckin): CheckinRow =>
+    ...ownedRows<CheckinRow>(runner, 'checkins', 'Check-in'),
+    list: (userId: string): Promise<CheckinRow[]> => list.all(userId),
+    create: async (userId: string, c: NewCheckin): Promise<CheckinRow> =>
       inserted(
-        insert.get(
+        await insert.get(
           userId,
           c.id,
           c.checkinType,
@@ -102,11 +102,11 @@ export function checkinsRepo(db: Db) {
         ),
       ),
     /** Marks it skipped; undefined when the caller has no such check-in. */
-    skip: (userId: string, id: string): CheckinRow | undefined => skip.get(userId, id),
+    skip: (userId: string, id: string): Promise<CheckinRow | undefined> => skip.get(userId, id),
     /** The latest filed check-in, of the workout when one is named. */
-    latestFeelings: (userId: string, workoutId: string | null): LatestCheckin | undefined =>
+    latestFeelings: (userId: string, workoutId: string | null): Promise<LatestCheckin | undefined> =>
       latestFeelings.get(userId, workoutId, workoutId),
     /** Every filed check-in's feelings, oldest first. */
-    filedFeelings: (userId: string): FiledFeelings[] => filedFeelings.all(userId),
+    filedFeelings: (userId: string): Promise<FiledFeelings[]> => filedFeelings.all(userId),
   };
 }

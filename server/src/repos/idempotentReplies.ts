@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Runner } from '../db/sql';
 
 export interface IdempotentReplyRow {
   fingerprint: string;
@@ -6,22 +6,35 @@ export interface IdempotentReplyRow {
   body: string;
 }
 
-export function idempotentRepliesRepo(db: Db) {
-  const find = db.prepare<[string, string, number], IdempotentReplyRow>(
+export function idempotentRepliesRepo(runner: Runner) {
+  const find = runner.query<[string, string, number], IdempotentReplyRow>(
     'SELECT fingerprint, status, body FROM idempotent_replies WHERE user_id = ? AND key = ? AND created_at > ?',
   );
-  // An expired row under the same key gives way to the new one.
-  const remember = db.prepare<[string, string, string, number, string, number]>(
-    'INSERT OR REPLACE INTO idempotent_replies (user_id, key, fingerprint, status, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  // A key is claimed by writing it before the creation: a second server given the same key waits
+  // on the row until the first commits, then finds it taken. An expired row gives way.
+  const claim = runner.query<[string, string, string, number, number], { key: string }>(
+    `INSERT INTO idempotent_replies (user_id, key, fingerprint, status, body, created_at) VALUES (?, ?, ?, 0, '', ?)
+     ON CONFLICT (user_id, key) DO UPDATE SET fingerprint = excluded.fingerprint, status = 0, body = '',
+       created_at = excluded.created_at
+     WHERE idempotent_replies.created_at <= ?
+     RETURNING key`,
   );
-  const purgeBefore = db.prepare<[number]>('DELETE FROM idempotent_replies WHERE created_at <= ?');
+  const remember = runner.query<[string, string, string, number, string, number]>(
+    `INSERT INTO idempotent_replies (user_id, key, fingerprint, status, body, created_at) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, key) DO UPDATE SET fingerprint = excluded.fingerprint, status = excluded.status,
+       body = excluded.body, created_at = excluded.created_at`,
+  );
+  const purgeBefore = runner.query<[number]>('DELETE FROM idempotent_replies WHERE created_at <= ?');
   return {
     /** The remembered reply, unless it is older than `since`. */
-    find: (userId: string, key: string, since: number): IdempotentReplyRow | undefined =>
+    find: (userId: string, key: string, since: number): Promise<IdempotentReplyRow | undefined> =>
       find.get(userId, key, since),
-    remember: (userId: string, key: string, reply: IdempotentReplyRow, at: number): void =>
-      void remember.run(userId, key, reply.fingerprint, reply.status, reply.body, at),
+    /** Takes the key for a creation about to run; false when it holds a reply newer than `since`. */
+    claim: async (userId: string, key: string, fingerprint: string, at: number, since: number): Promise<boolean> =>
+      (await claim.get(userId, key, fingerprint, at, since)) !== undefined,
+    remember: async (userId: string, key: string, reply: IdempotentReplyRow, at: number): Promise<void> =>
+      void (await remember.run(userId, key, reply.fingerprint, reply.status, reply.body, at)),
     /** Replies remembered up to then, for every user. */
-    purgeBefore: (at: number): void => void purgeBefore.run(at),
+    purgeBefore: async (at: number): Promise<void> => void (await purgeBefore.run(at)),
   };
 }

@@ -1,13 +1,13 @@
-import type { Db } from '../db';
+import type { Runner } from '../db/sql';
 
 /** The questionnaire's answers, kept as one JSON document per user. */
-export function profilesRepo(db: Db) {
-  const byUser = db.prepare<[string], { data: string }>('SELECT data FROM profiles WHERE user_id = ?');
-  const upsert = db.prepare<[string, string]>(
+export function profilesRepo(runner: Runner) {
+  const byUser = runner.query<[string], { data: string }>('SELECT data FROM profiles WHERE user_id = ?');
+  const upsert = runner.query<[string, string]>(
     'INSERT INTO profiles (user_id, data) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET data = excluded.data',
   );
   return {
-    find: (userId: string): string | undefined => byUser.get(userId)?.data,
-    save: (userId: string, data: string): void => void upsert.run(userId, data),
+    find: async (userId: string): Promise<string | undefined> => (await byUser.get(userId))?.data,
+    save: async (userId: string, data: string): Promise<void> => void (await upsert.run(userId, data)),
   };
 }

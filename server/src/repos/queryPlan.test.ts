@@ -1,5 +1,8 @@
-import { openDatabase } from '../db';
+import os from 'node:os';
+
+import { openDatabase, sqliteRunner } from '../db/sqlite';
 import { createRepos } from '.';
+import { diskAudioBytes } from './audioBytes';
 
 // Tables that hold every user's rows: reading one of them whole makes each request as slow as
 // everyone's data is large.
@@ -34,7 +37,7 @@ jest.spyOn(db, 'prepare').mockImplementation(((source: string) => {
   prepared.push(source);
   return prepare(source);
 }) as typeof db.prepare);
-createRepos(db);
+createRepos(sqliteRunner(db).runner, () => diskAudioBytes(os.tmpdir()));
 jest.restoreAllMocks();
 const statements = prepared.filter((source) => !HOUSEKEEPING.test(source));
 afterAll(() => db.close());

@@ -1,6 +1,6 @@
 import type { RecordOf } from '../../../contract/fields';
 import type { reminderRecord } from '../../../contract/records';
-import type { Db } from '../db';
+import type { Runner } from '../db/sql';
 import { inserted, ownedRows } from './owned';
 
 export interface ReminderRow {
@@ -29,26 +29,26 @@ export interface NewReminder {
   createdAt: string;
 }
 
-export function remindersRepo(db: Db) {
-  const list = db.prepare<[string], ReminderRow>(
+export function remindersRepo(runner: Runner) {
+  const list = runner.query<[string], ReminderRow>(
     'SELECT id, title, completed, due_time, push_enabled, created_at FROM reminders WHERE user_id = ? ORDER BY seq',
   );
-  const insert = db.prepare<[string, string, string, string | null, number, string], ReminderRow>(
+  const insert = runner.query<[string, string, string, string | null, number, string], ReminderRow>(
     `INSERT INTO reminders (user_id, id, title, due_time, push_enabled, created_at) VALUES (?, ?, ?, ?, ?, ?)
      RETURNING *`,
   );
-  const toggle = db.prepare<[string, string], ReminderRow>(
+  const toggle = runner.query<[string, string], ReminderRow>(
     'UPDATE reminders SET completed = 1 - completed WHERE user_id = ? AND id = ? RETURNING *',
   );
-  const remove = db.prepare<[string, string]>('DELETE FROM reminders WHERE user_id = ? AND id = ?');
+  const remove = runner.query<[string, string]>('DELETE FROM reminders WHERE user_id = ? AND id = ?');
   return {
-    ...ownedRows<ReminderRow>(db, 'reminders', 'Reminder'),
-    list: (userId: string): ReminderRow[] => list.all(userId),
-    create: (userId: string, r: NewReminder): ReminderRow =>
-      inserted(insert.get(userId, r.id, r.title, r.dueTime, Number(r.pushEnabled), r.createdAt)),
+    ...ownedRows<ReminderRow>(runner, 'reminders', 'Reminder'),
+    list: (userId: string): Promise<ReminderRow[]> => list.all(userId),
+    create: async (userId: string, r: NewReminder): Promise<ReminderRow> =>
+      inserted(await insert.get(userId, r.id, r.title, r.dueTime, Number(r.pushEnabled), r.createdAt)),
     /** Ticks it off or back; undefined when the caller has no such reminder. */
-    toggle: (userId: string, id: string): ReminderRow | undefined => toggle.get(userId, id),
+    toggle: (userId: string, id: string): Promise<ReminderRow | undefined> => toggle.get(userId, id),
     /** Whether there was such a reminder of the caller's. */
-    delete: (userId: string, id: string): boolean => remove.run(userId, id).changes > 0,
+    delete: async (userId: string, id: string): Promise<boolean> => (await remove.run(userId, id)) > 0,
   };
 }

@@ -1,4 +1,5 @@
-import type { Db } from '../db';
+import type { Runner } from '../db/sql';
+import { perRunner } from './owned';
 
 export type TokenKind = 'access' | 'refresh';
 
@@ -19,70 +20,90 @@ export interface NewToken {
   issuedBy: string | null;
 }
 
+// A spent token's life only ever shortens.
+const EXPIRE_BY = { sqlite: 'MIN(expires_at, ?)', postgres: 'LEAST(expires_at, ?)' };
+const expireBy = (sql: string) => ({
+  sqlite: sql.replace('$EXPIRE_BY', EXPIRE_BY.sqlite),
+  postgres: sql.replace('$EXPIRE_BY', EXPIRE_BY.postgres),
+});
+
+const purges = perRunner((runner) => ({
+  tokens: runner.query<[number]>('DELETE FROM tokens WHERE expires_at <= ?'),
+  sessions: runner.query(
+    `DELETE FROM sessions WHERE revoked_at IS NOT NULL
+       OR NOT EXISTS (SELECT 1 FROM tokens t WHERE t.session_id = sessions.id)`,
+  ),
+  idTokens: runner.query<[number]>('DELETE FROM spent_id_tokens WHERE expires_at <= ?'),
+}));
+
 /** Sessions, the digests of their tokens, and the ID tokens already exchanged. */
-export function sessionsRepo(db: Db) {
-  const insertSession = db.prepare<[string, string, string]>(
+export function sessionsRepo(runner: Runner) {
+  // Prepared now with the rest, so that a statement that cannot be prepared stops the start.
+  purges(runner);
+  const insertSession = runner.query<[string, string, string]>(
     'INSERT INTO sessions (user_id, id, created_at) VALUES (?, ?, ?)',
   );
-  const revoke = db.prepare<[string, string]>(
+  const revoke = runner.query<[string, string]>(
     'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
   );
-  const liveFor = db.prepare<[string], { id: string }>(
+  const liveFor = runner.query<[string], { id: string }>(
     'SELECT id FROM sessions WHERE user_id = ? AND revoked_at IS NULL ORDER BY created_at DESC, rowid DESC',
   );
-  const insertToken = db.prepare<[string, string, TokenKind, number, string | null]>(
+  const insertToken = runner.query<[string, string, TokenKind, number, string | null]>(
     'INSERT INTO tokens (session_id, hash, kind, expires_at, issued_by) VALUES (?, ?, ?, ?, ?)',
   );
-  const findToken = db.prepare<[string, TokenKind], TokenRow>(
+  const findToken = runner.query<[string, TokenKind], TokenRow>(
     `SELECT t.session_id, s.user_id, t.expires_at, t.used_at, t.issued_by, s.revoked_at
      FROM tokens t JOIN sessions s ON s.id = t.session_id
      WHERE t.hash = ? AND t.kind = ?`,
   );
-  const spendToken = db.prepare<[number, number, string]>(
-    'UPDATE tokens SET used_at = ?, expires_at = MIN(expires_at, ?) WHERE hash = ?',
+  // Only an unused token is spent: of two servers given it at once, one spends it.
+  const spendToken = runner.query<[number, number, string]>(
+    expireBy('UPDATE tokens SET used_at = ?, expires_at = $EXPIRE_BY WHERE hash = ? AND used_at IS NULL'),
   );
-  const unusedSuccessor = db.prepare<[string], { hash: string }>(
+  const unusedSuccessor = runner.query<[string], { hash: string }>(
     "SELECT hash FROM tokens WHERE issued_by = ? AND kind = 'refresh' AND used_at IS NULL",
   );
-  const expireIssuedBy = db.prepare<[number, string]>(
-    'UPDATE tokens SET expires_at = MIN(expires_at, ?) WHERE issued_by = ?',
+  const expireIssuedBy = runner.query<[number, string]>(
+    expireBy('UPDATE tokens SET expires_at = $EXPIRE_BY WHERE issued_by = ?'),
   );
-  const expireAccessTokens = db.prepare<[number, string]>(
-    "UPDATE tokens SET expires_at = MIN(expires_at, ?) WHERE session_id = ? AND kind = 'access'",
+  const expireAccessTokens = runner.query<[number, string]>(
+    expireBy("UPDATE tokens SET expires_at = $EXPIRE_BY WHERE session_id = ? AND kind = 'access'"),
   );
-  const spendIdToken = db.prepare<[string, number]>(
+  const spendIdToken = runner.query<[string, number]>(
     'INSERT INTO spent_id_tokens (hash, expires_at) VALUES (?, ?) ON CONFLICT (hash) DO NOTHING',
   );
-  const purgeTokens = db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
-  const purgeSessions = db.prepare(
-    `DELETE FROM sessions WHERE revoked_at IS NOT NULL
-       OR NOT EXISTS (SELECT 1 FROM tokens t WHERE t.session_id = sessions.id)`,
-  );
-  const purgeIdTokens = db.prepare<[number]>('DELETE FROM spent_id_tokens WHERE expires_at <= ?');
   return {
-    create: (userId: string, sessionId: string, createdAt: string): void =>
-      void insertSession.run(userId, sessionId, createdAt),
-    revoke: (sessionId: string, at: string): void => void revoke.run(at, sessionId),
+    create: async (userId: string, sessionId: string, createdAt: string): Promise<void> =>
+      void (await insertSession.run(userId, sessionId, createdAt)),
+    revoke: async (sessionId: string, at: string): Promise<void> => void (await revoke.run(at, sessionId)),
     /** The user's live sessions, newest first. */
-    liveIds: (userId: string): string[] => liveFor.all(userId).map((row) => row.id),
-    addToken: (sessionId: string, token: NewToken): void =>
-      void insertToken.run(sessionId, token.hash, token.kind, token.expiresAt, token.issuedBy),
-    findToken: (hash: string, kind: TokenKind): TokenRow | undefined => findToken.get(hash, kind),
-    /** A used token stays only until `keepUntil`, the end of its grace for a retry. */
-    spendToken: (hash: string, at: number, keepUntil: number): void =>
-      void spendToken.run(at, keepUntil, hash),
+    liveIds: async (userId: string): Promise<string[]> => (await liveFor.all(userId)).map((row) => row.id),
+    addToken: async (sessionId: string, token: NewToken): Promise<void> =>
+      void (await insertToken.run(sessionId, token.hash, token.kind, token.expiresAt, token.issuedBy)),
+    findToken: (hash: string, kind: TokenKind): Promise<TokenRow | undefined> => findToken.get(hash, kind),
+    /**
+     * Spends an unused token, which stays only until `keepUntil`, the end of its grace for a retry;
+     * false when it was spent already.
+     */
+    spendToken: async (hash: string, at: number, keepUntil: number): Promise<boolean> =>
+      (await spendToken.run(at, keepUntil, hash)) > 0,
     /** Whether the refresh token that this one's rotation issued is still unused. */
-    hasUnusedSuccessor: (hash: string): boolean => unusedSuccessor.get(hash) !== undefined,
+    hasUnusedSuccessor: async (hash: string): Promise<boolean> => (await unusedSuccessor.get(hash)) !== undefined,
     /** Ends, by `at`, what the rotation of this refresh token issued. */
-    expireIssuedBy: (hash: string, at: number): void => void expireIssuedBy.run(at, hash),
-    expireAccessTokens: (sessionId: string, at: number): void => void expireAccessTokens.run(at, sessionId),
+    expireIssuedBy: async (hash: string, at: number): Promise<void> => void (await expireIssuedBy.run(at, hash)),
+    expireAccessTokens: async (sessionId: string, at: number): Promise<void> =>
+      void (await expireAccessTokens.run(at, sessionId)),
     /** Remembers an exchanged ID token; false when it was exchanged before. */
-    spendIdToken: (hash: string, expiresAt: number): boolean => spendIdToken.run(hash, expiresAt).changes > 0,
-    /** Expired tokens, ended or emptied sessions, expired ID tokens. */
-    purgeSpent(now: number): void {
-      purgeTokens.run(now);
-      purgeSessions.run();
-      purgeIdTokens.run(now);
-    },
+    spendIdToken: async (hash: string, expiresAt: number): Promise<boolean> =>
+      (await spendIdToken.run(hash, expiresAt)) > 0,
+    /** Expired tokens, ended or emptied sessions, expired ID tokens: deletes that any server may repeat. */
+    purgeSpent: (now: number): Promise<void> =>
+      runner.transaction(async (tx) => {
+        const purge = purges(tx);
+        await purge.tokens.run(now);
+        await purge.sessions.run();
+        await purge.idTokens.run(now);
+      }),
   };
 }

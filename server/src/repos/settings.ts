@@ -1,7 +1,7 @@
 import type { AccentName, ThemeChoice } from '../../../contract/constants';
 import type { RecordOf } from '../../../contract/fields';
 import type { settingsRecord } from '../../../contract/records';
-import type { Db } from '../db';
+import type { Runner } from '../db/sql';
 
 export interface SettingsRow {
   theme: ThemeChoice;
@@ -25,11 +25,11 @@ export const settingsJson = (row: SettingsRow): RecordOf<typeof settingsRecord> 
   increase_contrast: row.increase_contrast === 1,
 });
 
-export function settingsRepo(db: Db) {
-  const byUser = db.prepare<[string], SettingsRow>(
+export function settingsRepo(runner: Runner) {
+  const byUser = runner.query<[string], SettingsRow>(
     'SELECT theme, accent_color, notifications_enabled, increase_contrast FROM settings WHERE user_id = ?',
   );
-  const upsert = db.prepare<[string, ThemeChoice, AccentName, number, number]>(
+  const upsert = runner.query<[string, ThemeChoice, AccentName, number, number]>(
     `INSERT INTO settings (user_id, theme, accent_color, notifications_enabled, increase_contrast)
      VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (user_id) DO UPDATE SET theme = excluded.theme, accent_color = excluded.accent_color,
@@ -37,8 +37,14 @@ export function settingsRepo(db: Db) {
   );
   return {
     /** The athlete's choices, or the defaults where none was made. */
-    read: (userId: string): SettingsRow => byUser.get(userId) ?? SETTINGS_DEFAULTS,
-    save: (userId: string, row: SettingsRow): void =>
-      void upsert.run(userId, row.theme, row.accent_color, row.notifications_enabled, row.increase_contrast),
+    read: async (userId: string): Promise<SettingsRow> => (await byUser.get(userId)) ?? SETTINGS_DEFAULTS,
+    save: async (userId: string, row: SettingsRow): Promise<void> =>
+      void (await upsert.run(
+        userId,
+        row.theme,
+        row.accent_color,
+        row.notifications_enabled,
+        row.increase_contrast,
+      )),
   };
 }

@@ -1,6 +1,6 @@
 import type { RecordOf } from '../../../contract/fields';
 import type { userRecord } from '../../../contract/records';
-import type { Db } from '../db';
+import type { Runner } from '../db/sql';
 
 export type UserJson = RecordOf<typeof userRecord>;
 
@@ -30,30 +30,31 @@ export interface NewUser {
   createdAt: string;
 }
 
-export function usersRepo(db: Db) {
-  const byId = db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?');
-  const bySubject = db.prepare<[string], UserRow>('SELECT * FROM users WHERE google_sub = ?');
-  const insertIfNew = db.prepare<[string, string, string, string, string]>(
+export function usersRepo(runner: Runner) {
+  const byId = runner.query<[string], UserRow>('SELECT * FROM users WHERE id = ?');
+  const bySubject = runner.query<[string], UserRow>('SELECT * FROM users WHERE google_sub = ?');
+  const insertIfNew = runner.query<[string, string, string, string, string]>(
     `INSERT INTO users (id, google_sub, email, display_name, created_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (google_sub) DO NOTHING`,
   );
-  const markOnboarded = db.prepare<[string], UserRow>(
+  const markOnboarded = runner.query<[string], UserRow>(
     'UPDATE users SET onboarding_completed = 1 WHERE id = ? RETURNING *',
   );
-  const setTimezone = db.prepare<[string, string], UserRow>(
+  const setTimezone = runner.query<[string, string], UserRow>(
     'UPDATE users SET timezone = ? WHERE id = ? RETURNING *',
   );
-  const remove = db.prepare<[string]>('DELETE FROM users WHERE id = ?');
+  const remove = runner.query<[string]>('DELETE FROM users WHERE id = ?');
   return {
-    find: (userId: string): UserRow | undefined => byId.get(userId),
-    findBySubject: (subject: string): UserRow | undefined => bySubject.get(subject),
+    find: (userId: string): Promise<UserRow | undefined> => byId.get(userId),
+    findBySubject: (subject: string): Promise<UserRow | undefined> => bySubject.get(subject),
     /** The account of that identity, as first made: a known subject keeps its row. */
-    createIfNew(user: NewUser): UserRow | undefined {
-      insertIfNew.run(user.id, user.subject, user.email, user.name, user.createdAt);
+    async createIfNew(user: NewUser): Promise<UserRow | undefined> {
+      await insertIfNew.run(user.id, user.subject, user.email, user.name, user.createdAt);
       return bySubject.get(user.subject);
     },
-    markOnboarded: (userId: string): UserRow | undefined => markOnboarded.get(userId),
-    setTimezone: (userId: string, timezone: string): UserRow | undefined => setTimezone.get(timezone, userId),
-    delete: (userId: string): void => void remove.run(userId),
+    markOnboarded: (userId: string): Promise<UserRow | undefined> => markOnboarded.get(userId),
+    setTimezone: (userId: string, timezone: string): Promise<UserRow | undefined> =>
+      setTimezone.get(timezone, userId),
+    delete: async (userId: string): Promise<void> => void (await remove.run(userId)),
   };
 }

@@ -1,11 +1,11 @@
 import type { RecordOf } from '../../../contract/fields';
 import type { workoutRecord } from '../../../contract/records';
-import type { Db } from '../db';
+import type { Runner } from '../db/sql';
 import { ownedRows } from './owned';
 
 export type WorkoutJson = RecordOf<typeof workoutRecord>;
 
-/** A row of the week's list: SQLite answers the check-in question as 0 or 1. */
+/** A row of the week's list: the check-in question is answered as 0 or 1. */
 export type WeekWorkoutRow = Omit<WorkoutJson, 'checked_in'> & { checked_in: number };
 
 // Key by key: a rest and a spread per row cost more than the week's query.
@@ -39,37 +39,50 @@ export interface NewWorkout {
   durationMinutes: number;
 }
 
-export function workoutsRepo(db: Db) {
-  const list = db.prepare<[string], WorkoutJson>(
+export function workoutsRepo(runner: Runner) {
+  const list = runner.query<[string], WorkoutJson>(
     `SELECT id, start_time, activity_name, activity_type, status, duration_minutes FROM workouts
      WHERE user_id = ? ORDER BY start_time, seq`,
   );
-  const between = db.prepare<[string, string, string], WeekWorkoutRow>(
+  const between = runner.query<[string, string, string], WeekWorkoutRow>(
     `SELECT id, start_time, activity_name, activity_type, status, duration_minutes,
-       EXISTS (SELECT 1 FROM checkins WHERE checkins.workout_id = workouts.id) AS checked_in
+       CASE WHEN EXISTS (SELECT 1 FROM checkins WHERE checkins.workout_id = workouts.id) THEN 1 ELSE 0 END
+         AS checked_in
      FROM workouts WHERE user_id = ? AND start_time >= ? AND start_time < ? ORDER BY start_time, seq`,
   );
-  const near = db.prepare<[string, string, string], SyncedWorkoutRow>(
+  const near = runner.query<[string, string, string], SyncedWorkoutRow>(
     `SELECT id, start_time, activity_name, status, duration_minutes FROM workouts
      WHERE user_id = ? AND start_time > ? AND start_time < ? ORDER BY seq`,
   );
-  const updateSynced = db.prepare<[string, number, string, string, string]>(
+  const updateSynced = runner.query<[string, number, string, string, string]>(
     'UPDATE workouts SET start_time = ?, duration_minutes = ?, status = ? WHERE user_id = ? AND id = ?',
   );
-  const insert = db.prepare<[string, string, string, string, string, string, number]>(
+  const insert = runner.query<[string, string, string, string, string, string, number]>(
     `INSERT INTO workouts (user_id, id, start_time, activity_name, activity_type, status, duration_minutes)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   return {
-    ...ownedRows<WorkoutRow>(db, 'workouts', 'Workout'),
-    list: (userId: string): WorkoutJson[] => list.all(userId),
+    ...ownedRows<WorkoutRow>(runner, 'workouts', 'Workout'),
+    list: (userId: string): Promise<WorkoutJson[]> => list.all(userId),
     /** [from, to) by start time, with whether a check-in is on file for each. */
-    between: (userId: string, from: string, to: string): WeekWorkoutRow[] => between.all(userId, from, to),
+    between: (userId: string, from: string, to: string): Promise<WeekWorkoutRow[]> =>
+      between.all(userId, from, to),
     /** The rows starting in (from, to), oldest first: what a sync of the week compares with. */
-    near: (userId: string, from: string, to: string): SyncedWorkoutRow[] => near.all(userId, from, to),
-    updateSynced: (userId: string, id: string, w: Omit<NewWorkout, 'id' | 'activityName' | 'activityType'>) =>
-      void updateSynced.run(w.startTime, w.durationMinutes, w.status, userId, id),
-    create: (userId: string, w: NewWorkout): void =>
-      void insert.run(userId, w.id, w.startTime, w.activityName, w.activityType, w.status, w.durationMinutes),
+    near: (userId: string, from: string, to: string): Promise<SyncedWorkoutRow[]> => near.all(userId, from, to),
+    updateSynced: async (
+      userId: string,
+      id: string,
+      w: Omit<NewWorkout, 'id' | 'activityName' | 'activityType'>,
+    ): Promise<void> => void (await updateSynced.run(w.startTime, w.durationMinutes, w.status, userId, id)),
+    create: async (userId: string, w: NewWorkout): Promise<void> =>
+      void (await insert.run(
+        userId,
+        w.id,
+        w.startTime,
+        w.activityName,
+        w.activityType,
+        w.status,
+        w.durationMinutes,
+      )),
   };
 }

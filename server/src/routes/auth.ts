@@ -36,10 +36,10 @@ export function publicAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { idToken, timezone } = request.body;
       const identity = await ctx.identity.verify(idToken);
-      const known = userForIdentity(ctx, identity);
-      const user = timezone && isTimeZone(timezone) ? setTimezone(ctx, known.id, timezone) : known;
+      const known = await userForIdentity(ctx, identity);
+      const user = timezone && isTimeZone(timezone) ? await setTimezone(ctx, known.id, timezone) : known;
       const spent = { digest: sha256(idToken), expiresAt: identity.expiresAt };
-      return { ...startSession(ctx, user.id, spent), user };
+      return { ...(await startSession(ctx, user.id, spent)), user };
     },
   );
 
@@ -62,12 +62,12 @@ export function publicAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
     { config: ceiling, ...refused, schema: { body: logoutBody, response: { 200: successReply } } },
     async (request) => {
       const token = bearer(request);
-      const auth = token ? authenticate(ctx, token) : null;
+      const auth = token ? await authenticate(ctx, token) : null;
       const refreshToken = request.body?.refreshToken;
       if (!auth && !refreshToken) throw unauthorized();
-      if (auth) revokeSession(ctx, auth.sessionId);
+      if (auth) await revokeSession(ctx, auth.sessionId);
       // Answered alike whether or not the token named a live session: nothing to learn from it.
-      if (refreshToken) revokeSessionOf(ctx, refreshToken);
+      if (refreshToken) await revokeSessionOf(ctx, refreshToken);
       return { success: true as const };
     },
   );
@@ -76,6 +76,6 @@ export function publicAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
 export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
   routes.get('/auth/me', { schema: { response: { 200: userReply } } }, async (request) => ({
-    user: findUser(ctx, caller(request).userId),
+    user: await findUser(ctx, caller(request).userId),
   }));
 }

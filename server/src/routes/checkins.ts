@@ -22,10 +22,10 @@ export function checkinRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { userId } = caller(request);
       const { body } = request;
       const workoutId = body.workoutId ?? null;
-      if (workoutId) workouts.get(userId, workoutId);
+      if (workoutId) await workouts.get(userId, workoutId);
       reply.code(201);
-      return createOnce(ctx, request, reply, body, () => {
-        const checkin = checkins.create(userId, {
+      return createOnce(ctx, request, reply, body, async (tx) => {
+        const checkin = await tx.checkins.create(userId, {
           id: newId(),
           checkinType: body.checkinType,
           workoutId,
@@ -45,7 +45,7 @@ export function checkinRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/checkins/:id/skip',
     { schema: { params: idParams, response: { 200: checkinReply } } },
     async (request) => {
-      const checkin = checkins.skip(caller(request).userId, request.params.id);
+      const checkin = await checkins.skip(caller(request).userId, request.params.id);
       return { checkin: checkinJson(found(checkin, 'Check-in')) };
     },
   );

@@ -27,13 +27,13 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       const { triggerType, triggerRefId } = request.body;
       const ref = triggerRefId ?? null;
       // A reference names one of the caller's own workouts or insights, never someone else's.
-      if (ref && triggerType === 'post_workout' && !ownsRow(ctx, 'workouts', userId, ref))
+      if (ref && triggerType === 'post_workout' && !(await ownsRow(ctx, 'workouts', userId, ref)))
         throw notFound('Workout');
-      if (ref && triggerType === 'insight_followup' && !ownsRow(ctx, 'insights', userId, ref))
+      if (ref && triggerType === 'insight_followup' && !(await ownsRow(ctx, 'insights', userId, ref)))
         throw notFound('Insight');
       reply.code(201);
-      return createOnce(ctx, request, reply, request.body, () => {
-        const conversation = conversations.create(userId, {
+      return createOnce(ctx, request, reply, request.body, async (tx) => {
+        const conversation = await tx.conversations.create(userId, {
           id: newId(),
           triggerType,
           triggerRefId: ref,
@@ -49,7 +49,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/tavi/conversations/:id',
     { schema: { params: idParams, response: { 200: conversationReply } } },
     async (request) => ({
-      conversation: conversationJson(conversations.get(caller(request).userId, request.params.id)),
+      conversation: conversationJson(await conversations.get(caller(request).userId, request.params.id)),
     }),
   );
 
@@ -58,8 +58,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     { schema: { params: idParams, response: { 200: messagesReply } } },
     async (request) => {
       const { id } = request.params;
-      conversations.get(caller(request).userId, id);
-      return { messages: messages.inConversation(id).map(messageJson) };
+      await conversations.get(caller(request).userId, id);
+      return { messages: (await messages.inConversation(id)).map(messageJson) };
     },
   );
 
@@ -70,13 +70,16 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       const { userId } = caller(request);
       const { id } = request.params;
       const { body } = request;
-      const conversation = conversations.get(userId, id);
+      const conversation = await conversations.get(userId, id);
       if (body.content.trim() === '') throw badRequest('content: must not be empty');
       if (conversation.status === 'ended') throw conflict('The conversation has ended');
 
       reply.code(201);
       return createOnceAsync(ctx, request, reply, body, async () => {
-        const profile = readProfile(ctx, userId);
+        const [profile, trigger] = await Promise.all([
+          readProfile(ctx, userId),
+          replyTrigger(ctx, userId, conversation),
+        ]);
         const userMessage: MessageRow = {
           id: newId(),
           role: 'user',
@@ -96,17 +99,16 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
             profile,
             context: {
               ...companionPreferences(profile),
-              trigger: replyTrigger(ctx, userId, conversation),
+              trigger,
               userMessage: body.content,
               priorReplies: conversation.reply_count,
             },
-            history: () => messages.inConversation(id).filter((m) => m.id !== userMessage.id),
+            history: async () => (await messages.inConversation(id)).filter((m) => m.id !== userMessage.id),
           },
-          // The athlete's message is on disk before any model is asked.
+          // The athlete's message is kept before any model is asked.
           async () => {
-            conversations.addMessage(id, userMessage);
+            await conversations.addMessage(id, userMessage);
             kept = true;
-            await request.batch;
           },
         );
         const taviMessage: MessageRow = {
@@ -119,8 +121,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           written_by: answer.writtenBy,
           model: answer.model,
         };
-        if (kept) conversations.addReply(userId, id, taviMessage);
-        else conversations.addExchange(userId, id, userMessage, taviMessage);
+        if (kept) await conversations.addReply(userId, id, taviMessage);
+        else await conversations.addExchange(userId, id, userMessage, taviMessage);
         // The reply is what was written; reading it back would only cost a query each.
         return {
           userMessage: messageJson(userMessage),
@@ -135,7 +137,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/tavi/conversations/:id/end',
     { schema: { params: idParams, response: { 200: conversationReply } } },
     async (request) => {
-      const conversation = conversations.end(caller(request).userId, request.params.id, isoAt(ctx.now()));
+      const conversation = await conversations.end(caller(request).userId, request.params.id, isoAt(ctx.now()));
       return { conversation: conversationJson(found(conversation, 'Conversation')) };
     },
   );

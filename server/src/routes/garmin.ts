@@ -13,7 +13,7 @@ export function garminRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   routes.get('/garmin/auth-url', { schema: { response: { 200: garminAuthUrlReply } } }, async (request) => {
     if (!ctx.config.dev) throw new ApiError('unavailable', 'Garmin linking is not available on this server');
-    const state = issueGarminState(ctx, caller(request).userId);
+    const state = await issueGarminState(ctx, caller(request).userId);
     const url = `${ctx.publicOrigin()}/dev/garmin/authorize?state=${encodeURIComponent(state)}`;
     return { url, authUrl: url };
   });
@@ -23,7 +23,7 @@ export function garminRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   routes.delete('/garmin/disconnect', { schema: { response: { 200: successReply } } }, async (request) => {
-    garmin.unlink(caller(request).userId);
+    await garmin.unlink(caller(request).userId);
     return { success: true as const };
   });
 }

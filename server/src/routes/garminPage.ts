@@ -59,7 +59,7 @@ export function garminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get(PAGE_PATH, async (request, reply) => {
     const query = pageQuery.safeParse(request.query);
-    if (!query.success || !isGarminStateLive(ctx, query.data.state)) return expired(reply);
+    if (!query.success || !(await isGarminStateLive(ctx, query.data.state))) return expired(reply);
     const state = escapeHtml(query.data.state);
     return page(
       reply,
@@ -74,11 +74,11 @@ export function garminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post(PAGE_PATH, async (request, reply) => {
     const body = decisionBody.safeParse(request.body);
-    const userId = body.success ? consumeGarminState(ctx, body.data.state) : null;
+    const userId = body.success ? await consumeGarminState(ctx, body.data.state) : null;
     if (!body.success || !userId) return expired(reply);
     if (body.data.decision === 'deny')
       return page(reply, 200, 'Not connected', DONE('No account was linked.'));
-    linkGarmin(ctx, userId);
+    await linkGarmin(ctx, userId);
     return page(reply, 200, 'Connected', DONE('Your Garmin account is linked.'));
   });
 }

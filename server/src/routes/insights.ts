@@ -25,9 +25,9 @@ async function modelBullets(
 ): Promise<(string[] | null)[]> {
   const { model } = ctx.providers;
   if (!model || weeks.length === 0) return weeks.map(() => null);
-  const profile = readProfile(ctx, userId);
+  const [profile, messages] = await Promise.all([readProfile(ctx, userId), ctx.repos.messages.ofUser(userId)]);
   const said = new Map<string, string[]>();
-  for (const m of ctx.repos.messages.ofUser(userId)) {
+  for (const m of messages) {
     if (m.role !== 'user') continue;
     const { weekStart } = weekOf(Date.parse(m.created_at), timezone);
     said.set(weekStart, [...(said.get(weekStart) ?? []), m.content]);
@@ -57,13 +57,16 @@ async function modelBullets(
  */
 async function writeWeekInsights(ctx: AppContext, userId: string): Promise<void> {
   const { checkins, insights } = ctx.repos;
-  const { timezone } = findUser(ctx, userId);
+  const [{ timezone }, filed, written] = await Promise.all([
+    findUser(ctx, userId),
+    checkins.filedFeelings(userId),
+    insights.written(userId),
+  ]);
   const weeks = new Map<string, WeekCheckins>();
-  for (const checkin of checkins.filedFeelings(userId)) {
+  for (const checkin of filed) {
     const { weekStart } = weekOf(Date.parse(checkin.createdAt), timezone);
     weeks.set(weekStart, [...(weeks.get(weekStart) ?? []), checkin]);
   }
-  const written = insights.written(userId);
   const due = [...weeks]
     .map(([weekStart, week]) => ({
       weekStart,
@@ -72,14 +75,15 @@ async function writeWeekInsights(ctx: AppContext, userId: string): Promise<void>
     }))
     .filter(({ weekStart, basis }) => written.get(weekStart) !== basis);
   const byModel = await modelBullets(ctx, userId, timezone, due);
-  ctx.db.transaction(() => {
-    due.forEach(({ weekStart, basis }, index) => {
+  if (due.length === 0) return;
+  await ctx.repos.transaction(async (tx) => {
+    for (const [index, { weekStart, basis }] of due.entries()) {
       const insight = { bullets: byModel[index] ? JSON.stringify(byModel[index]) : basis, basis };
       if (!written.has(weekStart))
-        insights.create(userId, { id: newId(), weekStart, createdAt: isoAt(ctx.now()), ...insight });
-      else insights.rewrite(userId, weekStart, insight);
-    });
-  })();
+        await tx.insights.create(userId, { id: newId(), weekStart, createdAt: isoAt(ctx.now()), ...insight });
+      else await tx.insights.rewrite(userId, weekStart, insight);
+    }
+  });
 }
 
 export function insightRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -89,14 +93,14 @@ export function insightRoutes(app: FastifyInstance, ctx: AppContext): void {
   routes.get('/insights', { schema: { response: { 200: insightsReply } } }, async (request) => {
     const { userId } = caller(request);
     await writeWeekInsights(ctx, userId);
-    return { insights: insights.list(userId).map(insightJson) };
+    return { insights: (await insights.list(userId)).map(insightJson) };
   });
 
   routes.patch(
     '/insights/:id/viewed',
     { schema: { params: idParams, response: { 200: insightReply } } },
     async (request) => {
-      const insight = insights.markViewed(caller(request).userId, request.params.id, isoAt(ctx.now()));
+      const insight = await insights.markViewed(caller(request).userId, request.params.id, isoAt(ctx.now()));
       return { insight: insightJson(found(insight, 'Insight')) };
     },
   );

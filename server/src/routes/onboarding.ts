@@ -13,23 +13,27 @@ export function onboardingRoutes(app: FastifyInstance, ctx: AppContext): void {
   const reply = { response: { 200: profileReply } };
 
   routes.get('/onboarding/profile', { schema: reply }, async (request) => ({
-    profile: readProfile(ctx, caller(request).userId),
+    profile: await readProfile(ctx, caller(request).userId),
   }));
 
   routes.patch('/onboarding/profile', { schema: { ...reply, body: profileBody } }, async (request) => {
     const { userId } = caller(request);
-    const profile = { ...readProfile(ctx, userId), ...request.body };
-    writeProfile(ctx, userId, profile);
+    // Read and written in one transaction, so two changes at once both stay.
+    const profile = await ctx.repos.transaction(async (tx) => {
+      const merged = { ...(await readProfile(ctx, userId, tx)), ...request.body };
+      await writeProfile(ctx, userId, merged, tx);
+      return merged;
+    });
     return { profile };
   });
 
   routes.put('/onboarding/profile', { schema: { ...reply, body: profileBody } }, async (request) => {
     const { userId } = caller(request);
-    writeProfile(ctx, userId, request.body);
+    await writeProfile(ctx, userId, request.body);
     return { profile: request.body };
   });
 
   routes.post('/onboarding/complete', { schema: { response: { 200: userReply } } }, async (request) => ({
-    user: markOnboarded(ctx, caller(request).userId),
+    user: await markOnboarded(ctx, caller(request).userId),
   }));
 }

@@ -17,7 +17,7 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { reminders } = ctx.repos;
 
   routes.get('/reminders', { schema: { response: { 200: remindersReply } } }, async (request) => ({
-    reminders: reminders.list(caller(request).userId).map(reminderJson),
+    reminders: (await reminders.list(caller(request).userId)).map(reminderJson),
   }));
 
   routes.post(
@@ -27,8 +27,8 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { userId } = caller(request);
       const { title, dueTime, pushEnabled } = request.body;
       reply.code(201);
-      return createOnce(ctx, request, reply, request.body, () => {
-        const reminder = reminders.create(userId, {
+      return createOnce(ctx, request, reply, request.body, async (tx) => {
+        const reminder = await tx.reminders.create(userId, {
           id: newId(),
           title,
           dueTime: dueTime ?? null,
@@ -44,7 +44,7 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/reminders/:id/toggle',
     { schema: { params: idParams, response: { 200: reminderReply } } },
     async (request) => {
-      const reminder = reminders.toggle(caller(request).userId, request.params.id);
+      const reminder = await reminders.toggle(caller(request).userId, request.params.id);
       return { reminder: reminderJson(found(reminder, 'Reminder')) };
     },
   );
@@ -53,7 +53,7 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/reminders/:id',
     { schema: { params: idParams, response: { 200: successReply } } },
     async (request) => {
-      if (!reminders.delete(caller(request).userId, request.params.id)) throw notFound('Reminder');
+      if (!(await reminders.delete(caller(request).userId, request.params.id))) throw notFound('Reminder');
       return { success: true as const };
     },
   );

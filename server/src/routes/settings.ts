@@ -17,7 +17,7 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { settings } = ctx.repos;
 
   routes.get('/settings', { schema: { response: { 200: settingsReply } } }, async (request) =>
-    toJson(settings.read(caller(request).userId)),
+    toJson(await settings.read(caller(request).userId)),
   );
 
   routes.patch(
@@ -26,8 +26,10 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { userId } = caller(request);
       const change = request.body;
-      const current = settings.read(userId);
-      const next: SettingsRow = {
+      // Read and written in one transaction, so two changes at once both stay.
+      const next = await ctx.repos.transaction(async ({ settings }) => {
+        const current = await settings.read(userId);
+        const merged: SettingsRow = {
         theme: change.theme ?? current.theme,
         accent_color: change.accentColor ?? current.accent_color,
         notifications_enabled:
@@ -36,8 +38,10 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
             : Number(change.notificationsEnabled),
         increase_contrast:
           change.increaseContrast === undefined ? current.increase_contrast : Number(change.increaseContrast),
-      };
-      settings.save(userId, next);
+        };
+        await settings.save(userId, merged);
+        return merged;
+      });
       return toJson(next);
     },
   );

@@ -11,6 +11,6 @@ export function userTimeZoneRoutes(app: FastifyInstance, ctx: AppContext): void 
   zodRoutes(app).patch(
     '/users/me',
     { schema: { body: timezoneBody, response: { 200: userReply } } },
-    async (request) => ({ user: setTimezone(ctx, caller(request).userId, request.body.timezone) }),
+    async (request) => ({ user: await setTimezone(ctx, caller(request).userId, request.body.timezone) }),
   );
 }

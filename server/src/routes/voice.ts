@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { voiceUploadReply } from '../../../contract/replies';
@@ -7,9 +5,8 @@ import { idParams } from '../../../contract/requests';
 import { caller } from '../auth/guard';
 import type { AppContext } from '../context';
 import { isoAt } from '../context';
-import { audioDir, audioPath } from '../domain/audioFiles';
 import { createOnce } from '../domain/idempotency';
-import { badRequest } from '../errors';
+import { badRequest, notFound } from '../errors';
 import { newId, sha256 } from '../ids';
 import { zodRoutes } from '../http/zodRoutes';
 
@@ -61,7 +58,6 @@ async function transcriptOf(ctx: AppContext, audio: Buffer, contentType: string)
 
 export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const routes = zodRoutes(app);
-  fs.mkdirSync(audioDir(ctx), { recursive: true });
 
   routes.post(
     '/voice/upload',
@@ -76,15 +72,15 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
       reply.code(201);
       // The same recording sent again is the same upload.
       const sameUpload = `${mimetype} ${sha256(audio)}`;
-      return createOnce(ctx, request, reply, sameUpload, () => {
+      return createOnce(ctx, request, reply, sameUpload, async (tx) => {
         const id = newId();
-        fs.writeFileSync(audioPath(ctx, id), audio);
-        ctx.repos.audioFiles.create(userId, {
+        await tx.audioFiles.create(userId, {
           id,
           contentType: mimetype,
           size: audio.length,
           createdAt: isoAt(ctx.now()),
         });
+        await tx.audioBytes.write(id, audio);
         return {
           audioUrl: `${ctx.publicOrigin()}/api/voice/files/${id}`,
           transcript,
@@ -94,11 +90,13 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   routes.get('/voice/files/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const row = ctx.repos.audioFiles.get(caller(request).userId, request.params.id);
+    const row = await ctx.repos.audioFiles.get(caller(request).userId, request.params.id);
+    const bytes = await ctx.repos.audioBytes.read(row.id);
+    if (!bytes) throw notFound('Recording');
     reply
       .header('content-type', row.content_type)
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'private, no-store');
-    return reply.send(fs.createReadStream(audioPath(ctx, row.id)));
+    return reply.send(bytes);
   });
 }

@@ -16,12 +16,12 @@ export function workoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { querystring: workoutsQuery, response: { 200: workoutsReply } } },
     async (request) => {
       const { userId } = caller(request);
-      const { timezone } = findUser(ctx, userId);
+      const { timezone } = await findUser(ctx, userId);
       const week = weekOf(ctx.now(), timezone);
-      syncGarminWeekIfDue(ctx, userId, week, timezone);
+      await syncGarminWeekIfDue(ctx, userId, week, timezone);
       const from = new Date(week.startsAt).toISOString();
       const to = new Date(week.endsAt).toISOString();
-      return { workouts: ctx.repos.workouts.between(userId, from, to).map(weekWorkoutJson) };
+      return { workouts: (await ctx.repos.workouts.between(userId, from, to)).map(weekWorkoutJson) };
     },
   );
 }

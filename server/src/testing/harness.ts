@@ -7,6 +7,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildServer, type BuildOptions } from '../app';
 import { createDevIdToken } from '../../../contract/devIdToken';
 import type { ServerConfig } from '../config';
+import { testDatabase } from './testDatabase';
 
 export const CLIENT_ID = 'test-web-client';
 
@@ -14,6 +15,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
   return {
     port: 0,
     host: '127.0.0.1',
+    databaseUrl: null,
     dbPath: ':memory:',
     dbSync: 'normal',
     dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-test-')),
@@ -80,9 +82,13 @@ export async function startHarness(
   overrides: Partial<ServerConfig> = {},
   options: BuildOptions = {},
 ): Promise<Harness> {
-  const config = testConfig(overrides);
+  const database = await testDatabase();
+  const config = testConfig({ ...database.config, ...overrides });
   const clock = new TestClock();
-  const app = await buildServer(config, { now: clock.now, ...options });
+  const app = await buildServer(config, { now: clock.now, ...options }).catch(async (error: unknown) => {
+    await database.drop();
+    throw error;
+  });
   const as = (token: string, request: InjectOptions) =>
     app.inject({ ...request, headers: { ...request.headers, authorization: `Bearer ${token}` } });
   return {
@@ -137,6 +143,7 @@ export async function startHarness(
     },
     async close() {
       await app.close();
+      await database.drop();
       fs.rmSync(config.dataDir, { recursive: true, force: true });
     },
   };

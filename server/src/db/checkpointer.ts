@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { CheckpointWork } from './checkpointWorker';
-import type { Db } from './db';
+import type { Db } from './sqlite';
 
 /** Past this many pages, the log is started over once it has been copied. */
 const RESTART_AT_PAGES = 8192;

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { groupCommit } from './groupCommit';
+import { sqliteRunner } from './sqlite';
 
 let app: FastifyInstance;
 let db: Database.Database;
@@ -23,7 +24,7 @@ beforeEach(async () => {
            CREATE TABLE notes (body TEXT NOT NULL, parent TEXT REFERENCES parents(id) DEFERRABLE INITIALLY DEFERRED)`);
   db.pragma('foreign_keys = ON');
   app = Fastify();
-  groupCommit(app, db);
+  groupCommit(app, db, sqliteRunner(db).gate);
   const insert = db.prepare('INSERT INTO notes (body, parent) VALUES (?, ?)');
   app.post<{ Body: { body: string; parent?: string } }>('/api/notes', async (request) => {
     insert.run(request.body.body, request.body.parent ?? null);

@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { MIGRATIONS, openDatabase, SCHEMA_VERSION } from './db';
+import { MIGRATIONS, SCHEMA_VERSION } from './migrations';
+import { textFor } from './sql';
+import { openDatabase } from './sqlite';
 
 let dir: string;
 let file: string;
@@ -17,7 +19,7 @@ afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 /** A file as the first release wrote it: version 1, one user with a reminder and a conversation. */
 function writeVersionOne(version: number | null): void {
   const db = new Database(file);
-  db.exec(MIGRATIONS[0]);
+  db.exec(textFor(MIGRATIONS[0], 'sqlite'));
   db.prepare(
     `INSERT INTO users (id, google_sub, email, display_name, created_at) VALUES ('u1', 'dev:a', 'a@x.y', 'A', 'now')`,
   ).run();

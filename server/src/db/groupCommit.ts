@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../db';
 import { ApiError, errorBody } from '../errors';
+import type { Db, TransactionGate } from './sqlite';
 
 /** One shared transaction; `next` is the one begun after it. */
 interface Batch {
@@ -57,7 +57,7 @@ function failureBetween(first: Batch, last: Batch): Error | null {
  * only its own writes. Committed means it survives the process being killed; whether it also
  * survives a power cut is the database's `synchronous` setting (ORVIA_DB_SYNC).
  */
-export function groupCommit(app: FastifyInstance, db: Db): void {
+export function groupCommit(app: FastifyInstance, db: Db, gate: TransactionGate): void {
   let newest = newBatch();
   newest.end(null);
   let open: Batch | null = null;
@@ -88,11 +88,17 @@ export function groupCommit(app: FastifyInstance, db: Db): void {
     newest.next = batch;
     newest = batch;
     open = batch;
-    setImmediate(() => {
+    const end = (): void => {
       if (open !== batch) return;
+      // A handler's own transaction is a savepoint inside this one: it commits once that is done.
+      if (gate.open()) {
+        void gate.idle().then(() => setImmediate(end));
+        return;
+      }
       open = null;
       batch.end(commit());
-    });
+    };
+    setImmediate(end);
     return batch;
   };
 
@@ -108,8 +114,14 @@ export function groupCommit(app: FastifyInstance, db: Db): void {
 
   app.decorateRequest('batch', null);
   app.addHook('preHandler', (request, _reply, done) => {
-    if (request.url.startsWith('/api/')) request.batch = current();
-    done();
+    if (!request.url.startsWith('/api/')) return done();
+    const join = (): void => {
+      request.batch = current();
+      done();
+    };
+    // A transaction begun outside the shared one (a purge) ends before the shared one opens.
+    if (!open && gate.open()) void gate.idle().then(join);
+    else join();
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const first = request.batch;

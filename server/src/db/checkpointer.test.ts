@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startCheckpointer } from './checkpointer';
-import { openDatabase } from './db';
+import { openDatabase } from './sqlite';
 
 it('copies the log into the database from its own thread, and stops cleanly', async () => {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-wal-')), 'orvia.sqlite');

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from './app';
-import { testConfig } from './testing/harness';
+import { buildServer } from '../app';
+import { testConfig } from '../testing/harness';
 
 const freshFile = () => path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-lock-')), 'orvia.sqlite');
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from './sqlite';
 import type { TokenRow } from '../repos/sessions';
 
 /** Beyond this many, the remembered tokens are dropped and looked up again. */
@@ -13,7 +13,7 @@ export interface AccessCache {
  * The access tokens already looked up, so a request need not join tokens and sessions again.
  * Anything that updates or deletes a token or a session on this connection, whichever code runs
  * it (a revocation, a rotation, the purge, a cascade from a deleted user), forgets all of them
- * first, through triggers. The server is the database's only writer.
+ * first, through triggers. Sound only while this server is the database's only writer.
  */
 export function createAccessCache(db: Db): AccessCache {
   const rows = new Map<string, TokenRow>();
@@ -37,3 +37,6 @@ export function createAccessCache(db: Db): AccessCache {
     },
   };
 }
+
+/** For a database other servers write too: nothing is remembered, every request looks its token up. */
+export const noAccessCache: AccessCache = { get: () => undefined, remember: () => undefined };
