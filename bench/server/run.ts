@@ -6,13 +6,17 @@ import autocannon, { type Request } from 'autocannon';
 
 import { createDevIdToken } from '../../contract/devIdToken';
 import { buildServer } from '../../server/src/app';
-import { openDatabase } from '../../server/src/db';
+import type { ServerConfig } from '../../server/src/config';
+import { openStore } from '../../server/src/db';
+import type { Engine } from '../../server/src/db/sql';
 import { CLIENT_ID, testConfig } from '../../server/src/testing/harness';
+import { testDatabase, type TestDatabase } from '../../server/src/testing/testDatabase';
 import { startFloor } from './floor';
 import { GARMIN_ATHLETE, seedGarminAthlete, seedOtherUsers } from './seed';
 
 // `npm run bench:server`: the local server under load on loopback, against a floor measured in
-// the same run. Bounded: each figure is a few seconds, the whole run about two minutes.
+// the same run. Bounded: each figure is a few seconds, the whole run about two minutes
+// (four with PostgreSQL beside SQLite, both against the same floor).
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
 // Each ratio is the median of this many floor-then-route pairs, so a burst of other work on the
@@ -44,29 +48,52 @@ async function rate(url: string, requests: Request[], headers: Record<string, st
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
 
+// A PostgreSQL to measure beside SQLite: scripts/with-postgres.sh sets the second.
+const POSTGRES_URL = process.env.ORVIA_BENCH_DATABASE_URL ?? process.env.ORVIA_TEST_DATABASE_URL;
+
+/** A fresh database on either engine: a file in the bench's folder, or a schema of its own. */
+const databaseFor = (engine: Engine): Promise<TestDatabase> =>
+  engine === 'postgres' && POSTGRES_URL
+    ? testDatabase(POSTGRES_URL)
+    : Promise.resolve({ config: {}, drop: async () => undefined });
+
+/** Rows another server wrote, before the measured one opens the database. */
+async function seed(config: ServerConfig, otherRows: number): Promise<void> {
+  const store = await openStore(config);
+  try {
+    await seedOtherUsers(store.runner, otherRows);
+    await seedGarminAthlete(store.runner, Date.now());
+  } finally {
+    await store.close();
+  }
+}
+
 /**
  * Each route's rate as a ratio to the floor measured just before it, on a fresh server whose
  * database holds `otherRows` rows of others: the machine's load drifts, a ratio taken side by
  * side does not.
  */
-async function measure(otherRows: number, floorRate: () => Promise<number>): Promise<Record<string, number>> {
+async function measure(
+  engine: Engine,
+  otherRows: number,
+  floorRate: () => Promise<number>,
+): Promise<Record<string, number>> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvia-bench-'));
-  // Replies are written as a production server writes them, unchecked against the contract.
-  const config = testConfig({
-    dbPath: path.join(dir, 'orvia.sqlite'),
-    dataDir: dir,
-    publicUrl: null,
-    checkReplies: false,
-  });
-  // Rows another server wrote, before this one opens the file.
-  const seeder = openDatabase(config.dbPath);
-  seedOtherUsers(seeder, otherRows);
-  seedGarminAthlete(seeder, Date.now());
-  seeder.close();
-  // Logged as in production, to nowhere.
-  const app = await buildServer(config, { logStream: { write: () => undefined } });
-  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const database = await databaseFor(engine);
+  let app: Awaited<ReturnType<typeof buildServer>> | null = null;
   try {
+    // Replies are written as a production server writes them, unchecked against the contract.
+    const config = testConfig({
+      dbPath: path.join(dir, 'orvia.sqlite'),
+      dataDir: dir,
+      publicUrl: null,
+      checkReplies: false,
+      ...database.config,
+    });
+    await seed(config, otherRows);
+    // Logged as in production, to nowhere.
+    app = await buildServer(config, { logStream: { write: () => undefined } });
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
     const signIn = async (email: string): Promise<Record<string, string>> => {
       const idToken = createDevIdToken({ email, name: 'Bench', audience: CLIENT_ID });
       const res = await fetch(`${url}/api/auth/google`, {
@@ -121,10 +148,13 @@ async function measure(otherRows: number, floorRate: () => Promise<number>): Pro
       ]),
     };
   } finally {
-    await app.close();
+    await app?.close();
+    await database.drop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
+
+const ratioText = (value: number): string => value.toFixed(2).padStart(5);
 
 async function main(): Promise<void> {
   const token = 'bench-floor-token';
@@ -137,21 +167,30 @@ async function main(): Promise<void> {
     floors.push(measured);
     return measured;
   };
-  const empty = await measure(0, floorRate);
-  const large = await measure(OTHER_ROWS, floorRate);
+  const sqlite = [await measure('sqlite', 0, floorRate), await measure('sqlite', OTHER_ROWS, floorRate)];
+  const postgres = POSTGRES_URL
+    ? [await measure('postgres', 0, floorRate), await measure('postgres', OTHER_ROWS, floorRate)]
+    : null;
   await floor.app.close();
 
   const [low, high] = [Math.min(...floors), Math.max(...floors)].map(Math.round);
   console.log(
     `floor (bare Fastify + SQLite token lookup): ${low} to ${high} req/s; ${CONNECTIONS} connections, median of ${PAIRS} pairs of ${SECONDS} s`,
   );
-  console.log(`${'route'.padEnd(30)}  empty   large   target   large/empty`);
+  console.log(
+    `${'route'.padEnd(30)}  empty   large   target   large/empty${postgres ? '   PG empty   PG large' : ''}`,
+  );
   for (const name of Object.keys(TARGETS)) {
-    const e = empty[name];
-    const l = large[name];
+    const [e, l] = sqlite.map((figures) => figures[name]);
+    const onPostgres = postgres
+      ? `   ${ratioText(postgres[0][name]).padStart(8)}   ${ratioText(postgres[1][name]).padStart(8)}`
+      : '';
     console.log(
-      `${name.padEnd(30)}  ${e.toFixed(2).padStart(5)}   ${l.toFixed(2).padStart(5)}   ${TARGETS[name].toFixed(2).padStart(6)}   ${(l / e).toFixed(2).padStart(6)}`,
+      `${name.padEnd(30)}  ${ratioText(e)}   ${ratioText(l)}   ${TARGETS[name].toFixed(2).padStart(6)}   ${(l / e).toFixed(2).padStart(6)}${onPostgres}`,
     );
+  }
+  if (!postgres) {
+    console.log('PostgreSQL beside it: bash scripts/with-postgres.sh npm run bench:server');
   }
 }
 

@@ -25,8 +25,7 @@ async function onAdmin(url: string, sql: string): Promise<void> {
  * With ORVIA_TEST_DATABASE_URL set (scripts/with-postgres.sh sets it), each test server gets a
  * schema of its own in that PostgreSQL, dropped when it closes; without it, SQLite in memory.
  */
-export async function testDatabase(): Promise<TestDatabase> {
-  const url = process.env.ORVIA_TEST_DATABASE_URL;
+export async function testDatabase(url = process.env.ORVIA_TEST_DATABASE_URL): Promise<TestDatabase> {
   if (!url) return { config: {}, drop: async () => undefined };
   const schema = `test_${randomBytes(8).toString('hex')}`;
   await onAdmin(url, `CREATE SCHEMA ${schema}`);
