@@ -4,6 +4,9 @@
 #   bash scripts/with-postgres.sh npx jest --selectProjects server
 set -euo pipefail
 
+# Pointed at a PostgreSQL of one's own already: that one is used.
+if [ -n "${ORVIA_TEST_DATABASE_URL:-}" ]; then exec "$@"; fi
+
 bin=$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -1 || true)
 if [ -z "$bin" ]; then
   echo "PostgreSQL is not installed (Debian: apt-get install postgresql)" >&2

@@ -4,8 +4,6 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 
 import { CLIENT_ID, keysOf, startHarness, type Harness, type SignedIn } from '../testing/harness';
@@ -305,16 +303,11 @@ describe('spent refresh tokens', () => {
       first.clock.advance(REFRESH_RETRY_GRACE_MS / 1000 + 1);
     }
     const later = first.clock.ms;
-    await first.close();
 
     // The purge runs as the server starts.
-    const second = await startHarness({ dbPath }, { now: () => later });
-    const db = new Database(dbPath, { readonly: true });
+    const second = await first.restart({ now: () => later });
     // The live pair and the last spent token (its row not yet purged at this minute): none of the 50 rotations before.
-    expect(
-      (db.prepare("SELECT COUNT(*) AS n FROM tokens WHERE kind = 'refresh'").get() as { n: number }).n,
-    ).toBe(1);
-    db.close();
+    expect(await second.rows("SELECT hash FROM tokens WHERE kind = 'refresh'")).toHaveLength(1);
     const refresh = (refreshToken: string) =>
       second.app.inject({ method: 'POST', url: '/api/auth/refresh', payload: { refreshToken } });
     expect((await refresh(signedIn)).statusCode).toBe(401);

@@ -10,7 +10,13 @@ it('drops expired tokens, ended sessions, expired ID tokens and spent states, an
   const { repos, runner } = store;
   const rows = (sql: string) => runner.query<[], Record<string, unknown>>(sql).all();
   try {
-    await repos.users.createIfNew({ id: 'u1', subject: 'dev:a', email: 'a@x.y', name: 'A', createdAt: 'now' });
+    await repos.users.createIfNew({
+      id: 'u1',
+      subject: 'dev:a',
+      email: 'a@x.y',
+      name: 'A',
+      createdAt: 'now',
+    });
     for (const id of ['live', 'revoked', 'expired']) await repos.sessions.create('u1', id, 'now');
     await repos.sessions.revoke('revoked', 'now');
     const token = (sessionId: string, hash: string, kind: 'access' | 'refresh', expiresAt: number) =>

@@ -241,7 +241,7 @@ CREATE TABLE garmin_states (
 // Version 2: every per-user list and lookup reads an index instead of the whole table; a
 // conversation keeps its count of Tavi's replies; ID tokens are remembered until they expire so
 // each is exchanged once; a token knows the refresh that issued it, for the retry grace.
-const INDEXES_AND_COUNTS = `
+const INDEXES_AND_COUNTS_SQLITE = `
 CREATE INDEX sessions_by_user ON sessions (user_id, created_at);
 CREATE INDEX tokens_by_session ON tokens (session_id, kind);
 CREATE INDEX tokens_by_expiry ON tokens (expires_at);
@@ -261,6 +261,30 @@ CREATE INDEX tokens_by_issuer ON tokens (issued_by);
 CREATE TABLE spent_id_tokens (
   hash TEXT PRIMARY KEY,
   expires_at INTEGER NOT NULL
+);
+CREATE INDEX spent_id_tokens_by_expiry ON spent_id_tokens (expires_at);
+`;
+
+const INDEXES_AND_COUNTS_POSTGRES = `
+CREATE INDEX sessions_by_user ON sessions (user_id, created_at);
+CREATE INDEX tokens_by_session ON tokens (session_id, kind);
+CREATE INDEX tokens_by_expiry ON tokens (expires_at);
+CREATE INDEX reminders_by_user ON reminders (user_id, seq);
+CREATE INDEX workouts_by_user ON workouts (user_id, start_time, seq);
+CREATE INDEX checkins_by_user ON checkins (user_id, seq);
+CREATE INDEX checkins_by_workout ON checkins (workout_id);
+CREATE INDEX conversations_by_user ON conversations (user_id);
+CREATE INDEX messages_by_conversation ON messages (conversation_id, seq);
+CREATE INDEX audio_files_by_user ON audio_files (user_id);
+CREATE INDEX garmin_states_by_user ON garmin_states (user_id);
+ALTER TABLE conversations ADD COLUMN reply_count INTEGER NOT NULL DEFAULT 0;
+UPDATE conversations SET reply_count =
+  (SELECT COUNT(*) FROM messages m WHERE m.conversation_id = conversations.id AND m.role = 'assistant');
+ALTER TABLE tokens ADD COLUMN issued_by TEXT;
+CREATE INDEX tokens_by_issuer ON tokens (issued_by);
+CREATE TABLE spent_id_tokens (
+  hash TEXT PRIMARY KEY,
+  expires_at BIGINT NOT NULL
 );
 CREATE INDEX spent_id_tokens_by_expiry ON spent_id_tokens (expires_at);
 `;
@@ -344,7 +368,7 @@ CREATE TABLE audio_bytes (
  */
 export const MIGRATIONS: readonly SqlText[] = [
   { sqlite: INITIAL_SCHEMA_SQLITE, postgres: INITIAL_SCHEMA_POSTGRES },
-  INDEXES_AND_COUNTS,
+  { sqlite: INDEXES_AND_COUNTS_SQLITE, postgres: INDEXES_AND_COUNTS_POSTGRES },
   MESSAGE_SAFETY,
   { sqlite: IDEMPOTENT_REPLIES_SQLITE, postgres: IDEMPOTENT_REPLIES_POSTGRES },
   INCREASE_CONTRAST,
@@ -355,4 +379,6 @@ export const MIGRATIONS: readonly SqlText[] = [
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 export const newerThanCode = (version: number, known: number): Error =>
-  new Error(`The database is at version ${version}, newer than this server knows (${known}); update the server`);
+  new Error(
+    `The database is at version ${version}, newer than this server knows (${known}); update the server`,
+  );

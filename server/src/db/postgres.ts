@@ -131,7 +131,10 @@ export function postgresRunner(pool: pg.Pool): Runner {
 const MIGRATION_LOCK = 7_160_321;
 
 /** Brings the database up to the latest version in one transaction; refuses one written by newer code. */
-export async function migratePostgres(pool: pg.Pool, migrations: readonly SqlText[] = MIGRATIONS): Promise<void> {
+export async function migratePostgres(
+  pool: pg.Pool,
+  migrations: readonly SqlText[] = MIGRATIONS,
+): Promise<void> {
   const client = await pool.connect();
   try {
     await client.query('BEGIN');

@@ -27,4 +27,5 @@ export interface Runner {
   transaction<T>(work: (tx: Runner) => Promise<T>, mode?: TransactionMode): Promise<T>;
 }
 
-export const textFor = (sql: SqlText, engine: Engine): string => (typeof sql === 'string' ? sql : sql[engine]);
+export const textFor = (sql: SqlText, engine: Engine): string =>
+  typeof sql === 'string' ? sql : sql[engine];

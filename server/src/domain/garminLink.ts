@@ -53,7 +53,6 @@ export interface GarminSync {
   timezone: string;
 }
 
-
 const sameWorkout = (row: SyncedWorkoutRow, w: WorkoutDraft): boolean =>
   row.start_time === w.startTime && row.status === w.status && row.duration_minutes === w.durationMinutes;
 

@@ -5,7 +5,11 @@ import type { Tone } from '../providers/taviReplies';
 
 export type { Profile };
 
-export async function readProfile(ctx: AppContext, userId: string, repos: Repos = ctx.repos): Promise<Profile> {
+export async function readProfile(
+  ctx: AppContext,
+  userId: string,
+  repos: Repos = ctx.repos,
+): Promise<Profile> {
   const data = await repos.profiles.find(userId);
   return data ? profileRecord.parse(JSON.parse(data)) : {};
 }

@@ -2,9 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { startHarness, TestClock } from '../testing/harness';
+import { onPostgres } from '../testing/testDatabase';
 
 const HOUR = 3600;
 
@@ -45,19 +44,20 @@ it('deletes, file and row, the voice notes nothing refers to a day after their u
   });
   first.clock.advance(2 * HOUR);
   const recent = await upload('recorded just now');
-  await first.app.close();
-
   const later = new TestClock(first.clock.ms + 23 * HOUR * 1000 + 1000);
-  const second = await startHarness(config, { now: later.now });
+  const second = await first.restart({ now: later.now });
   try {
     const idOf = (url: string) => url.split('/').pop() ?? '';
-    const db = new Database(config.dbPath, { readonly: true });
-    const rows = db.prepare('SELECT id FROM audio_files').all() as { id: string }[];
-    db.close();
-    const kept = [sent, filed, recent].map(idOf);
-    expect(rows.map((row) => row.id).sort()).toEqual([...kept].sort());
-    for (const id of kept) expect(fs.existsSync(path.join(dataDir, 'audio', id))).toBe(true);
-    expect(fs.existsSync(path.join(dataDir, 'audio', idOf(dropped)))).toBe(false);
+    const ids = async (table: string) =>
+      (await second.rows<{ id: string }>(`SELECT id FROM ${table}`)).map((row) => row.id).sort();
+    const kept = [sent, filed, recent].map(idOf).sort();
+    expect(await ids('audio_files')).toEqual(kept);
+    // The bytes go with their row: files beside SQLite, rows in PostgreSQL.
+    if (onPostgres()) expect(await ids('audio_bytes')).toEqual(kept);
+    else {
+      for (const id of kept) expect(fs.existsSync(path.join(dataDir, 'audio', id))).toBe(true);
+      expect(fs.existsSync(path.join(dataDir, 'audio', idOf(dropped)))).toBe(false);
+    }
   } finally {
     await second.close();
   }

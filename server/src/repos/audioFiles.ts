@@ -16,7 +16,9 @@ export function audioFilesRepo(runner: Runner) {
   const list = runner.query<[string], AudioFileListing>(
     'SELECT id, content_type, size, created_at FROM audio_files WHERE user_id = ? ORDER BY created_at, rowid',
   );
-  const createdBefore = runner.query<[string], { id: string }>('SELECT id FROM audio_files WHERE created_at < ?');
+  const createdBefore = runner.query<[string], { id: string }>(
+    'SELECT id FROM audio_files WHERE created_at < ?',
+  );
   const references = runner.query<[], { url: string }>(
     `SELECT voice_audio_url AS url FROM messages WHERE voice_audio_url IS NOT NULL
      UNION ALL
@@ -35,7 +37,8 @@ export function audioFilesRepo(runner: Runner) {
       file: { id: string; contentType: string; size: number; createdAt: string },
     ): Promise<void> => void (await insert.run(userId, file.id, file.contentType, file.size, file.createdAt)),
     /** Every user's recordings uploaded before then. */
-    idsCreatedBefore: async (at: string): Promise<string[]> => (await createdBefore.all(at)).map((row) => row.id),
+    idsCreatedBefore: async (at: string): Promise<string[]> =>
+      (await createdBefore.all(at)).map((row) => row.id),
     /** Every address of a recording that a message or a check-in holds (read from partial indexes). */
     referencedUrls: async (): Promise<string[]> => (await references.all()).map((row) => row.url),
     delete: async (id: string): Promise<void> => void (await remove.run(id)),

@@ -74,13 +74,13 @@ export function checkinsRepo(runner: Runner) {
     'UPDATE checkins SET skipped = 1 WHERE user_id = ? AND id = ? RETURNING *',
   );
   const latestFeelings = runner.query<[string, string | null, string | null], LatestCheckin>(
-    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling,
-       voice_note_transcript AS voiceNoteTranscript FROM checkins
+    `SELECT physical_feeling AS "physicalFeeling", emotional_feeling AS "emotionalFeeling",
+       voice_note_transcript AS "voiceNoteTranscript" FROM checkins
      WHERE user_id = ? AND skipped = 0 AND (CAST(? AS TEXT) IS NULL OR workout_id = ?) ORDER BY seq DESC LIMIT 1`,
   );
   const filedFeelings = runner.query<[string], FiledFeelings>(
-    `SELECT physical_feeling AS physicalFeeling, emotional_feeling AS emotionalFeeling, workout_id AS workoutId,
-            created_at AS createdAt
+    `SELECT physical_feeling AS "physicalFeeling", emotional_feeling AS "emotionalFeeling", workout_id AS "workoutId",
+            created_at AS "createdAt"
      FROM checkins WHERE user_id = ? AND skipped = 0 ORDER BY seq`,
   );
   return {

@@ -111,7 +111,8 @@ export function conversationsRepo(runner: Runner) {
     create: async (
       userId: string,
       c: { id: string; triggerType: TriggerType; triggerRefId: string | null; startedAt: string },
-    ): Promise<ConversationRow> => inserted(await insert.get(userId, c.id, c.triggerType, c.triggerRefId, c.startedAt)),
+    ): Promise<ConversationRow> =>
+      inserted(await insert.get(userId, c.id, c.triggerType, c.triggerRefId, c.startedAt)),
     /** The athlete's message and Tavi's reply to it, kept together or not at all. */
     addExchange: (userId: string, id: string, said: MessageRow, answer: MessageRow): Promise<void> =>
       runner.transaction(async (tx) => {
@@ -130,7 +131,8 @@ export function conversationsRepo(runner: Runner) {
         await add.count.run(userId, id);
       }),
     /** Undefined when the caller has no such conversation. */
-    end: (userId: string, id: string, at: string): Promise<ConversationRow | undefined> => end.get(at, userId, id),
+    end: (userId: string, id: string, at: string): Promise<ConversationRow | undefined> =>
+      end.get(at, userId, id),
   };
 }
 

@@ -49,7 +49,8 @@ export function garminRepo(runner: Runner) {
       }),
     addState: async (userId: string, hash: string, expiresAt: number): Promise<void> =>
       void (await insertState.run(userId, hash, expiresAt)),
-    isStateLive: async (hash: string, now: number): Promise<boolean> => (await liveState.get(hash, now)) !== undefined,
+    isStateLive: async (hash: string, now: number): Promise<boolean> =>
+      (await liveState.get(hash, now)) !== undefined,
     /** Spends the state; gives its user, or undefined when it was unknown, spent or expired. */
     spendState: async (hash: string, now: number): Promise<string | undefined> =>
       (await spendState.get(now, hash, now))?.user_id,

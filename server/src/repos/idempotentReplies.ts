@@ -30,8 +30,13 @@ export function idempotentRepliesRepo(runner: Runner) {
     find: (userId: string, key: string, since: number): Promise<IdempotentReplyRow | undefined> =>
       find.get(userId, key, since),
     /** Takes the key for a creation about to run; false when it holds a reply newer than `since`. */
-    claim: async (userId: string, key: string, fingerprint: string, at: number, since: number): Promise<boolean> =>
-      (await claim.get(userId, key, fingerprint, at, since)) !== undefined,
+    claim: async (
+      userId: string,
+      key: string,
+      fingerprint: string,
+      at: number,
+      since: number,
+    ): Promise<boolean> => (await claim.get(userId, key, fingerprint, at, since)) !== undefined,
     remember: async (userId: string, key: string, reply: IdempotentReplyRow, at: number): Promise<void> =>
       void (await remember.run(userId, key, reply.fingerprint, reply.status, reply.body, at)),
     /** Replies remembered up to then, for every user. */

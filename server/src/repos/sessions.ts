@@ -89,9 +89,11 @@ export function sessionsRepo(runner: Runner) {
     spendToken: async (hash: string, at: number, keepUntil: number): Promise<boolean> =>
       (await spendToken.run(at, keepUntil, hash)) > 0,
     /** Whether the refresh token that this one's rotation issued is still unused. */
-    hasUnusedSuccessor: async (hash: string): Promise<boolean> => (await unusedSuccessor.get(hash)) !== undefined,
+    hasUnusedSuccessor: async (hash: string): Promise<boolean> =>
+      (await unusedSuccessor.get(hash)) !== undefined,
     /** Ends, by `at`, what the rotation of this refresh token issued. */
-    expireIssuedBy: async (hash: string, at: number): Promise<void> => void (await expireIssuedBy.run(at, hash)),
+    expireIssuedBy: async (hash: string, at: number): Promise<void> =>
+      void (await expireIssuedBy.run(at, hash)),
     expireAccessTokens: async (sessionId: string, at: number): Promise<void> =>
       void (await expireAccessTokens.run(at, sessionId)),
     /** Remembers an exchanged ID token; false when it was exchanged before. */

@@ -68,7 +68,8 @@ export function workoutsRepo(runner: Runner) {
     between: (userId: string, from: string, to: string): Promise<WeekWorkoutRow[]> =>
       between.all(userId, from, to),
     /** The rows starting in (from, to), oldest first: what a sync of the week compares with. */
-    near: (userId: string, from: string, to: string): Promise<SyncedWorkoutRow[]> => near.all(userId, from, to),
+    near: (userId: string, from: string, to: string): Promise<SyncedWorkoutRow[]> =>
+      near.all(userId, from, to),
     updateSynced: async (
       userId: string,
       id: string,

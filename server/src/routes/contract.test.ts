@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { InjectOptions } from 'fastify';
 
 import { keysOf, startHarness, type Harness } from '../testing/harness';
+import { onPostgres } from '../testing/testDatabase';
 
 type Method = NonNullable<InjectOptions['method']>;
 
@@ -408,11 +409,16 @@ describe('deleting the account', () => {
     await call('POST', `/api/tavi/conversations/${conversation.id}/messages`, { content: 'hi' });
     await linkGarmin();
     await upload(Buffer.alloc(1000, 1), 'audio/m4a');
-    expect(fs.readdirSync(path.join(h.config.dataDir, 'audio'))).toHaveLength(1);
+    // Files beside SQLite, rows in PostgreSQL.
+    const storedAudio = async () =>
+      onPostgres()
+        ? (await h.rows('SELECT id FROM audio_bytes')).length
+        : fs.readdirSync(path.join(h.config.dataDir, 'audio')).length;
+    expect(await storedAudio()).toBe(1);
 
     expect((await call('DELETE', '/api/users/me')).json()).toEqual({ success: true });
     expect((await call('GET', '/api/auth/me')).statusCode).toBe(401);
-    expect(fs.readdirSync(path.join(h.config.dataDir, 'audio'))).toEqual([]);
+    expect(await storedAudio()).toBe(0);
     const again = await h.signIn('ada@example.com', 'Ada');
     const fresh = (token: string, url: string) => h.as(token, { method: 'GET', url });
     expect((await fresh(again.accessToken, '/api/reminders')).json()).toEqual({ reminders: [] });

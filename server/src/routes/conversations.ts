@@ -137,7 +137,11 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/tavi/conversations/:id/end',
     { schema: { params: idParams, response: { 200: conversationReply } } },
     async (request) => {
-      const conversation = await conversations.end(caller(request).userId, request.params.id, isoAt(ctx.now()));
+      const conversation = await conversations.end(
+        caller(request).userId,
+        request.params.id,
+        isoAt(ctx.now()),
+      );
       return { conversation: conversationJson(found(conversation, 'Conversation')) };
     },
   );

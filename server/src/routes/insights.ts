@@ -25,7 +25,10 @@ async function modelBullets(
 ): Promise<(string[] | null)[]> {
   const { model } = ctx.providers;
   if (!model || weeks.length === 0) return weeks.map(() => null);
-  const [profile, messages] = await Promise.all([readProfile(ctx, userId), ctx.repos.messages.ofUser(userId)]);
+  const [profile, messages] = await Promise.all([
+    readProfile(ctx, userId),
+    ctx.repos.messages.ofUser(userId),
+  ]);
   const said = new Map<string, string[]>();
   for (const m of messages) {
     if (m.role !== 'user') continue;

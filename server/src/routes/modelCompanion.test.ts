@@ -2,8 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import type { ServerConfig } from '../config';
 import {
   completion,
@@ -277,20 +275,13 @@ describe('with a language model configured', () => {
     await start({ dailyReplies: 1 }, { dbPath });
     await send(await openConversation(), 'one');
     // A restart keeps the day's count.
-    await h.close();
-    const restarted = await startHarness(h.config, { logStream: { write: (line) => log.push(line) } });
-    h = restarted;
+    h = await h.restart({ logStream: { write: (line) => log.push(line) } });
     await signIn();
     expect((await send(await openConversation(), 'two')).taviMessage.content).not.toContain('proud');
-    const usage = () => {
-      const reader = new Database(dbPath, { readonly: true });
-      const { n } = reader.prepare('SELECT COUNT(*) AS n FROM model_usage').get() as { n: number };
-      reader.close();
-      return n;
-    };
-    expect(usage()).toBe(1);
+    const usage = async () => (await h.rows('SELECT day FROM model_usage')).length;
+    expect(await usage()).toBe(1);
     expect((await call('DELETE', '/api/users/me')).statusCode).toBe(200);
-    expect(usage()).toBe(0);
+    expect(await usage()).toBe(0);
   });
 
   it('sends a voice note to the speech model and answers with its text, or the stand-in’s when it fails', async () => {

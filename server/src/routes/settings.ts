@@ -30,14 +30,16 @@ export function settingsRoutes(app: FastifyInstance, ctx: AppContext): void {
       const next = await ctx.repos.transaction(async ({ settings }) => {
         const current = await settings.read(userId);
         const merged: SettingsRow = {
-        theme: change.theme ?? current.theme,
-        accent_color: change.accentColor ?? current.accent_color,
-        notifications_enabled:
-          change.notificationsEnabled === undefined
-            ? current.notifications_enabled
-            : Number(change.notificationsEnabled),
-        increase_contrast:
-          change.increaseContrast === undefined ? current.increase_contrast : Number(change.increaseContrast),
+          theme: change.theme ?? current.theme,
+          accent_color: change.accentColor ?? current.accent_color,
+          notifications_enabled:
+            change.notificationsEnabled === undefined
+              ? current.notifications_enabled
+              : Number(change.notificationsEnabled),
+          increase_contrast:
+            change.increaseContrast === undefined
+              ? current.increase_contrast
+              : Number(change.increaseContrast),
         };
         await settings.save(userId, merged);
         return merged;

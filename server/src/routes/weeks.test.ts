@@ -1,6 +1,5 @@
-import Database, { type Statement } from 'better-sqlite3';
-
 import { startHarness, type Harness } from '../testing/harness';
+import { recordWrites } from '../testing/writes';
 
 interface WorkoutJson {
   id: string;
@@ -126,21 +125,8 @@ describe('Garmin on every read of the week', () => {
 });
 
 describe('a read of the week writes only what Garmin changed, at most once a minute', () => {
-  // Every statement that can change the database, as the server runs it.
-  const writes: string[] = [];
-  const probe = new Database(':memory:');
-  const statement = Object.getPrototypeOf(probe.prepare('SELECT 1')) as Statement;
-  probe.close();
-  beforeEach(() => {
-    writes.length = 0;
-    for (const method of ['run', 'get', 'all', 'iterate'] as const) {
-      const original = statement[method] as (this: Statement, ...args: unknown[]) => unknown;
-      jest.spyOn(statement, method).mockImplementation(function (this: Statement, ...args: unknown[]) {
-        if (!this.readonly) writes.push(this.source.trim().split(/\s+/).slice(0, 3).join(' '));
-        return original.apply(this, args);
-      } as never);
-    }
-  });
+  let writes: string[] = [];
+  beforeEach(() => (writes = recordWrites()));
   afterEach(() => jest.restoreAllMocks());
 
   /** The week read at that moment, with what the read wrote; signed in anew, as access tokens expire. */

@@ -7,7 +7,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildServer, type BuildOptions } from '../app';
 import { createDevIdToken } from '../../../contract/devIdToken';
 import type { ServerConfig } from '../config';
-import { testDatabase } from './testDatabase';
+import { readRows, testDatabase, type TestDatabase } from './testDatabase';
 
 export const CLIENT_ID = 'test-web-client';
 
@@ -68,6 +68,10 @@ export interface Harness {
   as(token: string, options: InjectOptions): Promise<LightMyRequestResponse>;
   /** Links Garmin through the stand-in page, as a browser would (this syncs the week's workouts). */
   linkGarmin(token: string): Promise<void>;
+  /** Stops this server, keeping its database, and starts another on it. */
+  restart(options?: BuildOptions): Promise<Harness>;
+  /** Rows read beneath the server (with SQLite, from a file given as `dbPath`). */
+  rows<T>(sql: string): Promise<T[]>;
   /** A multipart voice upload as the phone sends it, with a hostile file name the server must ignore. */
   upload(
     token: string,
@@ -81,8 +85,9 @@ export interface Harness {
 export async function startHarness(
   overrides: Partial<ServerConfig> = {},
   options: BuildOptions = {},
+  reused?: TestDatabase,
 ): Promise<Harness> {
-  const database = await testDatabase();
+  const database = reused ?? (await testDatabase());
   const config = testConfig({ ...database.config, ...overrides });
   const clock = new TestClock();
   const app = await buildServer(config, { now: clock.now, ...options }).catch(async (error: unknown) => {
@@ -96,6 +101,11 @@ export async function startHarness(
     clock,
     config,
     as,
+    async restart(restartOptions = {}) {
+      await app.close();
+      return startHarness(config, restartOptions, database);
+    },
+    rows: (sql) => readRows(config, sql),
     async signIn(email, name = 'Test Athlete', timezone) {
       const idToken = createDevIdToken({
         email,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import Database from 'better-sqlite3';
 import pg from 'pg';
 
 import type { ServerConfig } from '../config';
@@ -38,3 +39,22 @@ export async function testDatabase(): Promise<TestDatabase> {
 }
 
 export const onPostgres = (): boolean => Boolean(process.env.ORVIA_TEST_DATABASE_URL);
+
+/** Rows read beneath the server, from its database (a SQLite file, not ":memory:"). */
+export async function readRows<T>(config: ServerConfig, sql: string): Promise<T[]> {
+  if (config.databaseUrl) {
+    const client = new pg.Client({ connectionString: config.databaseUrl });
+    await client.connect();
+    try {
+      return (await client.query<T & pg.QueryResultRow>(sql)).rows;
+    } finally {
+      await client.end();
+    }
+  }
+  const reader = new Database(config.dbPath, { readonly: true });
+  try {
+    return reader.prepare(sql).all() as T[];
+  } finally {
+    reader.close();
+  }
+}
