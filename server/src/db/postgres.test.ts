@@ -72,21 +72,39 @@ onShared('two servers on one database', () => {
     expect((await me(b)).statusCode).toBe(401);
   });
 
-  it('create once under a key that both are sent at the same moment', async () => {
-    const { accessToken } = await a.signIn('ada@example.com');
-    const create = (h: Harness) =>
-      h.as(accessToken, {
+  it.each([
+    { what: 'a reminder', url: () => '/api/reminders', payload: { title: 'Stretch' }, list: 'reminders' },
+    {
+      what: 'a message',
+      url: (conversation: string) => `/api/tavi/conversations/${conversation}/messages`,
+      payload: { content: 'Long run done.' },
+      list: 'messages',
+    },
+  ])(
+    'create $what once under a key that both are sent at the same moment',
+    async ({ url, payload, list }) => {
+      const { accessToken } = await a.signIn('ada@example.com');
+      const started = await a.as(accessToken, {
         method: 'POST',
-        url: '/api/reminders',
-        headers: { 'idempotency-key': 'both-servers-0001' },
-        payload: { title: 'Stretch' },
+        url: '/api/tavi/conversations',
+        payload: { triggerType: 'user_initiated' },
       });
-    const replies = await Promise.all([create(a), create(b), create(a), create(b)]);
-    expect(replies.map((reply) => reply.statusCode)).toEqual([201, 201, 201, 201]);
-    expect(new Set(replies.map((reply) => reply.json().reminder.id)).size).toBe(1);
-    const list = await b.as(accessToken, { method: 'GET', url: '/api/reminders' });
-    expect(list.json().reminders).toHaveLength(1);
-  });
+      const path = url(started.json().conversation.id);
+      const create = (h: Harness) =>
+        h.as(accessToken, {
+          method: 'POST',
+          url: path,
+          headers: { 'idempotency-key': 'both-servers-0001' },
+          payload,
+        });
+      const replies = await Promise.all([create(a), create(b), create(a), create(b)]);
+      expect(replies.map((reply) => reply.statusCode)).toEqual([201, 201, 201, 201]);
+      expect(new Set(replies.map((reply) => reply.body)).size).toBe(1);
+      const listed = await b.as(accessToken, { method: 'GET', url: path });
+      // A message sent once is the athlete's and Tavi's reply.
+      expect(listed.json()[list]).toHaveLength(list === 'messages' ? 2 : 1);
+    },
+  );
 
   it('rotate a refresh token sent to both at once into one live pair', async () => {
     const { refreshToken } = await a.signIn('ada@example.com');

@@ -38,13 +38,24 @@ function keyed(request: FastifyRequest, body: unknown): Keyed | null {
   return { userId: caller(request).userId, key, fingerprint: fingerprint(request, body) };
 }
 
-/** The first reply under this key, or undefined when there is none yet; another request's key is refused. */
+/** A claimed key whose reply is not written yet. */
+const PENDING = 0;
+
+/** A claim pending this long was left by a server that stopped mid-creation: another may take it over. */
+const STALE_CLAIM_MS = 60_000;
+const POLL_MS = 100;
+
+/**
+ * The first reply under this key; undefined while its creation is still pending, or when there is
+ * none. Another request's key is refused.
+ */
 async function replayed<T>(repos: Repos, reply: FastifyReply, keyedAs: Keyed, now: number) {
   const stored = await repos.idempotentReplies.find(keyedAs.userId, keyedAs.key, now - IDEMPOTENCY_WINDOW_MS);
   if (!stored) return undefined;
   if (stored.fingerprint !== keyedAs.fingerprint) {
     throw unprocessable('This Idempotency-Key was already used for another request');
   }
+  if (stored.status === PENDING) return undefined;
   reply.code(stored.status);
   // Written by this module from a reply of this very route.
   return { value: JSON.parse(stored.body) as T };
@@ -56,6 +67,16 @@ const remember = (repos: Repos, reply: FastifyReply, keyedAs: Keyed, created: un
     keyedAs.key,
     { fingerprint: keyedAs.fingerprint, status: reply.statusCode, body: JSON.stringify(created) },
     now,
+  );
+
+const claim = (repos: Repos, { userId, key, fingerprint }: Keyed, now: number): Promise<boolean> =>
+  repos.idempotentReplies.claim(
+    userId,
+    key,
+    fingerprint,
+    now,
+    now - IDEMPOTENCY_WINDOW_MS,
+    now - STALE_CLAIM_MS,
   );
 
 /**
@@ -75,8 +96,7 @@ export function createOnce<T>(
   if (keyedAs === null) return ctx.repos.transaction(create);
   return ctx.repos.transaction(async (tx): Promise<T> => {
     const now = ctx.now();
-    const { userId, key, fingerprint: print } = keyedAs;
-    if (!(await tx.idempotentReplies.claim(userId, key, print, now, now - IDEMPOTENCY_WINDOW_MS))) {
+    if (!(await claim(tx, keyedAs, now))) {
       const first = await replayed<T>(tx, reply, keyedAs, now);
       if (!first) throw new Error('A claimed Idempotency-Key has no reply');
       return first.value;
@@ -87,40 +107,45 @@ export function createOnce<T>(
   });
 }
 
-// Per server: the creations still waiting on something outside the database, by user and key.
-const running = new WeakMap<AppContext, Map<string, Promise<unknown>>>();
+/** What a creation that waits made: its reply, and the writes that keep it, run with the key's reply. */
+export interface Waited<T> {
+  value: T;
+  keep(tx: Repos): Promise<void>;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * `createOnce` for a creation that waits (a language model's reply) and so cannot hold a
- * transaction: a repeat that arrives on this server while the first is still running waits for it
- * and then gets its reply.
+ * transaction. Its key is claimed first, on its own: a repeat that arrives, on this server or
+ * another, while the first still runs waits for it and then gets its reply. What `create` made is
+ * kept in one transaction with the key's reply, so a retry after a lost answer never makes it twice.
  */
 export async function createOnceAsync<T>(
   ctx: AppContext,
   request: FastifyRequest,
   reply: FastifyReply,
   body: unknown,
-  create: () => Promise<T>,
+  create: () => Promise<Waited<T>>,
 ): Promise<T> {
   const keyedAs = keyed(request, body);
-  if (keyedAs === null) return create();
-  const inFlight = running.get(ctx) ?? new Map<string, Promise<unknown>>();
-  running.set(ctx, inFlight);
-  const slot = `${keyedAs.userId} ${keyedAs.key}`;
-  const earlier = inFlight.get(slot);
-  // Registered before its first wait, so a repeat arriving during the look-up queues behind it.
-  const creating = (async (): Promise<T> => {
-    if (earlier) await earlier.catch(() => undefined);
+  const keep = async ({ value, keep: write }: Waited<T>) => {
+    await ctx.repos.transaction(async (tx) => {
+      await write(tx);
+      if (keyedAs) await remember(tx, reply, keyedAs, value, ctx.now());
+    });
+    return value;
+  };
+  if (keyedAs === null) return keep(await create());
+  while (!(await claim(ctx.repos, keyedAs, ctx.now()))) {
     const first = await replayed<T>(ctx.repos, reply, keyedAs, ctx.now());
     if (first) return first.value;
-    const created = await create();
-    await remember(ctx.repos, reply, keyedAs, created, ctx.now());
-    return created;
-  })();
-  inFlight.set(slot, creating);
+    await pause(POLL_MS);
+  }
   try {
-    return await creating;
-  } finally {
-    if (inFlight.get(slot) === creating) inFlight.delete(slot);
+    return await keep(await create());
+  } catch (error) {
+    await ctx.repos.idempotentReplies.release(keyedAs.userId, keyedAs.key);
+    throw error;
   }
 }

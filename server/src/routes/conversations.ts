@@ -121,13 +121,17 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
           written_by: answer.writtenBy,
           model: answer.model,
         };
-        if (kept) await conversations.addReply(userId, id, taviMessage);
-        else await conversations.addExchange(userId, id, userMessage, taviMessage);
         // The reply is what was written; reading it back would only cost a query each.
         return {
-          userMessage: messageJson(userMessage),
-          taviMessage: messageJson(taviMessage),
-          ...(answer.safety ? { safety: answer.safety } : {}),
+          value: {
+            userMessage: messageJson(userMessage),
+            taviMessage: messageJson(taviMessage),
+            ...(answer.safety ? { safety: answer.safety } : {}),
+          },
+          keep: (tx) =>
+            kept
+              ? tx.conversations.addReply(userId, id, taviMessage)
+              : tx.conversations.addExchange(userId, id, userMessage, taviMessage),
         };
       });
     },
