@@ -32,12 +32,13 @@ export interface Session {
 }
 
 export interface ApiHelpers {
-  /** A JSON request to "/api" + path; gives the status and parsed body. */
+  /** A JSON request to "/api" + path, with any extra headers (an Idempotency-Key); gives the status and parsed body. */
   request(
     token: string | null,
     method: string,
     apiPath: string,
     body?: unknown,
+    headers?: Record<string, string>,
   ): Promise<{ status: number; body: unknown }>;
   /** Signs a development user in through the API, as the app's development sign-in would. */
   signIn(options?: { email?: string; name?: string }): Promise<Session>;
@@ -93,10 +94,11 @@ export function startLocalServer(config: ServerConfig, now: () => number = Date.
 
 /** Helpers for the server at `baseURL`; sign-in tokens are dated by the server's clock `now`. */
 export function apiHelpers(baseURL: string, now: () => number = Date.now): ApiHelpers {
-  const request: ApiHelpers['request'] = async (token, method, apiPath, body) => {
+  const request: ApiHelpers['request'] = async (token, method, apiPath, body, headers = {}) => {
     const res = await fetch(`${baseURL}/api${apiPath}`, {
       method,
       headers: {
+        ...headers,
         ...(token ? { authorization: `Bearer ${token}` } : {}),
         ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       },
@@ -160,9 +162,38 @@ export function apiHelpers(baseURL: string, now: () => number = Date.now): ApiHe
 }
 
 /**
- * A development server on a free loopback port with a fresh database in `dir`; `modelEnv` holds
+ * A development server's settings: a free loopback port, a fresh database in `dir`; `modelEnv` holds
  * ORVIA_LLM_* and ORVIA_STT_* as an operator would set them (the built-in companion when empty).
  */
+export function freshServerConfig(
+  dir: string,
+  accessTtlSeconds = 900,
+  webDir: string = WEB_DIR,
+  modelEnv: Record<string, string> = {},
+): ServerConfig {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    databaseUrl: null,
+    dbPath: path.join(dir, 'orvia.sqlite'),
+    dbSync: 'normal',
+    dataDir: dir,
+    dev: true,
+    checkReplies: true,
+    accessTtlSeconds,
+    refreshTtlSeconds: 24 * 3600,
+    googleClientIds: [LOCAL_WEB_CLIENT_ID],
+    googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+    webDir,
+    publicUrl: null,
+    limits: DEFAULT_AUTH_LIMITS,
+    trustProxy: false,
+    bodyTimeoutMs: 30_000,
+    ...modelConfig(modelEnv),
+  };
+}
+
+/** A development server as `freshServerConfig` describes it, with its clock `now`. */
 export function startFreshServer(
   dir: string,
   accessTtlSeconds = 900,
@@ -170,27 +201,5 @@ export function startFreshServer(
   webDir: string = WEB_DIR,
   modelEnv: Record<string, string> = {},
 ): Promise<LocalServer> {
-  return startLocalServer(
-    {
-      port: 0,
-      host: '127.0.0.1',
-      databaseUrl: null,
-      dbPath: path.join(dir, 'orvia.sqlite'),
-      dbSync: 'normal',
-      dataDir: dir,
-      dev: true,
-      checkReplies: true,
-      accessTtlSeconds,
-      refreshTtlSeconds: 24 * 3600,
-      googleClientIds: [LOCAL_WEB_CLIENT_ID],
-      googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
-      webDir,
-      publicUrl: null,
-      limits: DEFAULT_AUTH_LIMITS,
-      trustProxy: false,
-      bodyTimeoutMs: 30_000,
-      ...modelConfig(modelEnv),
-    },
-    now,
-  );
+  return startLocalServer(freshServerConfig(dir, accessTtlSeconds, webDir, modelEnv), now);
 }

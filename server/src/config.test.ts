@@ -81,6 +81,10 @@ describe('loadConfig', () => {
     [{ ORVIA_TRUST_PROXY: '1' }, { trustProxy: 1 }],
     [{ ORVIA_TRUST_PROXY: ' 10.0.0.2, 10.1.0.0/16 ' }, { trustProxy: ['10.0.0.2', '10.1.0.0/16'] }],
     [{ ORVIA_TRUST_PROXY: '0' }, { trustProxy: false }],
+    [
+      { ORVIA_DATABASE_URL: ' postgresql://orvia:pw@db:5432/orvia ' },
+      { databaseUrl: 'postgresql://orvia:pw@db:5432/orvia' },
+    ],
   ])('reads %j', (env, expected) => {
     expect(loadConfig(env, '/repo')).toMatchObject(expected);
   });
@@ -101,5 +105,11 @@ describe('loadConfig', () => {
     { ORVIA_LLM_BASE_URL: 'https://api.example/v1', ORVIA_LLM_MODEL: 'm', ORVIA_LLM_TIMEOUT_MS: '0' },
   ])('refuses %j', (env) => {
     expect(() => loadConfig(env, '/repo')).toThrow();
+  });
+
+  it('refuses a database address that is not PostgreSQL without repeating it, password and all', () => {
+    expect(() => loadConfig({ ORVIA_DATABASE_URL: 'mysql://orvia:hunter2@db/orvia' }, '/repo')).toThrow(
+      new Error('ORVIA_DATABASE_URL must be a postgres:// address'),
+    );
   });
 });

@@ -87,34 +87,31 @@ function portNumber(raw: string | undefined): number {
   return value;
 }
 
-function origin(raw: string | undefined): string | null {
+const HTTP = ['http:', 'https:'];
+
+/** The address in `raw`, null when it is unset, undefined when it is not one of those protocols. */
+function addressOf(raw: string | undefined, protocols: readonly string[]): URL | null | undefined {
   const value = raw?.trim();
   if (!value) return null;
-  let url: URL;
   try {
-    url = new URL(value);
+    const url = new URL(value);
+    return protocols.includes(url.protocol) ? url : undefined;
   } catch {
-    throw new Error(`ORVIA_PUBLIC_URL must be an http(s) address, got "${value}"`);
+    return undefined;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`ORVIA_PUBLIC_URL must be an http(s) address, got "${value}"`);
-  }
-  return url.origin;
+}
+
+function origin(raw: string | undefined): string | null {
+  const url = addressOf(raw, HTTP);
+  if (url === undefined) throw new Error(`ORVIA_PUBLIC_URL must be an http(s) address, got "${raw?.trim()}"`);
+  return url?.origin ?? null;
 }
 
 function databaseUrl(raw: string | undefined): string | null {
-  const value = raw?.trim();
-  if (!value) return null;
-  let url: URL | null = null;
-  try {
-    url = new URL(value);
-  } catch {
-    // Reported below; the address may hold a password, so it is not repeated.
-  }
-  if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:')) {
-    throw new Error('ORVIA_DATABASE_URL must be a postgres:// address');
-  }
-  return value;
+  const url = addressOf(raw, ['postgres:', 'postgresql:']);
+  // The address may hold a password, so it is not repeated.
+  if (url === undefined) throw new Error('ORVIA_DATABASE_URL must be a postgres:// address');
+  return url ? (raw?.trim() ?? null) : null;
 }
 
 function dbSync(raw: string | undefined): DbSync {
@@ -126,17 +123,9 @@ function dbSync(raw: string | undefined): DbSync {
 }
 
 function apiRoot(name: string, raw: string | undefined): string | null {
-  const value = raw?.trim();
-  if (!value) return null;
-  let url: URL | null = null;
-  try {
-    url = new URL(value);
-  } catch {
-    // Reported below, with the name of the variable.
-  }
-  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
-    throw new Error(`${name} must be an http(s) address, got "${value}"`);
-  }
+  const url = addressOf(raw, HTTP);
+  if (url === undefined) throw new Error(`${name} must be an http(s) address, got "${raw?.trim()}"`);
+  if (url === null) return null;
   return url.href.replace(/\/+$/, '');
 }
 

@@ -106,6 +106,16 @@ onShared('two servers on one database', () => {
     },
   );
 
+  it('bring in a new week from Garmin once when both are asked for it at the same moment', async () => {
+    await a.linkGarmin((await a.signIn('ada@example.com')).accessToken);
+    for (const h of [a, b]) h.clock.advance(7 * 24 * 3600);
+    const { accessToken } = await a.signIn('ada@example.com');
+    const week = (h: Harness) => h.as(accessToken, { method: 'GET', url: '/api/workouts?week=current' });
+    const replies = await Promise.all([week(a), week(b), week(a), week(b)]);
+    expect(replies.map((reply) => reply.json().workouts.length)).toEqual([7, 7, 7, 7]);
+    expect(await a.rows('SELECT id FROM workouts')).toHaveLength(14);
+  });
+
   it('rotate a refresh token sent to both at once into one live pair', async () => {
     const { refreshToken } = await a.signIn('ada@example.com');
     const rotate = (h: Harness) =>

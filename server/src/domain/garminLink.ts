@@ -70,19 +70,24 @@ async function syncGarminWeek(
 ): Promise<void> {
   const now = ctx.now();
   const drafts = ctx.providers.garmin.weekOfWorkouts(week, timezone, now);
-  const near = await repos.workouts.near(userId, isoAt(week.startsAt - DAY_MS), isoAt(week.endsAt + DAY_MS));
-  const changes = drafts.flatMap((w) => {
-    const at = Date.parse(w.startTime);
-    const row = near.find(
-      (r) => r.activity_name === w.activityName && Math.abs(Date.parse(r.start_time) - at) < DAY_MS,
-    );
-    return row && sameWorkout(row, w) ? [] : [{ id: row?.id, draft: w }];
-  });
-  if (changes.length > 0) {
-    await repos.transaction(async ({ workouts }) => {
-      for (const { id, draft } of changes) {
-        if (id) await workouts.updateSynced(userId, id, draft);
-        else await workouts.create(userId, { id: newId(), ...draft });
+  const changesIn = async ({ workouts }: Repos) => {
+    const near = await workouts.near(userId, isoAt(week.startsAt - DAY_MS), isoAt(week.endsAt + DAY_MS));
+    return drafts.flatMap((w) => {
+      const at = Date.parse(w.startTime);
+      const row = near.find(
+        (r) => r.activity_name === w.activityName && Math.abs(Date.parse(r.start_time) - at) < DAY_MS,
+      );
+      return row && sameWorkout(row, w) ? [] : [{ id: row?.id, draft: w }];
+    });
+  };
+  // An unchanged week is read without a lock; a changed one is compared again under the athlete's
+  // lock, so that two servers syncing at once write its new rows once.
+  if ((await changesIn(repos)).length > 0) {
+    await repos.transaction(async (tx) => {
+      await tx.garmin.lockLink(userId);
+      for (const { id, draft } of await changesIn(tx)) {
+        if (id) await tx.workouts.updateSynced(userId, id, draft);
+        else await tx.workouts.create(userId, { id: newId(), ...draft });
       }
     });
   }

@@ -23,6 +23,11 @@ export function garminRepo(runner: Runner) {
      ON CONFLICT (user_id) DO UPDATE SET garmin_user_id = excluded.garmin_user_id,
        connected_at = excluded.connected_at`,
   );
+  // One server is the only writer of a SQLite file: nothing to wait for there.
+  const lockLink = runner.query<[string], { user_id: string }>({
+    sqlite: 'SELECT user_id FROM garmin_links WHERE user_id = ?',
+    postgres: 'SELECT user_id FROM garmin_links WHERE user_id = ? FOR UPDATE',
+  });
   const insertState = runner.query<[string, string, number]>(
     'INSERT INTO garmin_states (user_id, hash, expires_at) VALUES (?, ?, ?)',
   );
@@ -40,6 +45,8 @@ export function garminRepo(runner: Runner) {
     link: (userId: string): Promise<GarminLinkRow | undefined> => link.get(userId),
     saveLink: async (userId: string, garminUserId: string, connectedAt: string): Promise<void> =>
       void (await upsertLink.run(userId, garminUserId, connectedAt)),
+    /** Inside a transaction: until it ends, another server's sync of this athlete waits. */
+    lockLink: async (userId: string): Promise<void> => void (await lockLink.get(userId)),
     /** The link goes, and every authorization state that could make it again. */
     unlink: (userId: string): Promise<void> =>
       runner.transaction(async (tx) => {

@@ -66,8 +66,6 @@ export interface Harness {
   linkGarmin(token: string): Promise<void>;
   /** Sends a request as the holder of the access token. */
   as(token: string, options: InjectOptions): Promise<LightMyRequestResponse>;
-  /** Links Garmin through the stand-in page, as a browser would (this syncs the week's workouts). */
-  linkGarmin(token: string): Promise<void>;
   /** Stops this server, keeping its database, and starts another on it. */
   restart(options?: BuildOptions): Promise<Harness>;
   /** Rows read beneath the server (with SQLite, from a file given as `dbPath`). */
