@@ -80,10 +80,11 @@ const claim = (repos: Repos, { userId, key, fingerprint }: Keyed, now: number): 
   );
 
 /**
- * Runs `create` in one transaction, at most once per key and user (`body` is the request's,
- * parsed): a repeat of the same request gets the first reply and creates nothing; the same key on
- * another request is refused. The key is claimed first in the same transaction, so two repeats
- * racing, on one server or two, cannot both create.
+ * Runs `create` at most once per key and user (`body` is the request's, parsed): a repeat of the
+ * same request gets the first reply and creates nothing; the same key on another request is
+ * refused. With a key, the key is claimed first in one transaction with the creation, so two
+ * repeats racing, on one server or two, cannot both create; without one, a creation of more than
+ * one write keeps them together itself.
  */
 export function createOnce<T>(
   ctx: AppContext,
@@ -93,7 +94,7 @@ export function createOnce<T>(
   create: (tx: Repos) => Promise<T>,
 ): Promise<T> {
   const keyedAs = keyed(request, body);
-  if (keyedAs === null) return ctx.repos.transaction(create);
+  if (keyedAs === null) return create(ctx.repos);
   return ctx.repos.transaction(async (tx): Promise<T> => {
     const now = ctx.now();
     if (!(await claim(tx, keyedAs, now))) {

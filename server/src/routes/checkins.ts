@@ -24,8 +24,8 @@ export function checkinRoutes(app: FastifyInstance, ctx: AppContext): void {
       const workoutId = body.workoutId ?? null;
       if (workoutId) await workouts.get(userId, workoutId);
       reply.code(201);
-      return createOnce(ctx, request, reply, body, async (tx) => {
-        const checkin = await tx.checkins.create(userId, {
+      return createOnce(ctx, request, reply, body, async (repos) => {
+        const checkin = await repos.checkins.create(userId, {
           id: newId(),
           checkinType: body.checkinType,
           workoutId,

@@ -32,8 +32,8 @@ export function conversationRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (ref && triggerType === 'insight_followup' && !(await ownsRow(ctx, 'insights', userId, ref)))
         throw notFound('Insight');
       reply.code(201);
-      return createOnce(ctx, request, reply, request.body, async (tx) => {
-        const conversation = await tx.conversations.create(userId, {
+      return createOnce(ctx, request, reply, request.body, async (repos) => {
+        const conversation = await repos.conversations.create(userId, {
           id: newId(),
           triggerType,
           triggerRefId: ref,

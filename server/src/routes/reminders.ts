@@ -27,8 +27,8 @@ export function reminderRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { userId } = caller(request);
       const { title, dueTime, pushEnabled } = request.body;
       reply.code(201);
-      return createOnce(ctx, request, reply, request.body, async (tx) => {
-        const reminder = await tx.reminders.create(userId, {
+      return createOnce(ctx, request, reply, request.body, async (repos) => {
+        const reminder = await repos.reminders.create(userId, {
           id: newId(),
           title,
           dueTime: dueTime ?? null,

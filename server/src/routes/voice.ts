@@ -72,15 +72,17 @@ export function voiceRoutes(app: FastifyInstance, ctx: AppContext): void {
       reply.code(201);
       // The same recording sent again is the same upload.
       const sameUpload = `${mimetype} ${sha256(audio)}`;
-      return createOnce(ctx, request, reply, sameUpload, async (tx) => {
+      return createOnce(ctx, request, reply, sameUpload, async (repos) => {
         const id = newId();
-        await tx.audioFiles.create(userId, {
-          id,
-          contentType: mimetype,
-          size: audio.length,
-          createdAt: isoAt(ctx.now()),
+        await repos.transaction(async (tx) => {
+          await tx.audioFiles.create(userId, {
+            id,
+            contentType: mimetype,
+            size: audio.length,
+            createdAt: isoAt(ctx.now()),
+          });
+          await tx.audioBytes.write(id, audio);
         });
-        await tx.audioBytes.write(id, audio);
         return {
           audioUrl: `${ctx.publicOrigin()}/api/voice/files/${id}`,
           transcript,
