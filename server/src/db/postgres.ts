@@ -69,7 +69,6 @@ export function postgresRunner(pool: pg.Pool): Runner {
     if (runner) return runner;
     let depth = 0;
     const tx: Runner = {
-      engine: 'postgres',
       query: (sql) => queryOn(() => client, preparedText(names, sql)),
       async transaction(work) {
         const name = `tx${depth++}`;
@@ -113,7 +112,6 @@ export function postgresRunner(pool: pg.Pool): Runner {
   };
 
   return {
-    engine: 'postgres',
     query: (sql) => queryOn(() => pool, preparedText(names, sql)),
     async transaction(work, mode = 'write') {
       for (let attempt = 1; ; attempt++) {

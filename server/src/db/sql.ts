@@ -18,7 +18,6 @@ export type TransactionMode = 'write' | 'snapshot';
 
 /** Where statements run: the database as a whole, or one transaction. */
 export interface Runner {
-  readonly engine: Engine;
   query<P extends unknown[] = [], R = never>(sql: SqlText): Query<P, R>;
   /**
    * Runs `work` with a runner whose statements are kept together or not at all: committed when it

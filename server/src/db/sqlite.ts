@@ -115,13 +115,11 @@ export function sqliteRunner(db: Db): { runner: Runner; gate: TransactionGate } 
   };
 
   const inside: Runner = {
-    engine: 'sqlite',
     query: (sql) => queryOf(sql, false),
     transaction: savepoint,
   };
 
   const outside: Runner = {
-    engine: 'sqlite',
     query: (sql) => queryOf(sql, true),
     async transaction(work) {
       while (ended) await ended;
